@@ -1,0 +1,34 @@
+/**
+ * Values fixed when the app is built. `app.config.ts` reads them from the build
+ * environment and the bundle carries them, so this module must stay free of
+ * React Native imports (it also runs inside the Expo config loader).
+ */
+export interface BuildSettings {
+  /** Name of the `EnvType` member the build is for. */
+  envType: string;
+  productionOrigin: string;
+  /** Empty: the local content service (on the web, the origin that served the page). */
+  testOrigin: string;
+  /** Origin of the legal web pages; empty: the service origin. */
+  webPageHost: string;
+  /** Overrides the brand's display name when set. */
+  displayName: string;
+}
+
+export const defaultBuildSettings: BuildSettings = {
+  envType: 'test',
+  productionOrigin: 'https://api.example.com',
+  testOrigin: '',
+  webPageHost: '',
+  displayName: '',
+};
+
+export function buildSettingsFromEnvironment(env: Record<string, string | undefined>): BuildSettings {
+  return {
+    envType: env.APP_ENV_TYPE || defaultBuildSettings.envType,
+    productionOrigin: env.APP_PRODUCTION_ORIGIN || defaultBuildSettings.productionOrigin,
+    testOrigin: env.APP_TEST_ORIGIN || defaultBuildSettings.testOrigin,
+    webPageHost: env.APP_WEB_PAGE_HOST || defaultBuildSettings.webPageHost,
+    displayName: env.APP_DISPLAY_NAME || defaultBuildSettings.displayName,
+  };
+}

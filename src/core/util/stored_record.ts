@@ -1,0 +1,25 @@
+import { log } from '../../kit/log';
+import { platform } from '../../platform/platform';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../model/json';
+
+/**
+ * Reads a record kept as JSON text under `key`. No text, empty text, text that
+ * is not a JSON object and text the record cannot be built from all read as
+ * none; the stored text is left as it is.
+ */
+export async function readStoredRecord<T>(key: string, fromJson: (json: JsonObject) => T): Promise<T | null> {
+  const text = await platform.keyValueStore.getItem(key);
+  if (!text) return null;
+  try {
+    const json = decodeJson(text);
+    if (!isJsonObject(json)) throw new TypeError('not a JSON object');
+    return fromJson(json);
+  } catch (error) {
+    log.warn(`stored record "${key}" is unreadable`, error);
+    return null;
+  }
+}
+
+export async function saveStoredRecord(key: string, json: JsonObject): Promise<void> {
+  await platform.keyValueStore.setItem(key, encodeJson(json));
+}

@@ -1,0 +1,13 @@
+/**
+ * The one source of time for code that waits or compares times. It reads the
+ * globals at call time, so Jest's fake timers (which replace them) drive it.
+ */
+export const clock = {
+  now: (): number => Date.now(),
+  setTimeout: (callback: () => void, ms: number): ReturnType<typeof setTimeout> => setTimeout(callback, ms),
+  clearTimeout: (handle: ReturnType<typeof setTimeout>): void => clearTimeout(handle),
+  /** Runs `callback` once the frame being prepared now has been drawn. */
+  afterNextFrame(callback: () => void): void {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  },
+};

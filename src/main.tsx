@@ -1,0 +1,36 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
+
+import { Locator } from './kit/locator';
+import { configureObservables } from './kit/observable_config';
+import { MyApp } from './my_app';
+import { GlobalService } from './service/global_service';
+
+/** Creates, initialises and registers the app-wide service. */
+export async function initServices(): Promise<GlobalService> {
+  const service = await new GlobalService().init();
+  return Locator.put(service, { permanent: true });
+}
+
+function StartupGate({ started }: { started: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void started.then(() => setReady(true));
+  }, [started]);
+  // Every screen reads GlobalService, so nothing is drawn before it is registered.
+  return ready ? <MyApp /> : null;
+}
+
+export function main(): void {
+  configureObservables();
+  const started = initServices().then(() => {
+    if (Platform.OS === 'android') {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    }
+  });
+  // The root component must be registered synchronously (native looks it up as
+  // soon as the bundle has run); it waits for the services itself.
+  registerRootComponent(() => <StartupGate started={started} />);
+}

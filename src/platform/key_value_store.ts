@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStore } from './ports';
+
+/** AsyncStorage: the app's preferences on the device (localStorage on the web). */
+export function createKeyValueStore(): KeyValueStore {
+  return {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  } satisfies KeyValueStore;
+}
