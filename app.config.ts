@@ -1,3 +1,6 @@
+// Lets the config load the app's own TypeScript settings modules.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { buildSettingsFromEnvironment } from './src/config/build_settings';

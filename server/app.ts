@@ -1,0 +1,40 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { resolve } from 'node:path';
+import { registerAppInit } from './app-init';
+import { systemClock, type Clock } from './clock';
+import { addCrossOriginIsolationHeaders } from './cross-origin-isolation';
+import { openContentDatabase } from './db';
+import { FaultBook, injectFaults } from './faults';
+import { registerIpEcho } from './ip-echo';
+import { registerTestControl } from './test-control';
+import { registerWebBuild } from './web-build';
+
+export interface ContentServiceOptions {
+  /** SQLite file; created and seeded when it does not exist. */
+  readonly databaseFile: string;
+  /** Folder of the exported web app. */
+  readonly webRoot: string;
+  /** Enables fault injection and the other test-control endpoints. */
+  readonly testControl: boolean;
+  readonly clock?: Clock;
+  readonly logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildContentService(options: ContentServiceOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const db = openContentDatabase(options.databaseFile);
+  // Closing must not wait for slow (for instance fault-delayed) requests.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app.addHook('onClose', async () => db.close());
+
+  addCrossOriginIsolationHeaders(app);
+  if (options.testControl) {
+    const faults = new FaultBook();
+    injectFaults(app, faults, clock);
+    registerTestControl(app, { db, faults });
+  }
+  registerAppInit(app, { db, clock });
+  registerIpEcho(app);
+  await registerWebBuild(app, resolve(options.webRoot));
+  return app;
+}

@@ -1,0 +1,16 @@
+import type { Database } from 'better-sqlite3';
+
+// The settings live in a single row (id 1); the module list is stored as the
+// JSON text of an array of strings.
+
+export function readAppModules(db: Database): string[] {
+  const row = db.prepare('SELECT app_modules FROM service_settings WHERE id = 1').get() as
+    | { app_modules: string }
+    | undefined;
+  if (row === undefined) throw new Error('The content database has no service settings row');
+  return JSON.parse(row.app_modules) as string[];
+}
+
+export function writeAppModules(db: Database, modules: readonly string[]): void {
+  db.prepare('UPDATE service_settings SET app_modules = ? WHERE id = 1').run(JSON.stringify(modules));
+}

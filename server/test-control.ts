@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { BadRequest } from './bad-request';
+import type { ContentDatabase } from './db';
+import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
+import { readAppModules, writeAppModules } from './service-settings';
+
+/** Endpoints through which tests steer the service at run time. Never registered outside tests. */
+export function registerTestControl(
+  app: FastifyInstance,
+  { db, faults }: { db: ContentDatabase; faults: FaultBook },
+): void {
+  app.post(`${TEST_CONTROL_PREFIX}faults`, async (request) => {
+    const rule = parseFaultRule(request.body);
+    faults.set(rule);
+    return rule;
+  });
+
+  app.delete(`${TEST_CONTROL_PREFIX}faults`, async (_request, reply) => {
+    faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.post(`${TEST_CONTROL_PREFIX}settings`, async (request) => {
+    writeAppModules(db, parseAppModules(request.body));
+    return { appModules: readAppModules(db) };
+  });
+}
+
+/** Integers are accepted too and stored as text, the form the app receives them in. */
+function parseAppModules(body: unknown): string[] {
+  const modules = (body as { appModules?: unknown } | null)?.appModules;
+  if (!Array.isArray(modules) || !modules.every((module) => typeof module === 'string' || Number.isInteger(module))) {
+    throw new BadRequest('"appModules" must be a list of module numbers');
+  }
+  return modules.map(String);
+}
