@@ -117,13 +117,17 @@ class JsonDecoder {
 
   private string(): string {
     const start = this.at;
-    this.at++;
+    let end = start;
     for (;;) {
-      const c = this.text[this.at++];
-      if (c === undefined) this.fail();
-      if (c === '\\') this.at++;
-      else if (c === '"') return JSON.parse(this.text.slice(start, this.at)) as string;
+      end = this.text.indexOf('"', end + 1);
+      if (end < 0) this.fail();
+      let backslashes = 0;
+      while (this.text[end - 1 - backslashes] === '\\') backslashes++;
+      if (backslashes % 2 === 0) break;
     }
+    this.at = end + 1;
+    const body = this.text.slice(start + 1, end);
+    return body.includes('\\') ? (JSON.parse(this.text.slice(start, end + 1)) as string) : body;
   }
 
   private number(): number | JsonDouble {
