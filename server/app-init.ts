@@ -3,10 +3,18 @@ import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { success } from './envelope';
 import { readAppModules } from './service-settings';
+import { authenticate } from './user-gate';
+import { readUser } from './users';
 
 export function registerAppInit(app: FastifyInstance, { db, clock }: { db: ContentDatabase; clock: Clock }): void {
-  // Called before any login, so the answer never depends on a user.
-  app.post('/app/init', async () =>
-    success(clock, { isLogin: false, sensitive: false, appModules: readAppModules(db) }),
-  );
+  // Called before any login too, so a missing or unusable token is no failure here.
+  app.post('/app/init', async (request) => {
+    const authentication = authenticate(db, clock, request);
+    const user = authentication.signedIn ? readUser(db, authentication.caller.userId) : undefined;
+    return success(clock, {
+      isLogin: user !== undefined,
+      sensitive: user?.sensitive === 1,
+      appModules: readAppModules(db),
+    });
+  });
 }

@@ -6,7 +6,9 @@ import { addCrossOriginIsolationHeaders } from './cross-origin-isolation';
 import { openContentDatabase } from './db';
 import { FaultBook, injectFaults } from './faults';
 import { registerIpEcho } from './ip-echo';
+import { DEFAULT_ACCESS_TOKEN_SECONDS, registerSessionEndpoints } from './session-endpoints';
 import { registerTestControl } from './test-control';
+import { registerUserEndpoints } from './user-endpoints';
 import { registerWebBuild } from './web-build';
 
 export interface ContentServiceOptions {
@@ -17,6 +19,8 @@ export interface ContentServiceOptions {
   /** Enables fault injection and the other test-control endpoints. */
   readonly testControl: boolean;
   readonly clock?: Clock;
+  /** Lifetime of an access token; 0 makes every token expired from the start. Default 7200 (two hours). */
+  readonly accessTokenSeconds?: number;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
@@ -31,9 +35,15 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   if (options.testControl) {
     const faults = new FaultBook();
     injectFaults(app, faults, clock);
-    registerTestControl(app, { db, faults });
+    registerTestControl(app, { db, clock, faults });
   }
   registerAppInit(app, { db, clock });
+  registerSessionEndpoints(app, {
+    db,
+    clock,
+    accessTokenSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
+  });
+  registerUserEndpoints(app, { db, clock });
   registerIpEcho(app);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;

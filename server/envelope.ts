@@ -2,6 +2,12 @@ import { unixSeconds, type Clock } from './clock';
 
 /** Business code of a successful answer; any other code is a failure the app shows to the user. */
 export const SUCCESS_CODE = 1;
+/** A request the service refuses for what it carries, such as a missing or mistyped parameter. */
+export const REFUSED_CODE = 0;
+/** No usable access token: none, or one the service never issued or has replaced since. */
+export const NOT_SIGNED_IN_CODE = 401;
+/** The app answers this code by renewing its access token, or by a new device login when renewal fails too. */
+export const TOKEN_EXPIRED_CODE = 302;
 
 export interface Envelope<Data> {
   code: number;

@@ -96,7 +96,7 @@ describe('latency', () => {
     await setFault({ path: '/app/init', kind: 'latency', ms: 60_000 });
     const hangUp = new AbortController();
     let settled = false;
-    const slow = service.post('/app/init', {}, hangUp.signal).finally(() => {
+    const slow = service.post('/app/init', {}, { signal: hangUp.signal }).finally(() => {
       settled = true;
     });
     assert.equal((await service.get('/ip')).status, 200);

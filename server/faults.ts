@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { BadRequest } from './bad-request';
 import type { Clock } from './clock';
 import { businessError } from './envelope';
+import { bodyFields, wholeNumber } from './request-fields';
 
 export type Fault =
   | { readonly kind: 'latency'; readonly ms: number }
@@ -49,10 +50,8 @@ export class FaultBook {
 }
 
 export function parseFaultRule(body: unknown): FaultRule {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new BadRequest('A fault rule is a JSON object');
-  }
-  const fields = body as Record<string, unknown>;
+  const fields = bodyFields(body);
+  if (fields === undefined) throw new BadRequest('A fault rule is a JSON object');
   const { path } = fields;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_CONTROL_PREFIX)) {
     throw new BadRequest(`"path" must be a path beginning with "/", outside ${TEST_CONTROL_PREFIX}`);
@@ -92,15 +91,6 @@ function parseFault(fields: Record<string, unknown>): Fault {
     default:
       throw new BadRequest(`Unknown fault kind ${JSON.stringify(kind)}`);
   }
-}
-
-function wholeNumber(fields: Record<string, unknown>, key: string): number | undefined {
-  const value = fields[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-    throw new BadRequest(`"${key}" must be a whole number, 0 or more`);
-  }
-  return value;
 }
 
 /** Makes every request whose path has a rule in `book` suffer that rule's fault. */

@@ -12,6 +12,13 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
+/** Unset: the service's default lifetime. */
+function accessTokenSecondsFrom(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text)) throw new Error(`ACCESS_TOKEN_SECONDS must be a whole number of seconds, not "${text}"`);
+  return Number(text);
+}
+
 /** A path from the environment is taken as the shell gave it; the default lives in the repository. */
 function pathFrom(text: string | undefined, defaultInRepo: string): string {
   return text ? resolve(text) : resolve(REPO_ROOT, defaultInRepo);
@@ -23,6 +30,7 @@ async function main(): Promise<void> {
     databaseFile: pathFrom(process.env.CONTENT_DB, '.data/content.sqlite'),
     webRoot: pathFrom(process.env.WEB_ROOT, 'dist'),
     testControl: process.env.TEST_CONTROL === '1',
+    accessTokenSeconds: accessTokenSecondsFrom(process.env.ACCESS_TOKEN_SECONDS),
     // stdout carries only the address line, which test harnesses parse.
     logger: { level: 'warn', stream: process.stderr },
   });

@@ -59,4 +59,38 @@ export const MIGRATIONS: readonly Migration[] = [
       seedFirstCatalogueSlice(db);
     },
   },
+  {
+    description: 'device accounts with their tokens, and ad attributions',
+    apply: (db) =>
+      db.exec(`
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          username TEXT NOT NULL UNIQUE,
+          nickname TEXT NOT NULL,
+          email TEXT NOT NULL,
+          mobile TEXT NOT NULL,
+          avatar TEXT NOT NULL,
+          coin INTEGER NOT NULL CHECK (coin >= 0),
+          vip INTEGER NOT NULL CHECK (vip IN (0, 1)),
+          vip_expired TEXT,
+          -- Nullable so that accounts not made for a device can live here too.
+          device_id TEXT UNIQUE,
+          sensitive INTEGER NOT NULL CHECK (sensitive IN (0, 1)),
+          created_at INTEGER NOT NULL,
+          -- Tokens are kept only as SHA-256 hashes; expiry in the clock's milliseconds.
+          access_token_hash TEXT UNIQUE,
+          access_token_expires_at INTEGER,
+          refresh_token_hash TEXT UNIQUE,
+          refresh_token_revoked INTEGER NOT NULL DEFAULT 0 CHECK (refresh_token_revoked IN (0, 1))
+        );
+        CREATE TABLE user_attributions (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          ad_origin TEXT,
+          raw TEXT,
+          received_at INTEGER NOT NULL
+        );
+        CREATE INDEX user_attributions_by_user ON user_attributions (user_id);
+      `),
+  },
 ];

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { BadRequest } from './bad-request';
+import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { readAppModules, writeAppModules } from './service-settings';
+import { registerUserTestControl } from './user-test-control';
 
 /** Endpoints through which tests steer the service at run time. Never registered outside tests. */
 export function registerTestControl(
   app: FastifyInstance,
-  { db, faults }: { db: ContentDatabase; faults: FaultBook },
+  { db, clock, faults }: { db: ContentDatabase; clock: Clock; faults: FaultBook },
 ): void {
   app.post(`${TEST_CONTROL_PREFIX}faults`, async (request) => {
     const rule = parseFaultRule(request.body);
@@ -24,6 +26,8 @@ export function registerTestControl(
     writeAppModules(db, parseAppModules(request.body));
     return { appModules: readAppModules(db) };
   });
+
+  registerUserTestControl(app, { db, clock });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

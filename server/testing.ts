@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,8 +8,9 @@ import { buildContentService, type ContentServiceOptions } from './app';
 /** Shared by the service's own tests: a service on a free port with its own temporary files. */
 export interface RunningService {
   readonly baseUrl: string;
-  /** POSTs `body` as JSON, the way the app calls every endpoint. */
-  post(path: string, body?: unknown, signal?: AbortSignal): Promise<Response>;
+  readonly databaseFile: string;
+  /** POSTs `body` as JSON, the way the app calls every endpoint; `token` goes in the access token header. */
+  post(path: string, body?: unknown, options?: { signal?: AbortSignal; token?: string }): Promise<Response>;
   get(path: string): Promise<Response>;
   close(): Promise<void>;
 }
@@ -27,20 +29,22 @@ export async function writeFiles(root: string, files: Record<string, string | Ui
 
 export async function startService(options: Partial<ContentServiceOptions> = {}): Promise<RunningService> {
   const folder = await temporaryFolder();
+  const databaseFile = options.databaseFile ?? join(folder.path, 'content.sqlite');
   const service = await buildContentService({
-    databaseFile: join(folder.path, 'content.sqlite'),
     webRoot: join(folder.path, 'no-web-build'),
     testControl: true,
     ...options,
+    databaseFile,
   });
   await service.listen({ host: '127.0.0.1', port: 0 });
   const baseUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
   return {
     baseUrl,
-    post: (path, body = {}, signal) =>
+    databaseFile,
+    post: (path, body = {}, { signal, token } = {}) =>
       fetch(baseUrl + path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'ba-user-token': token }) },
         body: JSON.stringify(body),
         signal,
       }),
@@ -50,4 +54,41 @@ export async function startService(options: Partial<ContentServiceOptions> = {})
       await folder.remove();
     },
   };
+}
+
+/** The parts of a device login answer the tests steer by; the rest is checked where it matters. */
+export interface LoggedInDevice {
+  readonly id: number;
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+export async function loginDevice(service: RunningService, deviceId: string): Promise<LoggedInDevice> {
+  const body = (await (await service.post('/app/deviceLogin', { deviceId })).json()) as {
+    code: number;
+    data: { userInfo: LoggedInDevice } | null;
+  };
+  if (body.code !== 1 || body.data === null) throw new Error(`Device login failed: ${JSON.stringify(body)}`);
+  return body.data.userInfo;
+}
+
+export interface Answer {
+  readonly code: number;
+  readonly msg?: string;
+  readonly time: number;
+  readonly data: unknown;
+}
+
+export async function answerOf(response: Response): Promise<Answer> {
+  return (await response.json()) as Answer;
+}
+
+/** Rows of the running service's database, read beside it, for what no endpoint shows. */
+export function readRows(service: RunningService, sql: string, ...params: unknown[]): unknown[] {
+  const db = new Database(service.databaseFile, { readonly: true });
+  try {
+    return db.prepare(sql).all(...params);
+  } finally {
+    db.close();
+  }
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { HttpUtil } from './core/util/http_util';
 import { Locator } from './kit/locator';
 import { configureObservables } from './kit/observable_config';
 import { MyApp } from './my_app';
@@ -10,6 +11,7 @@ import { GlobalService } from './service/global_service';
 /** Creates, initialises and registers the app-wide service. */
 export async function initServices(): Promise<GlobalService> {
   const service = await new GlobalService().init();
+  HttpUtil.instance.useSession(service);
   return Locator.put(service, { permanent: true });
 }
 

@@ -17,6 +17,7 @@ export class BuildConfig {
   readonly userProtocol_en: string;
   readonly privacyPolicy_hant: string;
   readonly userProtocol_hant: string;
+  readonly ipEchoUrl: string;
 
   constructor(settings: BuildSettings, localOrigin: string) {
     this.runEnvType = envTypeNamed(settings.envType);
@@ -27,6 +28,9 @@ export class BuildConfig {
     this.baseUrl =
       this.runEnvType === EnvType.test ? testOrigin : `${withoutTrailingSlashes(settings.productionOrigin)}/`;
     this.appName = settings.displayName || brand.displayName;
+    // The local content service answers the IP echo too, so test builds need no outside service.
+    this.ipEchoUrl =
+      settings.ipEchoUrl || (this.runEnvType === EnvType.test ? `${testOrigin}/ip` : 'https://api.ipify.org');
     const pageHost = withoutTrailingSlashes(settings.webPageHost || this.baseUrl);
     const page = (name: string) => `${pageHost}/${brand.folder}/${name}`;
     this.privacyPolicy_en = page(brand.privacyPolicyEnPage);

@@ -13,6 +13,8 @@ export interface BuildSettings {
   webPageHost: string;
   /** Overrides the brand's display name when set. */
   displayName: string;
+  /** Answers the caller's public IPv4 address as plain text; empty: the build's default. */
+  ipEchoUrl: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -21,6 +23,7 @@ export const defaultBuildSettings: BuildSettings = {
   testOrigin: '',
   webPageHost: '',
   displayName: '',
+  ipEchoUrl: '',
 };
 
 export function buildSettingsFromEnvironment(env: Record<string, string | undefined>): BuildSettings {
@@ -30,5 +33,6 @@ export function buildSettingsFromEnvironment(env: Record<string, string | undefi
     testOrigin: env.APP_TEST_ORIGIN || defaultBuildSettings.testOrigin,
     webPageHost: env.APP_WEB_PAGE_HOST || defaultBuildSettings.webPageHost,
     displayName: env.APP_DISPLAY_NAME || defaultBuildSettings.displayName,
+    ipEchoUrl: env.APP_IP_ECHO_URL || defaultBuildSettings.ipEchoUrl,
   };
 }

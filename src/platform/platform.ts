@@ -1,41 +1,51 @@
+import { createAppProcess } from './app_process';
 import { createCredentialStore } from './credential_store';
+import { createDeviceIdentity } from './device_identity';
 import { createDeviceLocaleSource } from './device_locale';
+import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
-import type { CredentialStore, DeviceLocaleSource, KeyValueStore } from './ports';
+import type {
+  AppProcess,
+  CredentialStore,
+  DeviceIdentity,
+  DeviceLocaleSource,
+  HttpTransport,
+  KeyValueStore,
+  ResponseCacheStore,
+} from './ports';
+import { createResponseCacheStore } from './response_cache_store';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
   credentialStore: CredentialStore;
   deviceLocale: DeviceLocaleSource;
+  deviceIdentity: DeviceIdentity;
+  httpTransport: HttpTransport;
+  responseCacheStore: ResponseCacheStore;
+  appProcess: AppProcess;
 }
+
+const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
+  keyValueStore: createKeyValueStore,
+  credentialStore: () => createCredentialStore(platform.keyValueStore),
+  deviceLocale: createDeviceLocaleSource,
+  deviceIdentity: createDeviceIdentity,
+  httpTransport: createHttpTransport,
+  responseCacheStore: createResponseCacheStore,
+  appProcess: createAppProcess,
+};
 
 let installed: Partial<PlatformServices> = {};
 
-function createDefault<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
-  const factories: { [P in keyof PlatformServices]: () => PlatformServices[P] } = {
-    keyValueStore: createKeyValueStore,
-    credentialStore: () => createCredentialStore(platform.keyValueStore),
-    deviceLocale: createDeviceLocaleSource,
-  };
-  return factories[name]();
-}
-
 function service<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
-  return (installed[name] ??= createDefault(name));
+  return (installed[name] ??= factories[name]());
 }
 
-/** The platform services in use; the real adapters unless tests installed others. */
-export const platform: PlatformServices = {
-  get keyValueStore() {
-    return service('keyValueStore');
-  },
-  get credentialStore() {
-    return service('credentialStore');
-  },
-  get deviceLocale() {
-    return service('deviceLocale');
-  },
-};
+/** The platform services in use: the real adapters, created on first use, unless tests installed others. */
+export const platform: PlatformServices = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.keys(factories).map((name) => [name, { get: () => service(name as keyof PlatformServices), enumerable: true }])),
+) as PlatformServices;
 
 /** Replaces platform services (tests install in-memory fakes before each test). */
 export function installPlatformServices(services: Partial<PlatformServices>): void {

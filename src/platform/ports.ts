@@ -25,3 +25,54 @@ export interface DeviceLocaleSource {
   /** Calls `listener` when the user changes the device language; returns the unsubscribe. */
   onChange(listener: (locale: DeviceLocale) => void): () => void;
 }
+
+/** What the platform tells about this installation of the app. */
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+  packageName: string;
+}
+
+export interface DeviceIdentity {
+  /** The platform's stable per-device identifier; null where it offers none (the web). */
+  platformDeviceId(): Promise<string | null>;
+  packageInfo(): Promise<PackageInfo>;
+  /** A random (version 4) UUID in its 36-character form. */
+  randomUuid(): string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body as received; empty when there was none. */
+  body: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Gives up (with a `noResponse` failure) when no answer has arrived by then. */
+  timeoutMs?: number;
+}
+
+/** Answers with whatever status the peer gave; fails only when no answer came. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface CachedResponse extends HttpResponse {
+  /** When it was stored, in milliseconds since 1970. */
+  storedAt: number;
+}
+
+/** The response cache's persistent part (a local database). */
+export interface ResponseCacheStore {
+  read(key: string): Promise<CachedResponse | null>;
+  write(key: string, entry: CachedResponse): Promise<void>;
+}
+
+/** Ends the app (where the platform allows an app to end itself). */
+export interface AppProcess {
+  exit(): void;
+}

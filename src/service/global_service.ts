@@ -1,12 +1,20 @@
 import { makeObservable, observableRef } from 'mobx';
 
+import { ToastUtil } from '../common/util/toast_util';
 import { AppModules } from '../config/app_modules';
+import { AppApi } from '../core/api/app_api';
+import { CoreError, CoreErrors } from '../core/error/core_error';
 import { AppGlobalConfig } from '../core/model/app_global_config';
 import { type AppInitModel, defaultAppInitModel } from '../core/model/app_init_model';
-import { UserInfoModel } from '../core/model/user_info_model';
+import { UserInfo, UserInfoData, UserInfoModel } from '../core/model/user_info_model';
+import { AppInitUtil } from '../core/util/app_init_util';
 import { GlobalConfigUtil } from '../core/util/global_config_util';
+import { storeInBackground } from '../core/util/stored_record';
+import { UserInfoUtil } from '../core/util/user_info_util';
+import { Completer } from '../kit/completer';
 import { Locator } from '../kit/locator';
 import { log } from '../kit/log';
+import { platform } from '../platform/platform';
 
 const modulesByServiceName: Record<string, AppModules | undefined> = { '1': AppModules.novel, '2': AppModules.comic };
 
@@ -22,6 +30,8 @@ export class GlobalService {
   userInfoModel: UserInfoModel = UserInfoModel.empty();
   /** Device-wide flags, read once by `init`. */
   appGlobalConfig: AppGlobalConfig | undefined = undefined;
+  /** Present while a token renewal runs; requests wait for it. */
+  refreshTokenCompleter: Completer | null = null;
 
   constructor() {
     makeObservable(this, { appInitModel: observableRef, userInfoModel: observableRef });
@@ -66,5 +76,93 @@ export class GlobalService {
   get globalAppModules(): AppModules[] {
     const names = this.appInitModel.data?.appModules ?? [];
     return names.map((name) => modulesByServiceName[name]).filter((module) => module !== undefined);
+  }
+
+  /**
+   * The app-init record (stored, else from the service, else built in) and the
+   * user record (stored, else a new device login). False when there is no user:
+   * the failure has been shown.
+   */
+  async initAppData(): Promise<boolean> {
+    try {
+      this.appInitModel = (await AppInitUtil.getAppInitModel()) ?? (await AppApi.init());
+    } catch (error) {
+      log.warn('app-init record unavailable; using the built-in one', error);
+      this.appInitModel = defaultAppInitModel();
+    }
+    try {
+      this.userInfoModel = (await UserInfoUtil.getUserInfoModel()) ?? (await AppApi.loginByDevice());
+      return true;
+    } catch (error) {
+      ToastUtil.show(String(error));
+      return false;
+    }
+  }
+
+  /**
+   * Renews the access token. When the service no longer accepts the renewal
+   * token, the device signs in again; when that fails too, the stored user is
+   * cleared and the app ends. Other failures keep the old token.
+   */
+  async refreshToken(): Promise<void> {
+    const refreshToken = this.userInfoModel.data?.userInfo?.refreshToken;
+    if (!refreshToken) return;
+    const completer = new Completer();
+    this.refreshTokenCompleter = completer;
+    try {
+      const token = (await AppApi.refreshToken(refreshToken)).data?.token;
+      const user = this.userInfoModel.data?.userInfo;
+      if (token && user) {
+        // In place: observers need not redraw for a new token.
+        user.token = token;
+        storeInBackground(UserInfoUtil.saveUserInfoModel(this.userInfoModel), 'user record');
+      }
+    } catch (error) {
+      if (!(error instanceof CoreError && error.code === CoreErrors.tokenExpiration().code)) {
+        log.warn('token renewal failed; the old token stays', error);
+        return;
+      }
+      try {
+        this.userInfoModel = await AppApi.loginByDevice();
+      } catch (loginError) {
+        log.error('device login after an expired renewal failed; ending', loginError);
+        await UserInfoUtil.clearUserInfoModel();
+        platform.appProcess.exit();
+      }
+    } finally {
+      completer.complete();
+      this.refreshTokenCompleter = null;
+    }
+  }
+
+  /** Completes when no token renewal is running. */
+  async awaitRefreshToken(): Promise<void> {
+    const completer = this.refreshTokenCompleter;
+    if (completer && !completer.isCompleted) await completer.promise;
+  }
+
+  /**
+   * Reads the user again from the service, keeping the renewal token and the
+   * login type the device holds (the profile does not carry them).
+   */
+  async refreshUserInfo(): Promise<void> {
+    const previous = this.userInfoModel.data?.userInfo ?? null;
+    const answer = await AppApi.refreshUserInfo();
+    const refreshed = answer.data?.userInfo;
+    if (!refreshed) throw new TypeError('The profile answer has no user');
+    const userInfo = UserInfo.fromJson(refreshed.toJson());
+    userInfo.refreshToken = previous?.refreshToken ?? null;
+    userInfo.localLoginType = previous?.localLoginType ?? 0;
+    // A profile without the access token must not sign the device out.
+    userInfo.token ??= previous?.token ?? null;
+    const model = new UserInfoModel({
+      code: answer.code,
+      msg: answer.msg,
+      time: answer.time,
+      data: new UserInfoData({ isLogin: true, userInfo }),
+    });
+    storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record');
+    userInfo.setNeedRefreshHomePageData(previous);
+    this.userInfoModel = model;
   }
 }

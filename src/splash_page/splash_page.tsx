@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../config/app_config';
 import { tr } from '../core/util/translation';
@@ -21,6 +21,7 @@ export const SplashPage = observer(function SplashPage() {
           </Text>
         ))}
       </View>
+      {state.signedIn === null && <ActivityIndicator style={styles.progress} color="#999999" />}
     </View>
   );
 });
@@ -30,4 +31,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700', color: '#222222' },
   modules: { flexDirection: 'row', marginTop: 16, gap: 12 },
   module: { fontSize: 16, color: '#666666' },
+  progress: { marginTop: 24 },
 });

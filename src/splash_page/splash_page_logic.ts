@@ -5,11 +5,16 @@ import { SplashPageState } from './splash_page_state';
 export class SplashPageLogic extends AppBasePageController {
   readonly state = new SplashPageState();
 
-  constructor(private readonly global: Pick<GlobalService, 'globalAppModules'>) {
+  constructor(private readonly global: Pick<GlobalService, 'globalAppModules' | 'initAppData'>) {
     super();
   }
 
   onInit(): void {
+    this.state.modules = this.global.globalAppModules;
+  }
+
+  async onReady(): Promise<void> {
+    this.state.signedIn = await this.global.initAppData();
     this.state.modules = this.global.globalAppModules;
   }
 }

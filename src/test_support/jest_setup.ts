@@ -1,8 +1,12 @@
+import { DeviceUtil } from '../common/util/device_util';
+import { HttpUtil } from '../core/util/http_util';
+import { IpUtil } from '../core/util/ip_util';
 import { Locator } from '../kit/locator';
 import { setLogSink } from '../kit/log';
 import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
 import { FakeDeviceLocale } from './fake_device_locale';
+import { FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 configureObservables();
@@ -13,7 +17,14 @@ beforeEach(() => {
     keyValueStore: new MemoryKeyValueStore(),
     credentialStore: new MemoryKeyValueStore(),
     deviceLocale: new FakeDeviceLocale(),
+    deviceIdentity: new FakeDeviceIdentity(),
+    httpTransport: offlineTransport,
+    responseCacheStore: new MemoryResponseCacheStore(),
+    appProcess: { exit: jest.fn() },
   });
+  DeviceUtil.forget();
+  IpUtil.forget();
+  HttpUtil.replace();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { FakeDeviceLocale } from './fake_device_locale';
+import type { FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** The fakes the test setup installed for the running test. */
@@ -12,5 +13,11 @@ export const fakes = {
   },
   get deviceLocale() {
     return platform.deviceLocale as FakeDeviceLocale;
+  },
+  get deviceIdentity() {
+    return platform.deviceIdentity as FakeDeviceIdentity;
+  },
+  get responseCacheStore() {
+    return platform.responseCacheStore as MemoryResponseCacheStore;
   },
 };

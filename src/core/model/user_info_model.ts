@@ -8,69 +8,41 @@ export enum LocalLoginType {
   apple = 1,
 }
 
-type UserInfoFields = Omit<UserInfo, 'toJson' | 'needRefreshHomePageData' | 'setNeedRefreshHomePageData'>;
-
-export class UserInfo implements JsonRecord {
-  id: number | null;
+/** The keys the service sends for a user. */
+export abstract class ServiceUserFields implements JsonRecord {
+  id: number | null = null;
   /** Shown as the user id on the personal page. */
-  username: string | null;
-  nickname: string | null;
-  email: string | null;
-  mobile: string | null;
-  avatar: string | null;
-  coin: number | null;
+  username: string | null = null;
+  nickname: string | null = null;
+  email: string | null = null;
+  mobile: string | null = null;
+  avatar: string | null = null;
+  coin: number | null = null;
   /** 1 while the user holds a VIP pass. */
-  vip: number | null;
+  vip: number | null = null;
   /** End of the VIP pass, shown as received. */
-  vip_expired: JsonValue;
-  device_id: JsonValue;
+  vip_expired: JsonValue = null;
+  device_id: JsonValue = null;
   /** Sensitive-content mode, 1 = on. */
-  sensitive: number | null;
-  token: string | null;
-  refreshToken: string | null;
-  /** A `LocalLoginType`; never sent by the service, absent reads as a device account. */
-  localLoginType: number;
-  /** Neither sent nor stored: asks the home page to reload its tabs. */
-  needRefreshHomePageData = false;
+  sensitive: number | null = null;
+  token: string | null = null;
+  refreshToken: string | null = null;
 
-  constructor(fields: UserInfoFields) {
-    this.id = fields.id;
-    this.username = fields.username;
-    this.nickname = fields.nickname;
-    this.email = fields.email;
-    this.mobile = fields.mobile;
-    this.avatar = fields.avatar;
-    this.coin = fields.coin;
-    this.vip = fields.vip;
-    this.vip_expired = fields.vip_expired;
-    this.device_id = fields.device_id;
-    this.sensitive = fields.sensitive;
-    this.token = fields.token;
-    this.refreshToken = fields.refreshToken;
-    this.localLoginType = fields.localLoginType;
-  }
-
-  static fromJson(json: JsonObject): UserInfo {
-    return new UserInfo({
-      id: convert(json.id, 'int'),
-      username: convert(json.username, 'text'),
-      nickname: convert(json.nickname, 'text'),
-      email: convert(json.email, 'text'),
-      mobile: convert(json.mobile, 'text'),
-      avatar: convert(json.avatar, 'text'),
-      coin: convert(json.coin, 'int'),
-      vip: convert(json.vip, 'int'),
-      vip_expired: convertAny(json.vip_expired),
-      device_id: convertAny(json.device_id),
-      sensitive: convert(json.sensitive, 'int'),
-      token: convert(json.token, 'text'),
-      refreshToken: convert(json.refreshToken, 'text'),
-      localLoginType: convert(json.localLoginType, 'int') ?? LocalLoginType.device,
-    });
-  }
-
-  setNeedRefreshHomePageData(value: boolean): void {
-    this.needRefreshHomePageData = value;
+  protected readServiceFields(json: JsonObject): this {
+    this.id = convert(json.id, 'int');
+    this.username = convert(json.username, 'text');
+    this.nickname = convert(json.nickname, 'text');
+    this.email = convert(json.email, 'text');
+    this.mobile = convert(json.mobile, 'text');
+    this.avatar = convert(json.avatar, 'text');
+    this.coin = convert(json.coin, 'int');
+    this.vip = convert(json.vip, 'int');
+    this.vip_expired = convertAny(json.vip_expired);
+    this.device_id = convertAny(json.device_id);
+    this.sensitive = convert(json.sensitive, 'int');
+    this.token = convert(json.token, 'text');
+    this.refreshToken = convert(json.refreshToken, 'text');
+    return this;
   }
 
   toJson(): JsonObject {
@@ -88,8 +60,29 @@ export class UserInfo implements JsonRecord {
       sensitive: this.sensitive,
       token: this.token,
       refreshToken: this.refreshToken,
-      localLoginType: this.localLoginType,
     };
+  }
+}
+
+export class UserInfo extends ServiceUserFields {
+  /** A `LocalLoginType`; never sent by the service, absent reads as a device account. */
+  localLoginType: number = LocalLoginType.device;
+  /** Neither sent nor stored: asks the home page to reload its tabs. */
+  needRefreshHomePageData = false;
+
+  static fromJson(json: JsonObject): UserInfo {
+    const user = new UserInfo().readServiceFields(json);
+    user.localLoginType = convert(json.localLoginType, 'int') ?? LocalLoginType.device;
+    return user;
+  }
+
+  /** The home tabs depend on the sensitive mode: reload them when it changed (or was unknown). */
+  setNeedRefreshHomePageData(previous: UserInfo | null): void {
+    this.needRefreshHomePageData = this.sensitive !== null && this.sensitive !== (previous?.sensitive ?? null);
+  }
+
+  toJson(): JsonObject {
+    return { ...super.toJson(), localLoginType: this.localLoginType };
   }
 }
 

@@ -23,3 +23,8 @@ export async function readStoredRecord<T>(key: string, fromJson: (json: JsonObje
 export async function saveStoredRecord(key: string, json: JsonObject): Promise<void> {
   await platform.keyValueStore.setItem(key, encodeJson(json));
 }
+
+/** Starts a store write without waiting for it; the answer is what the caller waits for. */
+export function storeInBackground(save: Promise<void>, what: string): void {
+  save.catch((error: unknown) => log.warn(`${what} could not be stored`, error));
+}

@@ -1,0 +1,16 @@
+import { BadRequest } from './bad-request';
+
+/** The body's fields, or undefined when the body is not a JSON object. */
+export function bodyFields(body: unknown): Record<string, unknown> | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+}
+
+/** For test-control bodies, whose mistakes are the test author's and answered with HTTP 400. */
+export function wholeNumber(fields: Record<string, unknown>, key: string): number | undefined {
+  const value = fields[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new BadRequest(`"${key}" must be a whole number, 0 or more`);
+  }
+  return value;
+}

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { recordAttribution, type Attribution } from './attributions';
+import type { Clock } from './clock';
+import type { ContentDatabase } from './db';
+import { businessError, REFUSED_CODE, success } from './envelope';
+import { bodyFields } from './request-fields';
+import { postForUser } from './user-gate';
+import { userInfo } from './user-info';
+import { changeUser, readUser } from './users';
+
+interface UserUpdate {
+  readonly attribution: Attribution;
+  readonly sensitive?: boolean;
+}
+
+/** The signed-in user's own record: reading it, and the attribution a campaign link reports. */
+export function registerUserEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
+  const { db, clock } = services;
+
+  postForUser(app, services, '/user/profile', (caller) => {
+    const user = readUser(db, caller.userId);
+    if (user === undefined) throw new Error(`User ${caller.userId} holds a token but has no record`);
+    // The refresh token is not stored in the clear, and the app keeps the one it has anyway.
+    return success(clock, { userInfo: userInfo(user, { token: caller.token, refreshToken: null }) });
+  });
+
+  postForUser(app, services, '/user/updateUser', (caller, body) => {
+    const update = parseUserUpdate(body);
+    if (typeof update === 'string') return businessError(clock, REFUSED_CODE, update);
+    db.transaction(() => {
+      const { attribution, sensitive } = update;
+      if (attribution.adOrigin !== undefined || attribution.raw !== undefined) {
+        recordAttribution(db, caller.userId, attribution, clock());
+      }
+      if (sensitive !== undefined) changeUser(db, caller.userId, { sensitive: sensitive ? 1 : 0 });
+    })();
+    return success(clock, null);
+  });
+}
+
+/** The update, or the message that refuses it. Absent and null fields leave things as they are. */
+function parseUserUpdate(body: unknown): UserUpdate | string {
+  const { adOrigin, raw, sensitive } = bodyFields(body) ?? {};
+  if (!isOptional(adOrigin, 'string')) return '"adOrigin" must be text';
+  if (!isOptional(raw, 'string')) return '"raw" must be text';
+  if (!isOptional(sensitive, 'boolean')) return '"sensitive" must be true or false';
+  return { attribution: { adOrigin: adOrigin ?? undefined, raw: raw ?? undefined }, sensitive: sensitive ?? undefined };
+}
+
+function isOptional<Type extends 'string' | 'boolean'>(
+  value: unknown,
+  type: Type,
+): value is (Type extends 'string' ? string : boolean) | null | undefined {
+  return value === undefined || value === null || typeof value === type;
+}

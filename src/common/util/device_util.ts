@@ -1,0 +1,42 @@
+import { platform } from '../../platform/platform';
+import type { PackageInfo } from '../../platform/ports';
+
+const generatedIdKey = 'DeviceUtil_SAVE_UUID_KEY';
+
+let deviceId: Promise<string> | undefined;
+let packageInfo: Promise<PackageInfo> | undefined;
+
+async function findDeviceId(): Promise<string> {
+  const platformId = await platform.deviceIdentity.platformDeviceId();
+  if (platformId) return platformId;
+  // Without a platform identifier the generated one is kept, so the device keeps its
+  // account until the app's data is cleared.
+  const stored = await platform.keyValueStore.getItem(generatedIdKey);
+  if (stored) return stored;
+  const generated = platform.deviceIdentity.randomUuid();
+  await platform.keyValueStore.setItem(generatedIdKey, generated);
+  return generated;
+}
+
+function keptOnSuccess<T>(read: () => Promise<T>, keep: (value: Promise<T> | undefined) => void): Promise<T> {
+  const value = read();
+  keep(value);
+  value.catch(() => keep(undefined));
+  return value;
+}
+
+function readPackageInfo(): Promise<PackageInfo> {
+  return packageInfo ?? keptOnSuccess(() => platform.deviceIdentity.packageInfo(), (value) => (packageInfo = value));
+}
+
+/** The device's identity and the app's package details, each read once per run. */
+export const DeviceUtil = {
+  getDeviceId: (): Promise<string> => deviceId ?? keptOnSuccess(findDeviceId, (value) => (deviceId = value)),
+  getVersion: async (): Promise<string> => (await readPackageInfo()).version,
+  getBuildNumber: async (): Promise<string> => (await readPackageInfo()).buildNumber,
+  getPackageName: async (): Promise<string> => (await readPackageInfo()).packageName,
+  /** Forgets what this run has read (a test's fresh start). */
+  forget(): void {
+    deviceId = packageInfo = undefined;
+  },
+};

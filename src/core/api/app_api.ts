@@ -1,0 +1,45 @@
+import { DeviceUtil } from '../../common/util/device_util';
+import { AppInitModel } from '../model/app_init_model';
+import { EmptyModel } from '../model/envelope';
+import { RefreshTokenModel } from '../model/refresh_token_model';
+import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
+import { UserInfoModel } from '../model/user_info_model';
+import { AppInitUtil } from '../util/app_init_util';
+import { storeInBackground } from '../util/stored_record';
+import { HttpUtil } from '../util/http_util';
+import { UserInfoUtil } from '../util/user_info_util';
+
+/** The content service's endpoints, one operation each. */
+export const AppApi = {
+  async init(): Promise<AppInitModel> {
+    const model = AppInitModel.fromJson(
+      await HttpUtil.instance.post('/app/init', {}, { isClearToken: true, isWaitFreshToken: false }),
+    );
+    storeInBackground(AppInitUtil.saveAppInitModel(model), 'app-init record');
+    return model;
+  },
+
+  async loginByDevice(): Promise<UserInfoModel> {
+    const deviceId = await DeviceUtil.getDeviceId();
+    const model = UserInfoModel.fromJson(
+      await HttpUtil.instance.post('/app/deviceLogin', { deviceId }, { isClearToken: true, isWaitFreshToken: false }),
+    );
+    storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record');
+    return model;
+  },
+
+  /** Sent with the current, possibly expired, access token. */
+  async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
+    return RefreshTokenModel.fromJson(
+      await HttpUtil.instance.post('/common/refreshToken', { refresh_token: refreshToken }, { isWaitFreshToken: false }),
+    );
+  },
+
+  async refreshUserInfo(): Promise<RefreshUserInfoModel> {
+    return RefreshUserInfoModel.fromJson(await HttpUtil.instance.post('/user/profile'));
+  },
+
+  async updateUser(params: { adOrigin: string; raw: string; sensitive: boolean }): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateUser', { ...params }));
+  },
+};

@@ -1,0 +1,37 @@
+import type { I18nKey } from '../../config/i18n_messages';
+import { tr } from '../util/translation';
+
+/** The app's error value: a code and the text shown to the user. */
+export class CoreError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CoreError';
+  }
+
+  toString(): string {
+    return `CoreError{code: ${this.code}, message: ${this.message}}`;
+  }
+}
+
+/** Business status codes of the service's envelope. */
+export const BusinessStatus = { success: 1, tokenExpiration: 302 } as const;
+
+/** A named error, created at its first use with its message in the language of that moment. */
+function named(code: number, key: I18nKey): () => CoreError {
+  let error: CoreError | undefined;
+  return () => (error ??= new CoreError(code, tr(key)));
+}
+
+/** The app's named errors. Their messages do not follow later language changes. */
+export const CoreErrors = {
+  netError: named(10001, 'CoreError_网络异常，请稍后重试'),
+  netCancel: named(10002, 'CoreError_网络请求已取消'),
+  requestError: named(10003, 'CoreError_请求异常'),
+  serviceError: named(10004, 'CoreError_服务异常'),
+  deviceUnablePay: named(10005, 'CoreError_当前设备无法唤醒支付'),
+  unablePayContactDeveloper: named(10005, 'CoreError_无法唤醒支付，请联系开发者'),
+  tokenExpiration: named(10006, 'CoreError_Token过期'),
+};

@@ -1,0 +1,221 @@
+import { CoreError } from '../error/core_error';
+import { UserInfoModel } from '../model/user_info_model';
+import { Completer } from '../../kit/completer';
+import { installPlatformServices, platform } from '../../platform/platform';
+import { nodeHttpTransport } from '../../test_support/node_http_transport';
+import { MemoryResponseCacheStore } from '../../test_support/fake_platform';
+import { envelope, ScriptedServer } from '../../test_support/scripted_server';
+import { HttpUtil } from './http_util';
+import { IpLookupError, IpUtil } from './ip_util';
+import { cacheLifetimeMs, ResponseCache } from './response_cache';
+
+const server = new ScriptedServer();
+const day = 24 * 60 * 60 * 1000;
+let now = Date.UTC(2026, 11, 1);
+let store: MemoryResponseCacheStore;
+let client: HttpUtil;
+let session: { userInfoModel: UserInfoModel; renewal: Completer | null; awaitRefreshToken(): Promise<void> };
+
+function signedIn(token: string | null, id = 7, sensitive = 1): UserInfoModel {
+  return UserInfoModel.fromJson({ code: 1, data: { userInfo: { id, token, sensitive } } });
+}
+
+async function failure(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  store = new MemoryResponseCacheStore();
+  installPlatformServices({ ...platform, httpTransport: nodeHttpTransport, responseCacheStore: store });
+  client = new HttpUtil(`${server.url}/`, new ResponseCache(store, () => now), `${server.url}/ip`);
+  session = {
+    userInfoModel: signedIn('tok-7'),
+    renewal: null,
+    awaitRefreshToken: () => session.renewal?.promise ?? Promise.resolve(),
+  };
+  client.useSession(session);
+});
+
+describe('HttpUtil.post', () => {
+  it('sends the parameters as JSON with the common headers, and returns the envelope of a success', async () => {
+    server.answer('/app/detail', { body: envelope(1, { msg: 'OK', data: { id: 3 } }) });
+    const answer = await client.post('/app/detail', { bookId: 3 });
+    expect(answer).toMatchObject({ code: 1, data: { id: 3 } });
+    const [sent] = server.serviceRequests;
+    expect(sent).toMatchObject({ method: 'POST', path: '/app/detail', body: '{"bookId":3}' });
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      packagename: 'com.example.reader',
+      buildnumber: '45',
+      version: '1.2.3',
+      platform: 'ios',
+      server: 'true',
+      sensitive: 'true',
+      'ba-user-token': 'tok-7',
+      ip: '203.0.113.9',
+    });
+  });
+
+  it('leaves out exactly the token when asked to', async () => {
+    server.answer('/app/init', { body: envelope(1) });
+    await client.post('/app/init', {}, { isClearToken: true });
+    await client.post('/app/init');
+    const [clear, normal] = server.serviceRequests.map((request) => request.headers);
+    expect(clear['ba-user-token']).toBeUndefined();
+    const { 'ba-user-token': token, ...rest } = normal;
+    expect(token).toBe('tok-7');
+    expect(rest).toEqual(clear);
+  });
+
+  it('looks up the IP address once per run', async () => {
+    server.answer('/a', { body: envelope(1) });
+    await client.post('/a');
+    await client.post('/a');
+    expect(server.requests.filter((request) => request.path === '/ip')).toHaveLength(1);
+  });
+
+  it.each([
+    ['code 302, whatever its message', { body: envelope(302, { msg: 'expired!' }) }, 10006, 'Token expiration'],
+    ['code 0 with a message', { body: envelope(0, { msg: 'Not enough coins' }) }, 0, 'Not enough coins'],
+    ['code 0 without a message', { body: envelope(0) }, 0, 'Service Exception'],
+    ['no code', { body: envelope(null, { msg: 'OK' }) }, 10004, 'Service Exception'],
+    ['HTTP 503', { status: 503, body: 'busy' }, 10004, 'Service Exception'],
+    ['HTTP 404', { status: 404, body: 'gone' }, 10001, 'Network abnormality, please try again later'],
+    ['HTTP 204 without a body', { status: 204 }, 10001, 'Network abnormality, please try again later'],
+    ['a dropped connection', { drop: true }, 10001, 'Network abnormality, please try again later'],
+  ])('fails %s with the right error', async (_, answer, code, message) => {
+    server.answer('/x', answer);
+    const error = await failure(client.post('/x'));
+    expect(error).toBeInstanceOf(CoreError);
+    expect(error).toMatchObject({ code, message });
+  });
+
+  it('fails an answer slower than five seconds with a network error', async () => {
+    server.answer('/slow', { body: envelope(1), delayMs: 5600 });
+    expect(await failure(client.post('/slow'))).toMatchObject({ code: 10001 });
+  }, 10_000);
+
+  it.each([['{not json'], ['[1,2]']])('fails a body %s that is not a JSON object, not as a service error', async (body) => {
+    server.answer('/bad', { body });
+    const error = await failure(client.post('/bad'));
+    expect(error).not.toBeInstanceOf(CoreError);
+    expect(error).toBeInstanceOf(Error);
+  });
+
+  it('fails before sending when the IP lookup fails, with the lookup error, and tries it again next time', async () => {
+    server.answer('/ip', { status: 500, body: '' });
+    const error = await failure(client.post('/a'));
+    expect(error).not.toBeInstanceOf(CoreError);
+    expect(server.serviceRequests).toHaveLength(0);
+    server.answer('/ip', { body: '198.51.100.1' });
+    server.answer('/a', { body: envelope(1) });
+    await client.post('/a');
+    expect(server.serviceRequests[0].headers.ip).toBe('198.51.100.1');
+  });
+
+  it('sends requests started during a token renewal after it, with the new token', async () => {
+    server.answer('/a', { body: envelope(1) });
+    session.renewal = new Completer();
+    const waiting = client.post('/a');
+    const renewalCall = client.post('/a', {}, { isWaitFreshToken: false });
+    await renewalCall;
+    expect(server.serviceRequests.map((request) => request.headers['ba-user-token'])).toEqual(['tok-7']);
+    session.userInfoModel.data!.userInfo!.token = 'tok-new';
+    session.renewal.complete();
+    await waiting;
+    expect(server.serviceRequests.map((request) => request.headers['ba-user-token'])).toEqual(['tok-7', 'tok-new']);
+  });
+});
+
+describe('response cache', () => {
+  const cached = { isNeedCache: true };
+
+  it('answers a failed call from a stored answer up to seven days old', async () => {
+    server.answer('/home/tabs', { body: envelope(1, { data: { tabs: ['stored'] } }) });
+    await client.post('/home/tabs', { appModule: 1 }, cached);
+    server.answer('/home/tabs', { drop: true });
+
+    now += 3 * day;
+    expect(await client.post('/home/tabs', { appModule: 1 }, cached)).toMatchObject({ data: { tabs: ['stored'] } });
+    now += 5 * day;
+    expect(await failure(client.post('/home/tabs', { appModule: 1 }, cached))).toMatchObject({ code: 10001 });
+  });
+
+  it('reads the database when the memory has no entry (a new run)', async () => {
+    server.answer('/home/tabs', { body: envelope(1, { data: 'kept' }) });
+    await client.post('/home/tabs', {}, cached);
+    server.answer('/home/tabs', { status: 503, body: '' });
+    const restarted = new HttpUtil(server.url, new ResponseCache(store, () => now + cacheLifetimeMs), `${server.url}/ip`);
+    restarted.useSession(session);
+    expect(await restarted.post('/home/tabs', {}, cached)).toMatchObject({ data: 'kept' });
+    expect(store.reads).toBe(1);
+  });
+
+  it('keeps entries apart by parameters and by user, and never answers a working call from the cache', async () => {
+    let served = 0;
+    server.answer('/list', () => ({ body: envelope(1, { data: ++served }) }));
+    await client.post('/list', { page: 1 }, cached);
+    expect(await client.post('/list', { page: 1 }, cached)).toMatchObject({ data: 2 });
+    server.answer('/list', { drop: true });
+    expect(await failure(client.post('/list', { page: 2 }, cached))).toMatchObject({ code: 10001 });
+    session.userInfoModel = signedIn('tok-8', 8);
+    expect(await failure(client.post('/list', { page: 1 }, cached))).toMatchObject({ code: 10001 });
+  });
+
+  it('stores answers whatever their business code, and they fail again when replayed', async () => {
+    server.answer('/list', { body: envelope(0, { msg: 'Closed' }) });
+    expect(await failure(client.post('/list', {}, cached))).toMatchObject({ code: 0, message: 'Closed' });
+    expect(await failure(client.post('/list', {}, { ...cached, isOnlyGetCacheData: true }))).toMatchObject({
+      code: 0,
+      message: 'Closed',
+    });
+  });
+
+  it('answers only from the cache without touching the network, and fails with a network error when empty', async () => {
+    server.answer('/list', { body: envelope(1, { data: 'fresh' }) });
+    const onlyCache = { isNeedCache: true, isOnlyGetCacheData: true };
+    expect(await failure(client.post('/list', {}, onlyCache))).toMatchObject({ code: 10001 });
+    expect(server.requests).toHaveLength(0);
+
+    await client.post('/list', {}, cached);
+    server.requests.length = 0;
+    expect(await client.post('/list', {}, onlyCache)).toMatchObject({ data: 'fresh' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('answers from the cache when the public address cannot be learnt (an offline start)', async () => {
+    server.answer('/home/tabs', { body: envelope(1, { data: 'kept' }) });
+    await client.post('/home/tabs', {}, cached);
+    IpUtil.forget();
+    server.answer('/ip', { drop: true });
+    expect(await client.post('/home/tabs', {}, cached)).toMatchObject({ data: 'kept' });
+    expect(await failure(client.post('/home/other', {}, cached))).toBeInstanceOf(IpLookupError);
+  });
+
+  it('goes to the network for only-from-cache without the cache flag', async () => {
+    server.answer('/list', { body: envelope(1, { data: 'net' }) });
+    expect(await client.post('/list', {}, { isOnlyGetCacheData: true })).toMatchObject({ data: 'net' });
+    expect(server.serviceRequests).toHaveLength(1);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('keeps at most 100 entries in memory, the database holding the rest', async () => {
+    server.answer('/p', { body: envelope(1) });
+    for (let page = 0; page <= 100; page++) await client.post('/p', { page }, cached);
+    server.answer('/p', { drop: true });
+    store.reads = 0;
+    await client.post('/p', { page: 100 }, cached);
+    expect(store.reads).toBe(0);
+    await client.post('/p', { page: 0 }, cached);
+    expect(store.reads).toBe(1);
+  });
+});

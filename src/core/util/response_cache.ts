@@ -1,0 +1,50 @@
+import { log } from '../../kit/log';
+import type { CachedResponse, HttpResponse, ResponseCacheStore } from '../../platform/ports';
+
+/** How long a stored answer may stand in for a failed network call. */
+export const cacheLifetimeMs = 7 * 24 * 60 * 60 * 1000;
+const memoryEntries = 100;
+
+/**
+ * Answers kept for offline use: a database, with the most recently used entries
+ * also in memory. Entries older than seven days are never given out.
+ */
+export class ResponseCache {
+  private readonly memory = new Map<string, CachedResponse>();
+
+  constructor(
+    private readonly store: ResponseCacheStore,
+    private readonly now: () => number,
+  ) {}
+
+  async get(key: string): Promise<HttpResponse | null> {
+    let entry = this.memory.get(key) ?? null;
+    if (!entry) {
+      try {
+        entry = await this.store.read(key);
+      } catch (error) {
+        log.warn('response cache unreadable', error);
+      }
+    }
+    if (!entry || this.now() - entry.storedAt > cacheLifetimeMs) return null;
+    this.remember(key, entry);
+    return { status: entry.status, body: entry.body };
+  }
+
+  /** Stores the answer; a failing database only costs the offline copy. */
+  async put(key: string, response: HttpResponse): Promise<void> {
+    const entry = { ...response, storedAt: this.now() };
+    this.remember(key, entry);
+    try {
+      await this.store.write(key, entry);
+    } catch (error) {
+      log.warn('response cache not written', error);
+    }
+  }
+
+  private remember(key: string, entry: CachedResponse): void {
+    this.memory.delete(key);
+    this.memory.set(key, entry);
+    if (this.memory.size > memoryEntries) this.memory.delete(this.memory.keys().next().value as string);
+  }
+}
