@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startService, type RunningService } from './testing';
+import { answerOf, loginDevice, startService, type RunningService } from './testing';
 
 const NOW_MS = 1_700_000_000_750;
 
@@ -48,5 +48,23 @@ describe('/app/init', () => {
       assert.equal(change.status, 400, JSON.stringify(body));
     }
     assert.deepStrictEqual(await appModules(), ['1', '2']);
+  });
+
+  test('tells a signed-in caller apart from anyone else', async () => {
+    const signedIn = await loginDevice(service, 'init-device');
+    await service.post('/__test/user', { userId: signedIn.id, sensitive: 1 });
+    const expired = await loginDevice(service, 'init-expired-device');
+    await service.post('/__test/expireAccessToken', { userId: expired.id });
+    const cases: { name: string; token?: string; isLogin: boolean; sensitive: boolean }[] = [
+      { name: 'a live token', token: signedIn.token, isLogin: true, sensitive: true },
+      { name: 'no token', isLogin: false, sensitive: false },
+      { name: 'an unknown token', token: 'made-up', isLogin: false, sensitive: false },
+      { name: 'an expired token', token: expired.token, isLogin: false, sensitive: false },
+    ];
+    for (const { name, token, isLogin, sensitive } of cases) {
+      const answer = await answerOf(await service.post('/app/init', {}, { token }));
+      assert.equal(answer.code, 1, name);
+      assert.deepStrictEqual(answer.data, { isLogin, sensitive, appModules: ['1', '2'] }, name);
+    }
   });
 });

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { temporaryFolder } from './testing';
+import { answerOf, postJson, temporaryFolder } from './testing';
 
 const REPO_ROOT = resolve(__dirname, '..');
 const LISTENING_LINE = /^Content service listening at (http:\/\/127\.0\.0\.1:\d+)$/;
@@ -17,7 +17,7 @@ interface Started {
 function startMain(env: Record<string, string | undefined>): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', TEST_CONTROL: undefined, ...env },
+    env: { ...process.env, PORT: '0', TEST_CONTROL: undefined, ACCESS_TOKEN_SECONDS: undefined, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
@@ -76,19 +76,47 @@ describe('server/main.ts', () => {
       const databaseFile = join(folder.path, `control-${String(value)}.sqlite`);
       const started = await startMain({ CONTENT_DB: databaseFile, TEST_CONTROL: value });
       try {
-        const calls: { method: string; path: string; body?: unknown; success: number }[] = [
-          { method: 'POST', path: '/__test/faults', body: { path: '/ip', kind: 'http404' }, success: 200 },
-          { method: 'DELETE', path: '/__test/faults', success: 204 },
-          { method: 'POST', path: '/__test/settings', body: { appModules: ['1'] }, success: 200 },
+        // The database is new, so it has no user 1: the user endpoints answer that with 400 when present.
+        const calls: { method: string; path: string; body?: unknown; whenEnabled: number }[] = [
+          { method: 'POST', path: '/__test/faults', body: { path: '/ip', kind: 'http404' }, whenEnabled: 200 },
+          { method: 'DELETE', path: '/__test/faults', whenEnabled: 204 },
+          { method: 'POST', path: '/__test/settings', body: { appModules: ['1'] }, whenEnabled: 200 },
+          { method: 'POST', path: '/__test/user', body: { userId: 1, coin: 5 }, whenEnabled: 400 },
+          { method: 'POST', path: '/__test/expireAccessToken', body: { userId: 1 }, whenEnabled: 400 },
+          { method: 'POST', path: '/__test/revokeRefreshTokens', body: { userId: 1 }, whenEnabled: 400 },
         ];
-        for (const { method, path, body, success } of calls) {
+        for (const { method, path, body, whenEnabled } of calls) {
           const json = body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
           const response = await fetch(started.baseUrl + path, { method, ...json });
-          assert.equal(response.status, enabled ? success : 404, `${method} ${path}`);
+          assert.equal(response.status, enabled ? whenEnabled : 404, `${method} ${path}`);
         }
       } finally {
         await started.stop();
       }
     });
   }
+
+  const lifetimeCases: { value: string | undefined; profileCode: number }[] = [
+    { value: undefined, profileCode: 1 },
+    { value: '0', profileCode: 302 },
+  ];
+  for (const { value, profileCode } of lifetimeCases) {
+    test(`ACCESS_TOKEN_SECONDS=${String(value)} sets how long a new access token lasts`, async () => {
+      const databaseFile = join(folder.path, `lifetime-${String(value)}.sqlite`);
+      const started = await startMain({ CONTENT_DB: databaseFile, ACCESS_TOKEN_SECONDS: value });
+      try {
+        const login = await answerOf(await postJson(`${started.baseUrl}/app/deviceLogin`, { deviceId: 'main-device' }));
+        const { token } = (login.data as { userInfo: { token: string } }).userInfo;
+        const profile = await answerOf(await postJson(`${started.baseUrl}/user/profile`, {}, { token }));
+        assert.equal(profile.code, profileCode);
+      } finally {
+        await started.stop();
+      }
+    });
+  }
+
+  test('refuses to start with an unusable ACCESS_TOKEN_SECONDS', async () => {
+    const starting = startMain({ CONTENT_DB: join(folder.path, 'lifetime-bad.sqlite'), ACCESS_TOKEN_SECONDS: 'soon' });
+    await assert.rejects(starting, /ACCESS_TOKEN_SECONDS must be a whole number/);
+  });
 });

@@ -2,7 +2,8 @@ import { BadRequest } from './bad-request';
 
 /** The body's fields, or undefined when the body is not a JSON object. */
 export function bodyFields(body: unknown): Record<string, unknown> | undefined {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
+  return isObject ? (body as Record<string, unknown>) : undefined;
 }
 
 /** For test-control bodies, whose mistakes are the test author's and answered with HTTP 400. */

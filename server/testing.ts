@@ -9,10 +9,25 @@ import { buildContentService, type ContentServiceOptions } from './app';
 export interface RunningService {
   readonly baseUrl: string;
   readonly databaseFile: string;
-  /** POSTs `body` as JSON, the way the app calls every endpoint; `token` goes in the access token header. */
-  post(path: string, body?: unknown, options?: { signal?: AbortSignal; token?: string }): Promise<Response>;
+  post(path: string, body?: unknown, options?: PostOptions): Promise<Response>;
   get(path: string): Promise<Response>;
   close(): Promise<void>;
+}
+
+export interface PostOptions {
+  readonly signal?: AbortSignal;
+  /** Sent in the access token header. */
+  readonly token?: string;
+}
+
+/** POSTs `body` as JSON, the way the app calls every endpoint. */
+export function postJson(url: string, body: unknown = {}, { signal, token }: PostOptions = {}): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'ba-user-token': token }) },
+    body: JSON.stringify(body),
+    signal,
+  });
 }
 
 export async function temporaryFolder(): Promise<{ path: string; remove(): Promise<void> }> {
@@ -41,13 +56,7 @@ export async function startService(options: Partial<ContentServiceOptions> = {})
   return {
     baseUrl,
     databaseFile,
-    post: (path, body = {}, { signal, token } = {}) =>
-      fetch(baseUrl + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'ba-user-token': token }) },
-        body: JSON.stringify(body),
-        signal,
-      }),
+    post: (path, body, options) => postJson(baseUrl + path, body, options),
     get: (path) => fetch(baseUrl + path),
     close: async () => {
       await service.close();

@@ -51,7 +51,8 @@ describe('endpoints that need a signed-in user', () => {
     ];
     for (const path of paths) {
       for (const { name, token, code, msg } of cases) {
-        const { time: _time, ...answer } = await answerOf(await service.post(path, { sensitive: true, raw: 'stolen' }, { token }));
+        const response = await service.post(path, { sensitive: true, raw: 'stolen' }, { token });
+        const { time: _time, ...answer } = await answerOf(response);
         assert.deepStrictEqual(answer, { code, msg, data: null }, `${path} with ${name}`);
       }
     }
@@ -69,7 +70,8 @@ describe('endpoints that need a signed-in user', () => {
     for (const { at, code } of cases) {
       now = at;
       for (const path of paths) {
-        assert.equal((await answerOf(await service.post(path, {}, { token: device.token }))).code, code, `${path} at ${at}`);
+        const answer = await answerOf(await service.post(path, {}, { token: device.token }));
+        assert.equal(answer.code, code, `${path} at ${at}`);
       }
     }
   });
@@ -97,7 +99,8 @@ describe('/user/updateUser', () => {
   before(async () => {
     device = await loginDevice(service, 'campaign-device');
   });
-  const update = async (body: unknown) => answerOf(await service.post('/user/updateUser', body, { token: device.token }));
+  const update = async (body: unknown) =>
+    answerOf(await service.post('/user/updateUser', body, { token: device.token }));
 
   test('sets the sensitive flag when told true or false, and leaves it alone otherwise', async () => {
     const steps: { body: Record<string, unknown>; sensitive: number }[] = [
@@ -123,14 +126,22 @@ describe('/user/updateUser', () => {
     assert.equal((await update({ ...hostile, sensitive: true })).code, 1);
     assert.equal((await update({ sensitive: false })).code, 1);
 
-    assert.deepStrictEqual(attributionsOf(device.id).slice(before), [{ ad_origin: hostile.adOrigin, raw: hostile.raw }]);
+    const added = attributionsOf(device.id).slice(before);
+    assert.deepStrictEqual(added, [{ ad_origin: hostile.adOrigin, raw: hostile.raw }]);
     assert.equal((await profileOf(device.token)).id, device.id);
   });
 
   test('refuses mistyped values and changes nothing', async () => {
     await update({ sensitive: false });
     const before = attributionsOf(device.id);
-    for (const body of [{ sensitive: 'true' }, { sensitive: 1 }, { adOrigin: 7 }, { raw: { adNo: '7' } }, { adOrigin: 'ok', sensitive: 1 }]) {
+    const bodies = [
+      { sensitive: 'true' },
+      { sensitive: 1 },
+      { adOrigin: 7 },
+      { raw: { adNo: '7' } },
+      { adOrigin: 'ok', sensitive: 1 },
+    ];
+    for (const body of bodies) {
       const { code, msg, data } = await update(body);
       assert.equal(code, 0, JSON.stringify(body));
       assert.ok(typeof msg === 'string' && msg !== '');

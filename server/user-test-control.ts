@@ -8,7 +8,10 @@ import { expireAccessToken, revokeRefreshToken } from './user-tokens';
 import { CHANGEABLE_USER_FIELDS, changeUser, readUser, type UserChanges } from './users';
 
 /** Test control of accounts: each endpoint takes {"userId", ...} and answers the user's record as it then is. */
-export function registerUserTestControl(app: FastifyInstance, { db, clock }: { db: ContentDatabase; clock: Clock }): void {
+export function registerUserTestControl(
+  app: FastifyInstance,
+  { db, clock }: { db: ContentDatabase; clock: Clock },
+): void {
   /** `act` returns false when there is no such user. */
   const controlUser = (name: string, act: (userId: number, body: unknown) => boolean): void => {
     app.post(`${TEST_CONTROL_PREFIX}${name}`, async (request) => {
@@ -28,7 +31,9 @@ function parseUserChanges(body: unknown): UserChanges {
   const { userId: _userId, ...fields } = bodyFields(body) ?? {};
   const changeable: readonly string[] = CHANGEABLE_USER_FIELDS;
   const unknownKey = Object.keys(fields).find((key) => !changeable.includes(key));
-  if (unknownKey !== undefined) throw new BadRequest(`"${unknownKey}" cannot be set; these can: ${changeable.join(', ')}`);
+  if (unknownKey !== undefined) {
+    throw new BadRequest(`"${unknownKey}" cannot be set; these can: ${changeable.join(', ')}`);
+  }
   const { vip_expired: vipExpired } = fields;
   if (vipExpired !== undefined && vipExpired !== null && typeof vipExpired !== 'string') {
     throw new BadRequest('"vip_expired" must be text or null');

@@ -18,7 +18,8 @@ export interface AccessTokenHolder {
 export function issueTokens(db: ContentDatabase, userId: number, accessExpiresAt: number): IssuedTokens {
   const tokens = { token: newSecretToken(), refreshToken: newSecretToken() };
   db.prepare(
-    `UPDATE users SET access_token_hash = ?, access_token_expires_at = ?, refresh_token_hash = ?, refresh_token_revoked = 0
+    `UPDATE users
+     SET access_token_hash = ?, access_token_expires_at = ?, refresh_token_hash = ?, refresh_token_revoked = 0
      WHERE id = ?`,
   ).run(hashSecretToken(tokens.token), accessExpiresAt, hashSecretToken(tokens.refreshToken), userId);
   return tokens;
@@ -31,7 +32,11 @@ export function findAccessTokenHolder(db: ContentDatabase, token: string): Acces
 }
 
 /** A new access token for the holder of a live refresh token; undefined when it is unknown or revoked. */
-export function renewAccessToken(db: ContentDatabase, refreshToken: string, accessExpiresAt: number): string | undefined {
+export function renewAccessToken(
+  db: ContentDatabase,
+  refreshToken: string,
+  accessExpiresAt: number,
+): string | undefined {
   const token = newSecretToken();
   const renewed = db
     .prepare(

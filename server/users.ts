@@ -22,7 +22,9 @@ export const STARTING_COIN = 100;
 
 const USER_COLUMNS = 'id, username, nickname, email, mobile, avatar, coin, vip, vip_expired, device_id, sensitive';
 /** The fields `changeUser` sets; also the only column names it ever writes into its SQL. */
-export const CHANGEABLE_USER_FIELDS = ['coin', 'vip', 'vip_expired', 'sensitive'] as const satisfies readonly (keyof UserChanges)[];
+export const CHANGEABLE_USER_FIELDS = ['coin', 'vip', 'vip_expired', 'sensitive'] as const satisfies readonly (
+  keyof UserChanges
+)[];
 
 export function readUser(db: ContentDatabase, id: number): User | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as User | undefined;
@@ -31,12 +33,15 @@ export function readUser(db: ContentDatabase, id: number): User | undefined {
 /** The one account of a device, made on its first login. */
 export function findOrCreateDeviceUser(db: ContentDatabase, deviceId: string, nowMs: number): User {
   return db.transaction(() => {
-    const existing = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE device_id = ?`).get(deviceId) as User | undefined;
+    const existing = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE device_id = ?`).get(deviceId) as
+      | User
+      | undefined;
     if (existing !== undefined) return existing;
     // The names are made from the id, so the id is chosen first; the transaction keeps it free.
     const id = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM users').pluck().get() as number;
     db.prepare(
-      `INSERT INTO users (id, username, nickname, email, mobile, avatar, coin, vip, vip_expired, device_id, sensitive, created_at)
+      `INSERT INTO users
+         (id, username, nickname, email, mobile, avatar, coin, vip, vip_expired, device_id, sensitive, created_at)
        VALUES (?, ?, ?, '', '', '', ?, 0, NULL, ?, 0, ?)`,
     ).run(id, `u${10_000_000 + id}`, `Reader ${id}`, STARTING_COIN, deviceId, nowMs);
     return readUser(db, id) as User;

@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { CachedResponse, ResponseCacheStore } from './ports';
+import { responseCacheSql } from './response_cache_sql';
 
 const databaseName = 'response_cache.db';
 
@@ -9,9 +10,7 @@ export function createResponseCacheStore(): ResponseCacheStore {
   let database: Promise<SQLiteDatabase> | undefined;
   const open = () => {
     database ??= openDatabaseAsync(databaseName).then(async (db) => {
-      await db.execAsync(
-        'CREATE TABLE IF NOT EXISTS response_cache (key TEXT PRIMARY KEY NOT NULL, status INTEGER NOT NULL, body TEXT NOT NULL, stored_at INTEGER NOT NULL)',
-      );
+      await db.execAsync(responseCacheSql.createTable);
       return db;
     });
     database.catch(() => (database = undefined));
@@ -23,7 +22,7 @@ export function createResponseCacheStore(): ResponseCacheStore {
       const row = await (
         await open()
       ).getFirstAsync<{ status: number; body: string; stored_at: number }>(
-        'SELECT status, body, stored_at FROM response_cache WHERE key = ?',
+        responseCacheSql.read,
         key,
       );
       return row ? { status: row.status, body: row.body, storedAt: row.stored_at } : null;
@@ -32,7 +31,7 @@ export function createResponseCacheStore(): ResponseCacheStore {
       await (
         await open()
       ).runAsync(
-        'INSERT OR REPLACE INTO response_cache (key, status, body, stored_at) VALUES (?, ?, ?, ?)',
+        responseCacheSql.write,
         key,
         entry.status,
         entry.body,

@@ -1,0 +1,33 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { serviceUrl } from './service';
+
+function serviceCalls(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === 'POST') paths.push(pathname);
+  });
+  return paths;
+}
+
+test('signs the device in once, keeps the account across visits and never stores a token in plain text', async ({ page }) => {
+  const calls = serviceCalls(page);
+  await page.goto(serviceUrl());
+  await expect.poll(() => calls).toEqual(['/app/init', '/app/deviceLogin']);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  const user = JSON.parse(stored.UserInfoUtil_SAVE_USER_INFO) as { data: { userInfo: Record<string, unknown> } };
+  expect(user.data.userInfo.id).toEqual(expect.any(Number));
+  expect(Object.keys(user.data.userInfo)).not.toContain('token');
+  const tokenLike = Object.entries(stored).filter(([key]) => key.startsWith('credential:'));
+  expect(tokenLike).toHaveLength(1);
+  expect(tokenLike[0][1]).not.toMatch(/token/i);
+
+  calls.length = 0;
+  await page.reload();
+  await expect(page.getByText('Novels', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(calls).toEqual([]);
+});
