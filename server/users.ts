@@ -15,16 +15,15 @@ export interface User {
   readonly sensitive: 0 | 1;
 }
 
-export type UserChanges = Partial<Pick<User, 'coin' | 'vip' | 'vip_expired' | 'sensitive'>>;
-
 /** A new reader gets enough coins to unlock a few chapters before buying any. */
 export const STARTING_COIN = 100;
 
 const USER_COLUMNS = 'id, username, nickname, email, mobile, avatar, coin, vip, vip_expired, device_id, sensitive';
+
 /** The fields `changeUser` sets; also the only column names it ever writes into its SQL. */
-export const CHANGEABLE_USER_FIELDS = ['coin', 'vip', 'vip_expired', 'sensitive'] as const satisfies readonly (
-  keyof UserChanges
-)[];
+export const CHANGEABLE_USER_FIELDS = ['coin', 'vip', 'vip_expired', 'sensitive'] as const;
+
+export type UserChanges = Partial<Pick<User, (typeof CHANGEABLE_USER_FIELDS)[number]>>;
 
 export function readUser(db: ContentDatabase, id: number): User | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as User | undefined;
