@@ -6,6 +6,8 @@ import { addCrossOriginIsolationHeaders } from './cross-origin-isolation';
 import { openContentDatabase } from './db';
 import { FaultBook, injectFaults } from './faults';
 import { registerIpEcho } from './ip-echo';
+import { registerPromotionEndpoints } from './promotion-endpoints';
+import { registerPromotionImages } from './promotion-images';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, registerSessionEndpoints } from './session-endpoints';
 import { registerTestControl } from './test-control';
 import { registerUserEndpoints } from './user-endpoints';
@@ -44,6 +46,8 @@ export async function buildContentService(options: ContentServiceOptions): Promi
     accessTokenSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
   });
   registerUserEndpoints(app, { db, clock });
+  registerPromotionEndpoints(app, { db, clock });
+  registerPromotionImages(app);
   registerIpEcho(app);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;

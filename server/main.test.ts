@@ -84,6 +84,7 @@ describe('server/main.ts', () => {
           { method: 'POST', path: '/__test/user', body: { userId: 1, coin: 5 }, whenEnabled: 400 },
           { method: 'POST', path: '/__test/expireAccessToken', body: { userId: 1 }, whenEnabled: 400 },
           { method: 'POST', path: '/__test/revokeRefreshTokens', body: { userId: 1 }, whenEnabled: 400 },
+          { method: 'POST', path: '/__test/promotion', body: { kind: 'splash', record: null }, whenEnabled: 200 },
         ];
         for (const { method, path, body, whenEnabled } of calls) {
           const json = body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedFirstCatalogueSlice } from './catalogue-seed';
 import { ContentModule } from './content-modules';
+import { seedPromotions } from './promotion-seed';
 
 export interface Migration {
   readonly description: string;
@@ -92,5 +93,32 @@ export const MIGRATIONS: readonly Migration[] = [
         );
         CREATE INDEX user_attributions_by_user ON user_attributions (user_id);
       `),
+  },
+  {
+    description: 'the splash advertisement and the floating promotion',
+    apply: (db) => {
+      db.exec(`
+        -- One current record per kind; the kinds are checked in code, so a new kind needs no table rebuild.
+        -- A null field is one the app receives without its key.
+        CREATE TABLE promotions (
+          kind TEXT PRIMARY KEY,
+          id INTEGER,
+          title TEXT,
+          image TEXT,
+          link TEXT,
+          app_type TEXT,
+          app_id INTEGER,
+          -- Local time as "yyyy-MM-dd HH:mm:ss", kept as written even when it is not one.
+          start_time TEXT,
+          end_time TEXT,
+          status INTEGER,
+          weigh INTEGER,
+          -- Seconds since 1970.
+          update_time INTEGER,
+          create_time INTEGER
+        );
+      `);
+      seedPromotions(db);
+    },
   },
 ];

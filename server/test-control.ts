@@ -3,6 +3,7 @@ import { BadRequest } from './bad-request';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
+import { registerPromotionTestControl } from './promotion-test-control';
 import { readAppModules, writeAppModules } from './service-settings';
 import { registerUserTestControl } from './user-test-control';
 
@@ -28,6 +29,7 @@ export function registerTestControl(
   });
 
   registerUserTestControl(app, { db, clock });
+  registerPromotionTestControl(app, { db, clock });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

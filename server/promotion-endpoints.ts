@@ -1,0 +1,34 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from './clock';
+import type { ContentDatabase } from './db';
+import { success } from './envelope';
+import { PROMOTION_KINDS, readPromotion, type Promotion, type PromotionKind } from './promotions';
+
+const PROMOTION_PATHS: Readonly<Record<PromotionKind, string>> = {
+  splash: '/home/splash',
+  suspend: '/home/suspend',
+};
+
+/** Each kind's current promotion, or data null when it has none. */
+export function registerPromotionEndpoints(
+  app: FastifyInstance,
+  { db, clock }: { db: ContentDatabase; clock: Clock },
+): void {
+  for (const kind of PROMOTION_KINDS) {
+    // The splash asks before any login, so no token is looked at: with or without one, the answer is the same.
+    app.post(PROMOTION_PATHS[kind], async (request) => {
+      const promotion = readPromotion(db, kind);
+      return success(clock, promotion === undefined ? null : withImageAddress(promotion, request));
+    });
+  }
+}
+
+/**
+ * An image stored as a path is one this service serves; the app loads it by its whole address,
+ * under the host the app reached the service at. Anything else is answered as stored.
+ */
+function withImageAddress(promotion: Promotion, request: FastifyRequest): Promotion {
+  const { image } = promotion;
+  if (image === undefined || !image.startsWith('/') || image.startsWith('//')) return promotion;
+  return { ...promotion, image: `${request.protocol}://${request.host}${image}` };
+}

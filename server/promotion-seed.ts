@@ -1,0 +1,43 @@
+import type { Database } from 'better-sqlite3';
+import { promotionImagePath } from './promotion-images';
+import { PROMOTION_KINDS, writePromotion, type Promotion, type PromotionKind } from './promotions';
+
+/** 2024-05-01 00:00:00 UTC in seconds: fixed, because every fresh database must hold the same rows. */
+const SEEDED_AT = 1_714_521_600;
+
+// From long before to long after any run of the app, so both promotions show out of the box.
+const ALWAYS_ACTIVE = { start_time: '2000-01-01 00:00:00', end_time: '2099-12-31 23:59:59' };
+
+export const SEEDED_PROMOTIONS: Readonly<Record<PromotionKind, Required<Promotion>>> = {
+  splash: {
+    id: 1,
+    title: 'Start a new novel',
+    image: promotionImagePath('splash'),
+    // The first novel of the catalogue.
+    link: '/detailNovel?bookId=1',
+    app_type: '1',
+    app_id: 1,
+    ...ALWAYS_ACTIVE,
+    status: 1,
+    weigh: 0,
+    update_time: SEEDED_AT,
+    create_time: SEEDED_AT,
+  },
+  suspend: {
+    id: 2,
+    title: 'Top up coins',
+    image: promotionImagePath('suspend'),
+    link: '/rechargeCoin',
+    app_type: '1',
+    app_id: 1,
+    ...ALWAYS_ACTIVE,
+    status: 1,
+    weigh: 0,
+    update_time: SEEDED_AT,
+    create_time: SEEDED_AT,
+  },
+};
+
+export function seedPromotions(db: Database): void {
+  for (const kind of PROMOTION_KINDS) writePromotion(db, kind, SEEDED_PROMOTIONS[kind]);
+}
