@@ -1,10 +1,12 @@
-/** `npm run bench`: ratios measured side by side in one run, never absolute times. */
+/** `npm run bench`: ratios measured side by side in one run (never absolute times), and the web build's size. */
 import { benchJsonDecode } from './json_decode';
 import { benchResponseCache } from './response_cache';
+import { benchWebBundleSize } from './web_bundle_size';
 
 async function main(): Promise<void> {
   await benchJsonDecode();
   await benchResponseCache();
+  benchWebBundleSize();
 }
 
 void main();

@@ -4,3 +4,13 @@ export function serviceUrl(path = '/'): string {
   if (!base) throw new Error('E2E_SERVICE_URL is not set: run the journeys through playwright.config.ts');
   return new URL(path, base).toString();
 }
+
+/** Steers the service through its test-control endpoints; no body clears (DELETE). */
+export async function control(path: string, body?: object): Promise<void> {
+  const response = await fetch(serviceUrl(path), {
+    method: body ? 'POST' : 'DELETE',
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body && JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+}

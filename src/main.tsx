@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import { HttpUtil } from './core/util/http_util';
+import { LocaleUtil } from './core/util/locale_util';
 import { Locator } from './kit/locator';
 import { configureObservables } from './kit/observable_config';
 import { MyApp } from './my_app';
@@ -26,6 +27,8 @@ function StartupGate({ started }: { started: Promise<void> }) {
 
 export function main(): void {
   configureObservables();
+  // Texts follow the device language for the whole run, from the first frame on.
+  LocaleUtil.start();
   const started = initServices().then(() => {
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);

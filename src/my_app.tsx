@@ -1,17 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { LocaleUtil } from './core/util/locale_util';
+import { AppThemeManager } from './common/theme/app_theme_manager';
+import { AppConfig } from './config/app_config';
+import { appEnding } from './kit/app_ending';
+import { AppNavigator } from './kit/navigation/app_navigator';
+import { pageRoute } from './kit/navigation/page_route';
+import { GlobalService } from './service/global_service';
 import { SplashPage } from './splash_page/splash_page';
 
-/** The application root. */
-export const MyApp = observer(function MyApp() {
-  useEffect(() => LocaleUtil.start(), []);
+/** Where a platform cannot close the app (the browser), this is its last screen. */
+const AppEndedScreen = observer(function AppEndedScreen({ reason }: { reason: string }) {
+  const theme = AppThemeManager.theme;
   return (
-    <>
-      <SplashPage />
-      <Toast />
-    </>
+    <View style={styles.ended}>
+      <Text style={theme.text.title()} accessibilityRole="alert">
+        {reason}
+      </Text>
+    </View>
   );
+});
+
+/** The application root: theme, languages, the navigation stack and the overlay host. */
+export const MyApp = observer(function MyApp() {
+  AppThemeManager.init();
+  // An absent flag counts as a first run here.
+  const isFirstInstall = GlobalService.instance.appGlobalConfig?.isFirstInstall ?? true;
+  return (
+    <SafeAreaProvider>
+      {appEnding.reason === null ? (
+        <AppNavigator initialPage={pageRoute(SplashPage, { isFirstInstall })} title={AppConfig.appName} />
+      ) : (
+        <AppEndedScreen reason={appEnding.reason} />
+      )}
+      <Toast />
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
 });

@@ -1,8 +1,14 @@
 import { BackHandler } from 'react-native';
 
+import { appEnding } from '../kit/app_ending';
 import type { AppProcess } from './ports';
 
-/** Android lets an app end itself; iOS does not, so there the app stays where it is. */
+/** Android ends the app; iOS does not let an app end itself, so there the final screen shows. */
 export function createAppProcess(): AppProcess {
-  return { exit: () => BackHandler.exitApp() } satisfies AppProcess;
+  return {
+    exit(reason) {
+      appEnding.reason = reason;
+      BackHandler.exitApp();
+    },
+  } satisfies AppProcess;
 }

@@ -1,6 +1,11 @@
+import { appEnding } from '../kit/app_ending';
 import type { AppProcess } from './ports';
 
-/** A page cannot close its own tab: it starts again instead. */
+/** A page cannot close its own tab: the app shows its final screen instead. */
 export function createAppProcess(): AppProcess {
-  return { exit: () => window.location.reload() } satisfies AppProcess;
+  return {
+    exit(reason) {
+      appEnding.reason = reason;
+    },
+  } satisfies AppProcess;
 }

@@ -1,4 +1,5 @@
 import { createAppProcess } from './app_process';
+import { createConnectivityMonitor } from './connectivity_monitor';
 import { createCredentialStore } from './credential_store';
 import { createDeviceIdentity } from './device_identity';
 import { createDeviceLocaleSource } from './device_locale';
@@ -6,14 +7,17 @@ import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
 import type {
   AppProcess,
+  ConnectivityMonitor,
   CredentialStore,
   DeviceIdentity,
   DeviceLocaleSource,
   HttpTransport,
   KeyValueStore,
   ResponseCacheStore,
+  ScreenCapture,
 } from './ports';
 import { createResponseCacheStore } from './response_cache_store';
+import { createScreenCapture } from './screen_capture';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
@@ -23,6 +27,8 @@ export interface PlatformServices {
   httpTransport: HttpTransport;
   responseCacheStore: ResponseCacheStore;
   appProcess: AppProcess;
+  connectivity: ConnectivityMonitor;
+  screenCapture: ScreenCapture;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -33,6 +39,8 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   httpTransport: createHttpTransport,
   responseCacheStore: createResponseCacheStore,
   appProcess: createAppProcess,
+  connectivity: createConnectivityMonitor,
+  screenCapture: createScreenCapture,
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -72,7 +72,21 @@ export interface ResponseCacheStore {
   write(key: string, entry: CachedResponse): Promise<void>;
 }
 
-/** Ends the app (where the platform allows an app to end itself). */
+/** Ends the app; where a platform cannot end it (the web), the app shows its final screen. */
 export interface AppProcess {
-  exit(): void;
+  exit(reason: string): void;
+}
+
+export type ConnectionType = 'none' | 'connected' | 'undetermined';
+
+/** Whether the device has a network connection. */
+export interface ConnectivityMonitor {
+  current(): Promise<ConnectionType>;
+  /** Reports every change; returns the unsubscribe. */
+  onChange(listener: (type: ConnectionType) => void): () => void;
+}
+
+/** Keeps the app's window out of screenshots and screen recordings. */
+export interface ScreenCapture {
+  block(): Promise<void>;
 }

@@ -127,7 +127,7 @@ export class GlobalService {
       } catch (loginError) {
         log.error('device login after an expired renewal failed; ending', loginError);
         await UserInfoUtil.clearUserInfoModel();
-        platform.appProcess.exit();
+        platform.appProcess.exit(String(loginError));
       }
     } finally {
       completer.complete();

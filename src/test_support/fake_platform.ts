@@ -1,4 +1,12 @@
-import type { CachedResponse, DeviceIdentity, HttpTransport, PackageInfo, ResponseCacheStore } from '../platform/ports';
+import type {
+  CachedResponse,
+  ConnectionType,
+  ConnectivityMonitor,
+  DeviceIdentity,
+  HttpTransport,
+  PackageInfo,
+  ResponseCacheStore,
+} from '../platform/ports';
 import { TransportError } from '../platform/transport_error';
 
 /** A device like a browser: no platform identifier; UUIDs counted up so that tests can tell them apart. */
@@ -41,3 +49,23 @@ export const offlineTransport: HttpTransport = {
     throw new TransportError('noResponse', 'offline');
   },
 };
+
+/** A connection a test switches on and off. */
+export class FakeConnectivity implements ConnectivityMonitor {
+  type: ConnectionType = 'connected';
+  private listeners = new Set<(type: ConnectionType) => void>();
+
+  async current(): Promise<ConnectionType> {
+    return this.type;
+  }
+
+  onChange(listener: (type: ConnectionType) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  change(type: ConnectionType): void {
+    this.type = type;
+    this.listeners.forEach((listener) => listener(type));
+  }
+}

@@ -6,7 +6,7 @@ import { setLogSink } from '../kit/log';
 import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
 import { FakeDeviceLocale } from './fake_device_locale';
-import { FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
+import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 configureObservables();
@@ -21,6 +21,8 @@ beforeEach(() => {
     httpTransport: offlineTransport,
     responseCacheStore: new MemoryResponseCacheStore(),
     appProcess: { exit: jest.fn() },
+    connectivity: new FakeConnectivity(),
+    screenCapture: { block: jest.fn(async () => {}) },
   });
   DeviceUtil.forget();
   IpUtil.forget();

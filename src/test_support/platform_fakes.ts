@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import type { FakeDeviceLocale } from './fake_device_locale';
-import type { FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
+import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** The fakes the test setup installed for the running test. */
@@ -16,6 +16,9 @@ export const fakes = {
   },
   get deviceIdentity() {
     return platform.deviceIdentity as FakeDeviceIdentity;
+  },
+  get connectivity() {
+    return platform.connectivity as FakeConnectivity;
   },
   get responseCacheStore() {
     return platform.responseCacheStore as MemoryResponseCacheStore;

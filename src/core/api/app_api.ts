@@ -1,6 +1,7 @@
 import { DeviceUtil } from '../../common/util/device_util';
 import { AppInitModel } from '../model/app_init_model';
 import { EmptyModel } from '../model/envelope';
+import { PopUpModel } from '../model/pop_up_model';
 import { RefreshTokenModel } from '../model/refresh_token_model';
 import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
 import { UserInfoModel } from '../model/user_info_model';
@@ -37,6 +38,16 @@ export const AppApi = {
 
   async refreshUserInfo(): Promise<RefreshUserInfoModel> {
     return RefreshUserInfoModel.fromJson(await HttpUtil.instance.post('/user/profile'));
+  },
+
+  /** The splash advertisement. */
+  async homeSplash(): Promise<PopUpModel> {
+    return PopUpModel.fromJson(await HttpUtil.instance.post('/home/splash', {}, { isNeedCache: true }));
+  },
+
+  /** The root page's floating promotion. */
+  async homeSuspend(): Promise<PopUpModel> {
+    return PopUpModel.fromJson(await HttpUtil.instance.post('/home/suspend', {}, { isNeedCache: true }));
   },
 
   async updateUser(params: { adOrigin: string; raw: string; sensitive: boolean }): Promise<EmptyModel> {

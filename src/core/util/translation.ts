@@ -1,18 +1,25 @@
-import { type I18nKey, I18nMessages, type I18nTableName } from '../../config/i18n_messages';
+import { type I18nKey, I18nMessages } from '../../config/i18n_messages';
 import { type AppLocale, localeState } from './locale_util';
 
-const tables = I18nMessages as Record<I18nTableName, Record<string, string | undefined>>;
-const tableNames = Object.keys(I18nMessages) as I18nTableName[];
+type TextTables = Record<string, Record<string, string | undefined>>;
 
 /**
- * The text of `key` for `locale`: the table named language_country, else the
- * last table of that language, else English, else the key itself.
+ * The text of `key` for `locale` from tables named like the catalogue's: the
+ * table named language_country, else the last table of that language, else
+ * English ("en_US").
  */
-export function lookupText(locale: AppLocale, key: string): string {
-  const exact = tables[`${locale.languageCode}_${locale.countryCode}` as I18nTableName]?.[key];
+export function lookupIn(tables: TextTables, locale: AppLocale, key: string): string | undefined {
+  const exact = tables[`${locale.languageCode}_${locale.countryCode}`]?.[key];
   if (exact !== undefined) return exact;
-  const sameLanguage = tableNames.filter((name) => name.startsWith(`${locale.languageCode}_`)).pop();
-  return (sameLanguage && tables[sameLanguage][key]) ?? tables.en_US[key] ?? key;
+  const sameLanguage = Object.keys(tables)
+    .filter((name) => name.startsWith(`${locale.languageCode}_`))
+    .pop();
+  return (sameLanguage && tables[sameLanguage][key]) ?? tables.en_US?.[key];
+}
+
+/** The catalogue's text of `key` for `locale`; a key missing everywhere shows as itself. */
+export function lookupText(locale: AppLocale, key: string): string {
+  return lookupIn(I18nMessages, locale, key) ?? key;
 }
 
 /** The text of `key` in the current language; observing views redraw when it changes. */

@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { control, serviceUrl } from './service';
+
+const artifacts = 'e2e/artifacts';
+
+test.afterEach(() => control('/__test/faults'));
+
+async function menu(page: Page) {
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  return tabs;
+}
+
+test.describe('first launch', () => {
+  test('shows the plain splash for at least a second, then the root page with its menu', async ({ page }) => {
+    await page.goto(serviceUrl());
+    const started = Date.now();
+    await expect(page.getByTestId('splash-first')).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/splash-first.png` });
+    await menu(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+    for (const name of ['Bookshelf', 'Home', 'Me']) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/root-home.png` });
+    await page.getByRole('tab', { name: 'Bookshelf', exact: true }).click();
+    await page.screenshot({ path: `${artifacts}/root-bookshelf.png` });
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Me' })).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/root-personal.png` });
+  });
+
+  test('tells the user and shows a final screen when the service cannot be reached', async ({ page }) => {
+    await control('/__test/faults', { path: '/app/deviceLogin', kind: 'drop' });
+    await page.goto(serviceUrl());
+    // The login's own error shows first; the failure toast follows at once.
+    await expect(page.getByRole('alert')).toHaveText('init failure');
+    await expect(page.getByText('init failure')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${artifacts}/init-failure.png` });
+  });
+});
+
+test.describe('later launches', () => {
+  async function launchTwice(page: Page): Promise<void> {
+    await page.goto(serviceUrl());
+    await menu(page);
+    await page.reload();
+  }
+
+  test('show the advertisement counting down, and Skip hands over at once', async ({ page }) => {
+    await launchTwice(page);
+    await expect(page.getByRole('button', { name: 'Skip 5' })).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/splash-advertisement.png` });
+    await expect(page.getByRole('button', { name: 'Skip 4' })).toBeVisible();
+    await page.getByRole('button', { name: /Skip \d/ }).click();
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 1500 });
+  });
+
+  test('open a tapped advertisement after the hand-off', async ({ page, context }) => {
+    const target = serviceUrl('/ip');
+    await control('/__test/promotion', {
+      kind: 'splash',
+      record: { id: 9, image: serviceUrl('/images/promotions/splash.svg'), link: target, start_time: '2000-01-01 00:00:00', end_time: '2099-01-01 00:00:00' },
+    });
+    await launchTwice(page);
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('splash-advertisement').click();
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+    expect((await opened).url()).toBe(target);
+  });
+
+  test('show the floating promotion on home and bookshelf, not on personal', async ({ page }) => {
+    await launchTwice(page);
+    await page.getByRole('button', { name: /Skip \d/ }).click();
+    const promotion = page.getByTestId('floating-promotion');
+    await expect(promotion).toBeVisible();
+    await page.getByRole('tab', { name: 'Bookshelf', exact: true }).click();
+    await expect(promotion).toBeVisible();
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await expect(promotion).toBeHidden();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect(promotion).toBeVisible();
+  });
+});

@@ -1,0 +1,15 @@
+import type { I18nKey } from './i18n_messages';
+
+/** The bottom-menu entries. */
+export class MenuType {
+  static readonly bookshelf = new MenuType(1, '书架', 'menu_书架');
+  static readonly home = new MenuType(2, '主页', 'menu_主页');
+  static readonly personal = new MenuType(3, '我的', 'menu_我的');
+
+  private constructor(
+    readonly value: number,
+    /** Internal description, never shown. */
+    readonly label: string,
+    readonly textKey: I18nKey,
+  ) {}
+}

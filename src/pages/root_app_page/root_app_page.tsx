@@ -1,0 +1,119 @@
+import { Image as NetworkImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../common/theme/use_app_theme';
+import { MenuType } from '../../config/menu_type';
+import { AppApi } from '../../core/api/app_api';
+import type { PopUpModel } from '../../core/model/pop_up_model';
+import { BannerTypeUtil } from '../../core/util/banner_type_util';
+import { tr } from '../../core/util/translation';
+import { useRouteKey } from '../../kit/navigation/app_navigator';
+import { usePageLogic } from '../../kit/use_page_logic';
+import { platform } from '../../platform/platform';
+import { GlobalService } from '../../service/global_service';
+import { BookshelfPage } from '../bookshelf_page/bookshelf_page';
+import { HomePage } from '../home_page/home_page';
+import { PersonalPage } from '../personal_page/personal_page';
+import { RootAppPageLogic } from './root_app_page_logic';
+import { useSecondBackToExit } from './use_second_back_to_exit';
+
+const menuPages = new Map<MenuType, { Page: ComponentType; icon: number }>([
+  [MenuType.bookshelf, { Page: BookshelfPage, icon: require('../../../assets/images/png/menu_bookshelf.png') as number }],
+  [MenuType.home, { Page: HomePage, icon: require('../../../assets/images/png/menu_home.png') as number }],
+  [MenuType.personal, { Page: PersonalPage, icon: require('../../../assets/images/png/menu_personal.png') as number }],
+]);
+
+export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUpModel: PopUpModel | null }) {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new RootAppPageLogic({
+        global: GlobalService.instance,
+        init: () => AppApi.init(),
+        homeSuspend: () => AppApi.homeSuspend(),
+        openLink: (link) => BannerTypeUtil.dealBannerType(link),
+        popUpModel,
+        screenCapture: platform.screenCapture,
+      }),
+    routeKey,
+  );
+  const { state } = logic;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  useSecondBackToExit();
+  const promotion = state.suspendPopUpModel?.data;
+  const showsPromotion = promotion && state.menuTypes[state.currentIndex] !== MenuType.personal;
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.pages}>
+        {/* All three pages stay mounted, so each keeps its scroll position and state. */}
+        {state.menuTypes.map((menu, index) => {
+          const { Page } = menuPages.get(menu)!;
+          return (
+            <View key={menu.value} style={[StyleSheet.absoluteFill, index !== state.currentIndex && styles.hidden]}>
+              <Page />
+            </View>
+          );
+        })}
+        {showsPromotion && (
+          <Pressable
+            style={[styles.promotion, { right: theme.sizes.hSpacingLarge }]}
+            onPress={() => logic.onTapFloatingPromotion()}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={promotion.title ?? undefined}
+            testID="floating-promotion"
+          >
+            <NetworkImage source={{ uri: promotion.image ?? undefined }} style={styles.promotionImage} contentFit="cover" />
+          </Pressable>
+        )}
+      </View>
+      <View style={[styles.menu, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {state.menuTypes.map((menu, index) => {
+          const selected = index === state.currentIndex;
+          return (
+            <Pressable
+              key={menu.value}
+              style={styles.menuItem}
+              onPress={() => logic.onChangeTab(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tr(menu.textKey)}
+              aria-selected={selected}
+            >
+              <View style={[styles.menuPill, selected && { backgroundColor: `${theme.colors.primaryColor}1F` }]}>
+                <Image
+                  source={menuPages.get(menu)!.icon}
+                  style={[styles.menuIcon, selected && { tintColor: theme.colors.primaryColor }]}
+                />
+                {selected && (
+                  <Text style={[theme.text.content(theme.colors.primaryColor), styles.menuText]}>{tr(menu.textKey)}</Text>
+                )}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  promotion: { position: 'absolute', bottom: 24, width: 80, height: 80 },
+  promotionImage: { width: 80, height: 80 },
+  menu: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+    backgroundColor: '#FFFFFF',
+  },
+  menuItem: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
+  menuPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, height: 36 },
+  menuIcon: { width: 24, height: 24 },
+  menuText: { marginLeft: 6, fontWeight: '600' },
+});

@@ -1,0 +1,90 @@
+import { AppGlobalConfig } from '../../core/model/app_global_config';
+import { AppInitModel, defaultAppInitModel } from '../../core/model/app_init_model';
+import { PopUpModel } from '../../core/model/pop_up_model';
+import { RootAppPageLogic, type RootAppPageDeps } from './root_app_page_logic';
+
+const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
+
+function promotion(endTime: string): PopUpModel {
+  return PopUpModel.fromJson({
+    code: 1,
+    data: { image: 'http://127.0.0.1/p.png', link: '/rechargeCoin', start_time: '2026-12-01 00:00:00', end_time: endTime },
+  });
+}
+
+function logicWith(overrides: Partial<RootAppPageDeps> = {}, isFirstInstall: boolean | null = false) {
+  const global = {
+    appInitModel: defaultAppInitModel(),
+    appGlobalConfig: new AppGlobalConfig(isFirstInstall),
+    refreshToken: jest.fn(async () => {}),
+    refreshUserInfo: jest.fn(async () => {}),
+  };
+  const deps: RootAppPageDeps = {
+    global,
+    init: async () => AppInitModel.fromJson({ code: 1, data: { appModules: ['2'] } }),
+    homeSuspend: async () => promotion('2026-12-31 00:00:00'),
+    openLink: jest.fn(),
+    popUpModel: null,
+    screenCapture: { block: jest.fn(async () => {}) },
+    ...overrides,
+  };
+  return { logic: new RootAppPageLogic(deps), global, deps };
+}
+
+beforeEach(() => jest.useFakeTimers({ now }));
+afterEach(() => jest.useRealTimers());
+
+describe('root page', () => {
+  it('refreshes the app-init record and the token, and shows an active floating promotion when ready', async () => {
+    const { logic, global, deps } = logicWith();
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(global.appInitModel.data?.appModules).toEqual(['2']);
+    expect(global.refreshToken).toHaveBeenCalledTimes(1);
+    logic.onTapFloatingPromotion();
+    expect(deps.openLink).toHaveBeenCalledWith('/rechargeCoin');
+  });
+
+  it.each([
+    ['on the first run', true, promotion('2026-12-31 00:00:00')],
+    ['when it has ended', false, promotion('2026-12-20 12:00:00')],
+  ])('shows no floating promotion %s', async (_, isFirstInstall, answer) => {
+    const homeSuspend = jest.fn(async () => answer);
+    const { logic } = logicWith({ homeSuspend }, isFirstInstall);
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.state.suspendPopUpModel).toBeNull();
+    expect(homeSuspend).toHaveBeenCalledTimes(isFirstInstall ? 0 : 1);
+  });
+
+  it('keeps the app-init record when its refresh fails', async () => {
+    const { logic, global } = logicWith({ init: async () => Promise.reject(new Error('offline')) });
+    const before = global.appInitModel;
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(global.appInitModel).toBe(before);
+  });
+
+  it("opens the splash advertisement's link after the first frame", () => {
+    const ad = promotion('2026-12-31 00:00:00');
+    const { logic, deps } = logicWith({ popUpModel: ad });
+    expect(deps.openLink).not.toHaveBeenCalled();
+    logic.onReady();
+    expect(deps.openLink).toHaveBeenCalledWith('/rechargeCoin');
+  });
+
+  it('blocks screen capture when the page is entered', () => {
+    const { logic, deps } = logicWith();
+    logic.onInit();
+    expect(deps.screenCapture.block).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes the user every time the personal entry is selected, also twice in a row', () => {
+    const { logic, global } = logicWith();
+    logic.onChangeTab(0);
+    logic.onChangeTab(2);
+    logic.onChangeTab(2);
+    expect(logic.state.currentIndex).toBe(2);
+    expect(global.refreshUserInfo).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,55 @@
+import { Image as NetworkImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../common/theme/use_app_theme';
+import { AppApi } from '../core/api/app_api';
+import { usePageLogic } from '../kit/use_page_logic';
+import { SplashAdPageLogic } from './splash_ad_page_logic';
+import { splashMainImage } from './splash_assets';
+import { splashDeps } from './splash_deps';
+import { useBlockBack } from './use_block_back';
+
+export const SplashAdPage = observer(function SplashAdPage() {
+  const logic = usePageLogic(() => new SplashAdPageLogic(splashDeps(), () => AppApi.homeSplash()));
+  const { state } = logic;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [failed, setFailed] = useState(false);
+  useBlockBack();
+
+  if (!state.imageUrl) {
+    return <Image source={splashMainImage} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-plain" />;
+  }
+  return (
+    <>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => void logic.onTapAdvertisement()} accessibilityRole="imagebutton" testID="splash-advertisement">
+        {failed ? (
+          <Image source={splashMainImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : (
+          <NetworkImage source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+        )}
+      </Pressable>
+      <Pressable
+        style={[styles.skip, { top: insets.top + 10 }]}
+        onPress={() => void logic.finish()}
+        accessibilityRole="button"
+      >
+        <Text style={theme.text.content('#FFFFFF')}>{`Skip ${state.countdown}`}</Text>
+      </Pressable>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  skip: {
+    position: 'absolute',
+    right: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+});
