@@ -75,6 +75,7 @@ test.describe('later launches', () => {
     await page.getByRole('button', { name: /Skip \d/ }).click();
     const promotion = page.getByTestId('floating-promotion');
     await expect(promotion).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/root-home-promotion.png` });
     await page.getByRole('tab', { name: 'Bookshelf', exact: true }).click();
     await expect(promotion).toBeVisible();
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
