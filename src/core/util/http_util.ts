@@ -146,7 +146,8 @@ export class HttpUtil {
     try {
       const response = await platform.httpTransport.send({ method: 'POST', url, headers: await headers(), body, timeoutMs });
       if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status);
-      if (cacheKey !== null) await this.cache.put(cacheKey, response);
+      // The memory copy is kept at once; the database write need not hold up the answer.
+      if (cacheKey !== null) void this.cache.put(cacheKey, response);
       return response;
     } catch (error) {
       const isTransportFailure =
@@ -161,9 +162,10 @@ export class HttpUtil {
 
   /** Method and address, then the parameters and the user: another user's answers are other entries. */
   private cacheKey(url: string, body: string): string {
-    const { host, pathname } = new URL(url);
+    // Host and path without the scheme (React Native's URL class does not parse hosts).
+    const address = url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
     const userId = this.session?.userInfoModel.data?.userInfo?.id;
-    return `POST ${host}${pathname} ${body}_${userId ?? ''}`;
+    return `POST ${address} ${body}_${userId ?? ''}`;
   }
 
   private async headers(isClearToken: boolean): Promise<Record<string, string>> {
