@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { loadAppFonts } from './common/theme/fonts';
 import { HttpUtil } from './core/util/http_util';
 import { LocaleUtil } from './core/util/locale_util';
 import { Locator } from './kit/locator';
@@ -29,7 +30,8 @@ export function main(): void {
   configureObservables();
   // Texts follow the device language for the whole run, from the first frame on.
   LocaleUtil.start();
-  const started = initServices().then(() => {
+  // Screens draw with the app's fonts from the first frame; a font that fails is logged and skipped.
+  const started = Promise.all([initServices(), loadAppFonts()]).then(() => {
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);
       StatusBar.setBackgroundColor('transparent');

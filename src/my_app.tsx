@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { DialogHost } from './common/dialogs/dialog_host';
 import { AppThemeManager } from './common/theme/app_theme_manager';
 import { AppConfig } from './config/app_config';
 import { appEnding } from './kit/app_ending';
@@ -30,16 +31,21 @@ export const MyApp = observer(function MyApp() {
   const isFirstInstall = GlobalService.instance.appGlobalConfig?.isFirstInstall ?? true;
   return (
     <SafeAreaProvider>
-      {appEnding.reason === null ? (
-        <AppNavigator initialPage={pageRoute(SplashPage, { isFirstInstall })} title={AppConfig.appName} />
-      ) : (
-        <AppEndedScreen reason={appEnding.reason} />
-      )}
-      <Toast />
+      {/* The overlay host: dialogs and then toasts above every screen. */}
+      <View style={styles.root}>
+        {appEnding.reason === null ? (
+          <AppNavigator initialPage={pageRoute(SplashPage, { isFirstInstall })} title={AppConfig.appName} />
+        ) : (
+          <AppEndedScreen reason={appEnding.reason} />
+        )}
+        <DialogHost />
+        <Toast />
+      </View>
     </SafeAreaProvider>
   );
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
 });

@@ -8,7 +8,7 @@ import { useAppTheme } from '../common/theme/use_app_theme';
 import { AppApi } from '../core/api/app_api';
 import { usePageLogic } from '../kit/use_page_logic';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
-import { splashMainImage } from './splash_assets';
+import { AppImages } from '../common/widgets/app_images';
 import { splashDeps } from './splash_deps';
 import { useBlockBack } from './use_block_back';
 
@@ -21,13 +21,13 @@ export const SplashAdPage = observer(function SplashAdPage() {
   useBlockBack();
 
   if (!state.imageUrl) {
-    return <Image source={splashMainImage} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-plain" />;
+    return <Image source={AppImages.splashMain} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-plain" />;
   }
   return (
     <>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => void logic.onTapAdvertisement()} accessibilityRole="imagebutton" testID="splash-advertisement">
         {failed ? (
-          <Image source={splashMainImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={AppImages.splashMain} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
           <NetworkImage source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
         )}

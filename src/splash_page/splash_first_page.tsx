@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet } from 'react-native';
 
 import { usePageLogic } from '../kit/use_page_logic';
-import { splashMainImage } from './splash_assets';
+import { AppImages } from '../common/widgets/app_images';
 import { splashDeps } from './splash_deps';
 import { SplashFirstPageLogic } from './splash_first_page_logic';
 import { useBlockBack } from './use_block_back';
@@ -10,5 +10,5 @@ import { useBlockBack } from './use_block_back';
 export const SplashFirstPage = observer(function SplashFirstPage() {
   usePageLogic(() => new SplashFirstPageLogic(splashDeps()));
   useBlockBack();
-  return <Image source={splashMainImage} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-first" />;
+  return <Image source={AppImages.splashMain} style={StyleSheet.absoluteFill} resizeMode="cover" testID="splash-first" />;
 });

@@ -1,10 +1,11 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../common/theme/use_app_theme';
+import { AppImages } from '../../common/widgets/app_images';
 import { MenuType } from '../../config/menu_type';
 import { AppApi } from '../../core/api/app_api';
 import type { PopUpModel } from '../../core/model/pop_up_model';
@@ -20,10 +21,10 @@ import { PersonalPage } from '../personal_page/personal_page';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { useSecondBackToExit } from './use_second_back_to_exit';
 
-const menuPages = new Map<MenuType, { Page: ComponentType; icon: number }>([
-  [MenuType.bookshelf, { Page: BookshelfPage, icon: require('../../../assets/images/png/menu_bookshelf.png') as number }],
-  [MenuType.home, { Page: HomePage, icon: require('../../../assets/images/png/menu_home.png') as number }],
-  [MenuType.personal, { Page: PersonalPage, icon: require('../../../assets/images/png/menu_personal.png') as number }],
+const menuPages = new Map<MenuType, { Page: ComponentType; icon: ImageSourcePropType }>([
+  [MenuType.bookshelf, { Page: BookshelfPage, icon: AppImages.menuBookshelf }],
+  [MenuType.home, { Page: HomePage, icon: AppImages.menuHome }],
+  [MenuType.personal, { Page: PersonalPage, icon: AppImages.menuPersonal }],
 ]);
 
 export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUpModel: PopUpModel | null }) {

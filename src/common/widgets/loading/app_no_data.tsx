@@ -3,15 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../core/util/translation';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { AppImages } from '../app_images';
 
-const noDataImage = require('./no_favorite_books.png');
 
 /** The view of an empty list. */
 export const AppNoData = observer(function AppNoData() {
   const { colors, sizes, text } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <Image source={noDataImage} style={styles.image} />
+      <Image source={AppImages.noFavoriteBooks} style={styles.image} />
       <View style={{ height: sizes.vSpacingLarge }} />
       <Text style={text.content(colors.textWeakColor)}>{tr('list_无数据')}</Text>
     </View>

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { localeState } from '../../../core/util/locale_util';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { LoadView } from './cached_loading_body_controller';
-import { loadMoreLabel } from './loading_labels';
+import { appLabel } from '../../../config/app_labels';
 
 export interface Reloadable {
   reloadData(): Promise<void>;
@@ -22,7 +21,7 @@ export const LoadingIndicatorView = observer(function LoadingIndicatorView() {
       <ActivityIndicator
         size={24}
         color={colors.textWeakColor}
-        accessibilityLabel={loadMoreLabel(localeState.textLocale, 'loading')}
+        accessibilityLabel={appLabel('loading')}
       />
     </View>
   );

@@ -23,7 +23,7 @@ function Shelf({ state }: { state: ShelfState }) {
   return state.titles.length === 0 ? <AppNoData /> : <Text>{state.titles.join(', ')}</Text>;
 }
 
-const loading = () => screen.queryByLabelText('Loading…');
+const loading = () => screen.queryByLabelText('Loading');
 const defaultErrorText = '加载数据失败，点击重试';
 
 async function advance(ms: number) {

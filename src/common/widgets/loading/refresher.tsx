@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { localeState } from '../../../core/util/locale_util';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { type LoadMoreState, loadMoreLabel } from './loading_labels';
+import { type AppLabel, appLabel } from '../../../config/app_labels';
+import type { LoadMoreState } from './refresher_controller';
 import { RefresherController, type RefresherOperations } from './refresher_controller';
 import { useLatest } from './use_latest';
 
@@ -55,6 +55,12 @@ export const Refresher = observer(function Refresher(props: RefresherProps) {
   });
 });
 
+const footerLabels: Record<LoadMoreState, AppLabel> = {
+  idle: 'loadMoreIdle',
+  loading: 'loadMoreLoading',
+  failed: 'loadMoreFailed',
+  noMore: 'loadMoreNoMore',
+};
 const footerGlyphs: Record<Exclude<LoadMoreState, 'loading'>, string> = { idle: '↑', failed: '↻', noMore: '✓' };
 
 /** Always shown under the list; a tap loads more when loading can start (after a failure: retries). */
@@ -77,7 +83,7 @@ const LoadMoreFooter = observer(function LoadMoreFooter({ controller }: { contro
           {footerGlyphs[state]}
         </Text>
       )}
-      <Text style={textStyle}>{loadMoreLabel(localeState.textLocale, state)}</Text>
+      <Text style={textStyle}>{appLabel(footerLabels[state])}</Text>
     </Pressable>
   );
 });

@@ -1,7 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
 import { log } from '../../../kit/log';
-import type { LoadMoreState } from './loading_labels';
+
+/** The load-more footer's states. */
+export type LoadMoreState = 'idle' | 'loading' | 'failed' | 'noMore';
 
 export interface RefresherOperations {
   /** Resolves true when further pages may follow. */

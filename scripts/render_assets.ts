@@ -1,0 +1,93 @@
+/**
+ * Writes the app's images and fonts into assets/ (run with `npx tsx
+ * scripts/render_assets.ts`; the results are committed).
+ *
+ * Images are SVG, our own drawings in scripts/asset_sources/ or Lucide icons,
+ * rendered to PNG at 1x, 2x and 3x under the names the app requires. Fonts are
+ * open-licensed faces from @fontsource, unpacked from WOFF to TTF (the only
+ * form both phone platforms and browsers load), each with its licence.
+ */
+import { Resvg } from '@resvg/resvg-js';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { woffToSfnt } from './woff_to_sfnt';
+
+const root = join(__dirname, '..');
+const imageDir = join(root, 'assets/images/png');
+const fontDir = join(root, 'assets/fonts');
+const scales = [1, 2, 3];
+
+interface ImageAsset {
+  name: string;
+  /** Width in logical pixels at 1x; the height follows the drawing's aspect ratio. */
+  width: number;
+  svg: string;
+}
+
+function ownDrawing(file: string): string {
+  return readFileSync(join(__dirname, 'asset_sources', file), 'utf8');
+}
+
+/**
+ * A Lucide icon in `stroke`. With `fill`, closed shapes get a light wash of it,
+ * which keeps its share of the opacity when the app tints the icon.
+ */
+function lucideIcon(name: string, stroke: string, fill?: string): string {
+  const svg = readFileSync(require.resolve(`lucide-static/icons/${name}.svg`), 'utf8');
+  return svg
+    .replace('stroke="currentColor"', `stroke="${stroke}"`)
+    .replace('fill="none"', fill ? `fill="${fill}" fill-opacity="0.15"` : 'fill="none"');
+}
+
+const menuIconColour = '#666666';
+
+const images: ImageAsset[] = [
+  { name: 'splash_main', width: 390, svg: ownDrawing('splash_main.svg') },
+  { name: 'no_favorite_books', width: 128, svg: ownDrawing('no_favorite_books.svg') },
+  { name: 'menu_bookshelf', width: 24, svg: lucideIcon('library-big', menuIconColour, menuIconColour) },
+  { name: 'menu_home', width: 24, svg: lucideIcon('house', menuIconColour, menuIconColour) },
+  { name: 'menu_personal', width: 24, svg: lucideIcon('user-round', menuIconColour, menuIconColour) },
+  { name: 'icon_back', width: 24, svg: lucideIcon('chevron-left', '#000000') },
+];
+
+interface FontAsset {
+  /** The WOFF file inside node_modules. */
+  source: string;
+  file: string;
+}
+
+const fonts: FontAsset[] = [
+  { source: '@fontsource/barlow/files/barlow-latin-700-italic.woff', file: 'barlow_bold_italic.ttf' },
+  { source: '@fontsource/great-vibes/files/great-vibes-latin-400-normal.woff', file: 'great_vibes_regular.ttf' },
+  { source: '@fontsource/pinyon-script/files/pinyon-script-latin-400-normal.woff', file: 'pinyon_script_regular.ttf' },
+];
+
+function renderImage({ name, width, svg }: ImageAsset): void {
+  for (const scale of scales) {
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: width * scale } }).render().asPng();
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    writeFileSync(join(imageDir, `${name}${suffix}.png`), png);
+  }
+}
+
+function packageName(source: string): string {
+  return source.split('/').slice(0, 2).join('/');
+}
+
+function unpackFont({ source, file }: FontAsset): void {
+  writeFileSync(join(fontDir, file), woffToSfnt(readFileSync(require.resolve(source))));
+  const licence = require.resolve(`${packageName(source)}/LICENSE`);
+  copyFileSync(licence, join(fontDir, file.replace(/\.ttf$/, '.LICENSE.txt')));
+}
+
+function main(): void {
+  mkdirSync(imageDir, { recursive: true });
+  mkdirSync(fontDir, { recursive: true });
+  images.forEach(renderImage);
+  fonts.forEach(unpackFont);
+  copyFileSync(require.resolve('lucide-static/LICENSE'), join(dirname(imageDir), 'LUCIDE.LICENSE.txt'));
+  console.log(`Wrote ${images.length * scales.length} images and ${fonts.length} fonts into assets/`);
+}
+
+main();

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { appLabel } from '../../config/app_labels';
+import { type DialogHandle, showDialog } from './dialog_stack';
+
+const LoadingDialog = observer(function LoadingDialog() {
+  return (
+    <View style={styles.box}>
+      <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel={appLabel('loading')} />
+    </View>
+  );
+});
+
+/**
+ * Opens the busy overlay: it blocks the screen and neither a tap outside nor
+ * the back button closes it; only the returned handle does.
+ */
+export function openLoadingDialog(onClose: () => void): DialogHandle<never> {
+  return showDialog<never>({
+    barrierDismissible: false,
+    closeOnBack: false,
+    barrierColor: 'transparent',
+    onClose,
+    render: () => <LoadingDialog />,
+  });
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

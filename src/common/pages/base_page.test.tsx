@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CoreError } from '../../core/error/core_error';
+import { ToastUtil } from '../util/toast_util';
+import { CachedLoadingBody } from '../widgets/loading/cached_loading_body';
+import { buildScaffoldBody, type ScaffoldBodyLogic } from './base_page';
+
+class ProbeLogic implements ScaffoldBodyLogic {
+  isNeedLoadData?: boolean;
+  isNeedLoadCacheData?: boolean;
+  cachedLoadingBodyController?: ScaffoldBodyLogic['cachedLoadingBodyController'];
+  loadData = jest.fn(() => Promise.resolve());
+  loadCacheData = jest.fn(() => Promise.resolve());
+}
+
+const failure = new CoreError(10001, 'Network error, please try again later');
+
+function renderBody(logic: ProbeLogic) {
+  return render(
+    buildScaffoldBody(logic, () => <Text>content</Text>, (wiring) => <CachedLoadingBody {...wiring} />),
+  );
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('buildScaffoldBody', () => {
+  it('shows the content at once, loading nothing, when the logic needs no load', async () => {
+    const logic = new ProbeLogic();
+    logic.isNeedLoadData = false;
+    logic.isNeedLoadCacheData = true;
+    renderBody(logic);
+    expect(await screen.findByText('content')).toBeTruthy();
+    expect(logic.loadData).not.toHaveBeenCalled();
+    expect(logic.loadCacheData).not.toHaveBeenCalled();
+  });
+
+  it('runs the cache load only when the logic asks for it', async () => {
+    const logic = new ProbeLogic();
+    renderBody(logic);
+    expect(await screen.findByText('content')).toBeTruthy();
+    expect(logic.loadData).toHaveBeenCalledTimes(1);
+    expect(logic.loadCacheData).not.toHaveBeenCalled();
+  });
+
+  it('keeps cached content on a network failure and shows the error as a toast', async () => {
+    const logic = new ProbeLogic();
+    logic.isNeedLoadCacheData = true;
+    logic.loadData.mockRejectedValueOnce(failure);
+    renderBody(logic);
+    expect(await screen.findByText('content')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(failure.message);
+  });
+
+  it('shows a failure without cache as the error view, whose tap reloads through the stored controller', async () => {
+    const logic = new ProbeLogic();
+    logic.loadData.mockRejectedValueOnce(failure);
+    renderBody(logic);
+    fireEvent.press(await screen.findByText(failure.message));
+    expect(toast).not.toHaveBeenCalled();
+    expect(await screen.findByText('content')).toBeTruthy();
+    expect(logic.loadData).toHaveBeenCalledTimes(2);
+
+    logic.loadData.mockRejectedValueOnce(failure);
+    await act(() => logic.cachedLoadingBodyController!.reloadData());
+    expect(screen.getByText(failure.message)).toBeTruthy();
+  });
+});

@@ -1,0 +1,11 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Bundled images the shared components draw (1x, 2x and 3x files; the platform picks the scale). */
+export const AppImages = {
+  iconBack: require('../../../assets/images/png/icon_back.png'),
+  splashMain: require('../../../assets/images/png/splash_main.png'),
+  menuBookshelf: require('../../../assets/images/png/menu_bookshelf.png'),
+  menuHome: require('../../../assets/images/png/menu_home.png'),
+  menuPersonal: require('../../../assets/images/png/menu_personal.png'),
+  noFavoriteBooks: require('../../../assets/images/png/no_favorite_books.png'),
+} satisfies Record<string, ImageSourcePropType>;

@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+
+import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { AppImages } from './app_images';
+import { appLabel } from '../../config/app_labels';
+import { ImageAssetIcon } from './image_asset_icon';
+
+/** The app bar's back arrow: closes the current page when there is one below it. */
+export const DefaultBackButton = observer(function DefaultBackButton({ color = '#000000' }: { color?: string }) {
+  return (
+    <ImageAssetIcon
+      source={AppImages.iconBack}
+      tintColor={color}
+      accessibilityLabel={appLabel('back')}
+      onTap={AppNavigation.back}
+    />
+  );
+});

@@ -1,0 +1,89 @@
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { NetworkImage } from '../network_image';
+import { BannerPager, type ImageBannerController } from './banner_pager';
+
+export type { ImageBannerController } from './banner_pager';
+
+export interface ImageBannerProps {
+  height: number;
+  /** Image addresses, one page each. */
+  images: readonly string[];
+  onTap?: (index: number) => void;
+  /** Builds the indicator of image `index`, one per image along the bottom edge. */
+  indicatorBuilder?: (controller: ImageBannerController, index: number, isCurrent: boolean) => ReactNode;
+  /** Shown on a page whose image fails to load. */
+  errorView?: ReactNode;
+}
+
+const loadingColor = '#EEEEEE';
+
+function BannerPages({ height, images, onTap, indicatorBuilder, errorView }: ImageBannerProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [pager] = useState(() => new BannerPager(images.length, setCurrentIndex));
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    pager.start();
+    return () => pager.stop();
+  }, [pager]);
+  const translateX = useMemo(() => Animated.multiply(pager.position, -width), [pager, width]);
+  // The strip: a copy of the last image, every image, a copy of the first.
+  const strip = images.length > 0 ? [images.length - 1, ...images.keys(), 0] : [];
+
+  return (
+    <View
+      style={[styles.frame, { height }]}
+      onLayout={(event) => {
+        pager.pageWidth = event.nativeEvent.layout.width;
+        setWidth(pager.pageWidth);
+      }}
+      {...pager.panHandlers}
+    >
+      <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
+        {strip.map((imageIndex, place) => (
+          <Pressable
+            key={place}
+            accessibilityRole="imagebutton"
+            style={{ width, height }}
+            onPress={() => onTap?.(imageIndex)}
+            onPressIn={pager.hold}
+            onPressOut={pager.release}
+          >
+            <NetworkImage
+              uri={images[imageIndex]}
+              style={StyleSheet.absoluteFill}
+              loadingColor={loadingColor}
+              errorView={errorView}
+            />
+          </Pressable>
+        ))}
+      </Animated.View>
+      <View style={styles.indicators} pointerEvents="box-none">
+        {images.map((_, index) => (
+          <Fragment key={index}>{indicatorBuilder?.(pager, index, index === currentIndex)}</Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** An auto-playing image carousel that pages round without end. */
+export function ImageBanner(props: ImageBannerProps) {
+  // A new list of images starts a new carousel at its first image.
+  return <BannerPages key={props.images.join('\n')} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: '100%' },
+  indicators: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,42 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface NetworkImageProps {
+  uri: string;
+  /** The box the image fills: its size, corner radius and so on. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown in place of an image that fails to load, or has no address. */
+  errorView?: ReactNode;
+  /** The box's colour until the image is drawn. */
+  loadingColor?: string;
+}
+
+/** A network image (disk-cached) clipped to its box, with a failure view. */
+export function NetworkImage({ uri, style, contentFit = 'cover', errorView, loadingColor }: NetworkImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  // An empty address never loads nor fails, so it counts as failed at once.
+  const failed = uri === '' || failedUri === uri;
+  return (
+    <View style={[styles.box, { backgroundColor: loadingColor }, style]}>
+      {failed ? (
+        errorView
+      ) : (
+        <Image
+          // Taps belong to whatever holds the image; on the web this also keeps
+          // the browser from dragging the picture away from a swipe.
+          pointerEvents="none"
+          source={{ uri }}
+          contentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUri(uri)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,46 @@
+import { type AppLocale, localeState } from '../core/util/locale_util';
+import { lookupIn } from '../core/util/translation';
+
+/**
+ * Texts that the platform's own components would bring in their localisations
+ * (a list's load-more footer, a back button's tooltip, a busy indicator's
+ * label), so they are not catalogue keys. The catalogue keeps exactly its own
+ * keys; these sit here in the same three languages, chosen by the same rule.
+ */
+const labelTables = {
+  zh_CN: {
+    loadMoreIdle: '加载更多',
+    loadMoreLoading: '加载中…',
+    loadMoreFailed: '加载失败，点击重试',
+    loadMoreNoMore: '没有更多了',
+    back: '返回',
+    loading: '加载中',
+  },
+  en_US: {
+    loadMoreIdle: 'Load more',
+    loadMoreLoading: 'Loading…',
+    loadMoreFailed: 'Loading failed, tap to retry',
+    loadMoreNoMore: 'No more data',
+    back: 'Back',
+    loading: 'Loading',
+  },
+  zh_Hant: {
+    loadMoreIdle: '載入更多',
+    loadMoreLoading: '載入中…',
+    loadMoreFailed: '載入失敗，點擊重試',
+    loadMoreNoMore: '沒有更多了',
+    back: '返回',
+    loading: '載入中',
+  },
+} as const;
+
+export type AppLabel = keyof (typeof labelTables)['en_US'];
+
+export function appLabelFor(locale: AppLocale, label: AppLabel): string {
+  return lookupIn(labelTables, locale, label) ?? labelTables.en_US[label];
+}
+
+/** The label in the current language; observing views redraw when it changes. */
+export function appLabel(label: AppLabel): string {
+  return appLabelFor(localeState.textLocale, label);
+}
