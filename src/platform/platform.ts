@@ -15,9 +15,11 @@ import type {
   KeyValueStore,
   ResponseCacheStore,
   ScreenCapture,
+  TrackingPermission,
 } from './ports';
 import { createResponseCacheStore } from './response_cache_store';
 import { createScreenCapture } from './screen_capture';
+import { createTrackingPermission } from './tracking_permission';
 
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
@@ -29,6 +31,7 @@ export interface PlatformServices {
   appProcess: AppProcess;
   connectivity: ConnectivityMonitor;
   screenCapture: ScreenCapture;
+  trackingPermission: TrackingPermission;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -41,6 +44,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   appProcess: createAppProcess,
   connectivity: createConnectivityMonitor,
   screenCapture: createScreenCapture,
+  trackingPermission: createTrackingPermission,
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -90,3 +90,9 @@ export interface ConnectivityMonitor {
 export interface ScreenCapture {
   block(): Promise<void>;
 }
+
+/** The iOS app-tracking authorisation. */
+export interface TrackingPermission {
+  /** Asks the user when they have not decided yet; resolves once they have answered. */
+  requestIfUndecided(): Promise<void>;
+}

@@ -23,6 +23,7 @@ beforeEach(() => {
     appProcess: { exit: jest.fn() },
     connectivity: new FakeConnectivity(),
     screenCapture: { block: jest.fn(async () => {}) },
+    trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
   });
   DeviceUtil.forget();
   IpUtil.forget();

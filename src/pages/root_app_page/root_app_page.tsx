@@ -38,6 +38,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
         openLink: (link) => BannerTypeUtil.dealBannerType(link),
         popUpModel,
         screenCapture: platform.screenCapture,
+        trackingPermission: platform.trackingPermission,
       }),
     routeKey,
   );

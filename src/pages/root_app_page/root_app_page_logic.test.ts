@@ -26,6 +26,7 @@ function logicWith(overrides: Partial<RootAppPageDeps> = {}, isFirstInstall: boo
     openLink: jest.fn(),
     popUpModel: null,
     screenCapture: { block: jest.fn(async () => {}) },
+    trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
     ...overrides,
   };
   return { logic: new RootAppPageLogic(deps), global, deps };
@@ -65,12 +66,27 @@ describe('root page', () => {
     expect(global.appInitModel).toBe(before);
   });
 
-  it("opens the splash advertisement's link after the first frame", () => {
+  it("opens the splash advertisement's link after the first frame", async () => {
     const ad = promotion('2026-12-31 00:00:00');
     const { logic, deps } = logicWith({ popUpModel: ad });
     expect(deps.openLink).not.toHaveBeenCalled();
-    logic.onReady();
+    await logic.onReady();
     expect(deps.openLink).toHaveBeenCalledWith('/rechargeCoin');
+  });
+
+  it('asks the tracking question before the other ready tasks', async () => {
+    let answer = () => {};
+    const init = jest.fn(async () => AppInitModel.fromJson({ code: 1, data: { appModules: ['1'] } }));
+    const { logic } = logicWith({
+      init,
+      trackingPermission: { requestIfUndecided: () => new Promise<void>((resolve) => (answer = resolve)) },
+    });
+    const ready = logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(init).not.toHaveBeenCalled();
+    answer();
+    await ready;
+    expect(init).toHaveBeenCalledTimes(1);
   });
 
   it('blocks screen capture when the page is entered', () => {

@@ -4,7 +4,7 @@ import type { PopUpModel } from '../../core/model/pop_up_model';
 import { AppBasePageController } from '../../kit/app_base_page_controller';
 import { clock } from '../../kit/clock';
 import { log } from '../../kit/log';
-import type { ScreenCapture } from '../../platform/ports';
+import type { ScreenCapture, TrackingPermission } from '../../platform/ports';
 import type { GlobalService } from '../../service/global_service';
 import { RootAppPageState } from './root_app_page_state';
 
@@ -16,6 +16,7 @@ export interface RootAppPageDeps {
   /** The splash's tapped advertisement, opened after the first frame. */
   popUpModel: PopUpModel | null;
   screenCapture: ScreenCapture;
+  trackingPermission: TrackingPermission;
 }
 
 export class RootAppPageLogic extends AppBasePageController {
@@ -34,12 +35,20 @@ export class RootAppPageLogic extends AppBasePageController {
     this.deps.screenCapture.block().catch((error: unknown) => log.warn('screen capture stays allowed', error));
   }
 
-  /** The ready-time tasks; each fails on its own without telling the user. */
-  onReady(): void {
+  /** The ready-time tasks, in order; each fails on its own without telling the user. */
+  async onReady(): Promise<void> {
+    await this.initAppTrackingTransparency();
     this.reInitAppData();
     if (this.deps.global.appGlobalConfig?.isFirstInstall !== true) void this.showFloatingPromotion();
     const link = this.deps.popUpModel?.data?.link;
     if (link) this.deps.openLink(link);
+  }
+
+  /** On iOS, the tracking question comes before everything else. */
+  async initAppTrackingTransparency(): Promise<void> {
+    await this.deps.trackingPermission
+      .requestIfUndecided()
+      .catch((error: unknown) => log.warn('tracking permission not asked', error));
   }
 
   onChangeTab(index: number): void {
