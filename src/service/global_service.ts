@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, observableShallow } from 'mobx';
 
 import { ToastUtil } from '../common/util/toast_util';
 import { AppModules } from '../config/app_modules';
@@ -6,6 +6,7 @@ import { AppApi } from '../core/api/app_api';
 import { CoreError, CoreErrors } from '../core/error/core_error';
 import { AppGlobalConfig } from '../core/model/app_global_config';
 import { type AppInitModel, defaultAppInitModel } from '../core/model/app_init_model';
+import type { AppTabsData } from '../core/model/app_tabs_model';
 import { UserInfo, UserInfoData, UserInfoModel } from '../core/model/user_info_model';
 import { AppInitUtil } from '../core/util/app_init_util';
 import { GlobalConfigUtil } from '../core/util/global_config_util';
@@ -32,9 +33,15 @@ export class GlobalService {
   appGlobalConfig: AppGlobalConfig | undefined = undefined;
   /** Present while a token renewal runs; requests wait for it. */
   refreshTokenCompleter: Completer | null = null;
+  /** The home tabs of every enabled module, heaviest first. */
+  appTabsDataList: AppTabsData[] = [];
 
   constructor() {
-    makeObservable(this, { appInitModel: observableRef, userInfoModel: observableRef });
+    makeObservable(this, {
+      appInitModel: observableRef,
+      userInfoModel: observableRef,
+      appTabsDataList: observableShallow,
+    });
   }
 
   /** The registered instance; valid once start-up has registered it. */
@@ -164,5 +171,27 @@ export class GlobalService {
     storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record');
     userInfo.setNeedRefreshHomePageData(previous);
     this.userInfoModel = model;
+  }
+
+  /**
+   * Loads the tabs of every enabled module, one module after the other, and
+   * publishes them sorted by weight. A list with the same tabs in the same order
+   * changes nothing; a failed request, or a tab without an id, leaves the
+   * previous list.
+   */
+  async loadAppTabsDataList(isOnlyGetCacheData: boolean): Promise<void> {
+    const tabs: AppTabsData[] = [];
+    for (const module of this.globalAppModules) {
+      const answer = await AppApi.homeTabs(module.value, isOnlyGetCacheData);
+      for (const tab of answer.data ?? []) {
+        tab.appModules = module;
+        tabs.push(tab);
+      }
+    }
+    if (tabs.some((tab) => tab.tag === null)) throw new TypeError('A home tab has no id');
+    // Array.prototype.sort is stable: equal weights keep module order, then the service's order.
+    tabs.sort((a, b) => (b.weigh ?? 0) - (a.weigh ?? 0));
+    const tagsOf = (list: AppTabsData[]) => list.map((tab) => tab.tag).join(',');
+    if (tagsOf(tabs) !== tagsOf(this.appTabsDataList)) this.appTabsDataList = tabs;
   }
 }

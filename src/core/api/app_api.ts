@@ -1,5 +1,6 @@
 import { DeviceUtil } from '../../common/util/device_util';
 import { AppInitModel } from '../model/app_init_model';
+import { AppTabsModel } from '../model/app_tabs_model';
 import { EmptyModel } from '../model/envelope';
 import { PopUpModel } from '../model/pop_up_model';
 import { RefreshTokenModel } from '../model/refresh_token_model';
@@ -38,6 +39,13 @@ export const AppApi = {
 
   async refreshUserInfo(): Promise<RefreshUserInfoModel> {
     return RefreshUserInfoModel.fromJson(await HttpUtil.instance.post('/user/profile'));
+  },
+
+  /** The home tabs of one module. */
+  async homeTabs(appModule: number, isOnlyGetCacheData: boolean): Promise<AppTabsModel> {
+    return AppTabsModel.fromJson(
+      await HttpUtil.instance.post('/home/tabs', { appModule }, { isNeedCache: true, isOnlyGetCacheData }),
+    );
   },
 
   /** The splash advertisement. */

@@ -18,6 +18,7 @@ function logicWith(overrides: Partial<RootAppPageDeps> = {}, isFirstInstall: boo
     appGlobalConfig: new AppGlobalConfig(isFirstInstall),
     refreshToken: jest.fn(async () => {}),
     refreshUserInfo: jest.fn(async () => {}),
+    loadAppTabsDataList: jest.fn(async () => {}),
   };
   const deps: RootAppPageDeps = {
     global,
@@ -56,6 +57,20 @@ describe('root page', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(logic.state.suspendPopUpModel).toBeNull();
     expect(homeSuspend).toHaveBeenCalledTimes(isFirstInstall ? 0 : 1);
+  });
+
+  it.each([
+    [['1', '2'], ['2', '1'], false],
+    [['1', '2'], ['1', '2'], false],
+    [['1', '2'], ['1'], true],
+    [['1'], ['1', '2'], true],
+  ])('reloads the home tabs when the modules change from %p to %p: %p', async (before, after, reloads) => {
+    const { logic, global } = logicWith({ init: async () => AppInitModel.fromJson({ code: 1, data: { appModules: after } }) });
+    global.appInitModel = AppInitModel.fromJson({ code: 1, data: { appModules: before } });
+    logic.reInitAppData();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(global.loadAppTabsDataList).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (reloads) expect(global.loadAppTabsDataList).toHaveBeenCalledWith(false);
   });
 
   it('keeps the app-init record when its refresh fails', async () => {

@@ -9,7 +9,10 @@ import type { GlobalService } from '../../service/global_service';
 import { RootAppPageState } from './root_app_page_state';
 
 export interface RootAppPageDeps {
-  global: Pick<GlobalService, 'appInitModel' | 'appGlobalConfig' | 'refreshToken' | 'refreshUserInfo'>;
+  global: Pick<
+    GlobalService,
+    'appInitModel' | 'appGlobalConfig' | 'refreshToken' | 'refreshUserInfo' | 'loadAppTabsDataList'
+  >;
   init(): Promise<AppInitModel>;
   homeSuspend(): Promise<PopUpModel>;
   openLink(link: string): void;
@@ -17,6 +20,11 @@ export interface RootAppPageDeps {
   popUpModel: PopUpModel | null;
   screenCapture: ScreenCapture;
   trackingPermission: TrackingPermission;
+}
+
+/** The enabled modules as one comparable text: sorted, joined with ",". */
+function moduleSet(model: AppInitModel): string {
+  return [...(model.data?.appModules ?? [])].sort().join(',');
 }
 
 export class RootAppPageLogic extends AppBasePageController {
@@ -58,10 +66,20 @@ export class RootAppPageLogic extends AppBasePageController {
     }
   }
 
-  /** Asks the service again which modules are enabled, and renews the token alongside. */
+  /**
+   * Asks the service again which modules are enabled (reloading the home tabs
+   * when the set changed, whatever its order), and renews the token alongside.
+   */
   reInitAppData(): void {
+    const { global } = this.deps;
     this.deps.init().then(
-      (answer) => (this.deps.global.appInitModel = answer),
+      (answer) => {
+        const modulesChanged = moduleSet(global.appInitModel) !== moduleSet(answer);
+        global.appInitModel = answer;
+        if (modulesChanged) {
+          global.loadAppTabsDataList(false).catch((error: unknown) => log.debug('home tabs not reloaded', error));
+        }
+      },
       (error: unknown) => log.debug('app-init refresh failed', error),
     );
     void this.deps.global.refreshToken().catch((error: unknown) => log.warn('token renewal failed', error));
