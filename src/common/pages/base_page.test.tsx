@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { CoreError } from '../../core/error/core_error';
 import { ToastUtil } from '../util/toast_util';
-import { CachedLoadingBody } from '../widgets/loading/cached_loading_body';
 import { buildScaffoldBody, type ScaffoldBodyLogic } from './base_page';
 
 class ProbeLogic implements ScaffoldBodyLogic {
@@ -18,7 +17,7 @@ const failure = new CoreError(10001, 'Network error, please try again later');
 
 function renderBody(logic: ProbeLogic) {
   return render(
-    buildScaffoldBody(logic, () => <Text>content</Text>, (wiring) => <CachedLoadingBody {...wiring} />),
+    buildScaffoldBody(logic, () => <Text>content</Text>),
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { CoreErrorHandle } from '../../core/error/core_error_handle';
 import { AppErrorWidget } from '../widgets/loading/app_error_widget';
+import { CachedLoadingBody } from '../widgets/loading/cached_loading_body';
 
 /** The page body's controller, as far as a page needs it: to load the page again. */
 export interface ReloadableBody {
@@ -21,38 +22,24 @@ export interface ScaffoldBodyLogic {
   cachedLoadingBodyController?: ReloadableBody;
 }
 
-/** The inputs of the cached loading body that a page body is made of. */
-export interface ScaffoldBodyWiring {
-  loadNetwork?: () => Promise<unknown>;
-  loadCache?: () => Promise<unknown>;
-  content: () => ReactNode;
-  failure: (error: unknown, controller: ReloadableBody) => ReactNode;
-  onNetworkFailed: (cacheShown: boolean, error: unknown) => void;
-  onController: (controller: ReloadableBody) => void;
-}
-
 /**
  * The body of a page: its logic's loads run in a cached loading body.
  * A failed load shows the error with a tap to retry; when cached content is
  * already on screen it stays, and the error shows as a toast instead.
- * `renderLoadingBody` draws the loading body from these inputs, e.g.
- * `(wiring) => <CachedLoadingBody {...wiring} />`.
  */
-export function buildScaffoldBody(
-  logic: ScaffoldBodyLogic,
-  content: () => ReactNode,
-  renderLoadingBody: (wiring: ScaffoldBodyWiring) => ReactElement,
-): ReactElement {
-  return renderLoadingBody({
-    loadNetwork: (logic.isNeedLoadData ?? true) ? logic.loadData.bind(logic) : undefined,
-    loadCache: logic.isNeedLoadCacheData ? logic.loadCacheData?.bind(logic) : undefined,
-    content,
-    failure: (error, controller) => <AppErrorWidget error={error} onTap={() => void controller.reloadData()} />,
-    onNetworkFailed: (cacheShown, error) => {
-      if (cacheShown) CoreErrorHandle.onActionError(error);
-    },
-    onController: (controller) => {
-      logic.cachedLoadingBodyController = controller;
-    },
-  });
+export function buildScaffoldBody(logic: ScaffoldBodyLogic, content: () => ReactNode): ReactElement {
+  return (
+    <CachedLoadingBody
+      loadNetwork={(logic.isNeedLoadData ?? true) ? logic.loadData.bind(logic) : undefined}
+      loadCache={logic.isNeedLoadCacheData ? logic.loadCacheData?.bind(logic) : undefined}
+      content={content}
+      failure={(error, controller) => <AppErrorWidget error={error} onTap={() => void controller.reloadData()} />}
+      onNetworkFailed={(cacheShown, error) => {
+        if (cacheShown) CoreErrorHandle.onActionError(error);
+      }}
+      onController={(controller) => {
+        logic.cachedLoadingBodyController = controller;
+      }}
+    />
+  );
 }
