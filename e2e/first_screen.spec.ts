@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { serviceUrl } from './service';
+import { menuEntry, serviceUrl } from './service';
 
 const locales = [
   { locale: 'en-US', menu: ['Bookshelf', 'Home', 'Me'] },
@@ -14,7 +14,7 @@ for (const { locale, menu } of locales) {
 
     test('labels the menu in the browser language', async ({ page }) => {
       await page.goto(serviceUrl());
-      for (const name of menu) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+      for (const name of menu) await expect(menuEntry(page, name)).toBeVisible();
       // SQLite on the web needs a cross-origin isolated page.
       expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
       await page.screenshot({ path: `e2e/artifacts/root-${locale}.png` });

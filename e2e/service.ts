@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 /** The content service of this run, which also serves the web build. */
 export function serviceUrl(path = '/'): string {
   const base = process.env.E2E_SERVICE_URL;
@@ -13,4 +15,9 @@ export async function control(path: string, body?: object): Promise<void> {
     body: body && JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
+/** An entry of the root page's bottom menu. */
+export function menuEntry(page: Page, name: string): Locator {
+  return page.getByTestId('bottom-menu').getByRole('tab', { name, exact: true });
 }

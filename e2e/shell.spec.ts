@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { control, serviceUrl } from './service';
+import { control, menuEntry, serviceUrl } from './service';
 
 const artifacts = 'e2e/artifacts';
 
 test.afterEach(() => control('/__test/faults'));
 
 async function menu(page: Page) {
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('bottom-menu').getByRole('tab');
   await expect(tabs).toHaveCount(3);
   return tabs;
 }
@@ -20,12 +20,12 @@ test.describe('first launch', () => {
     await page.screenshot({ path: `${artifacts}/splash-first.png` });
     await menu(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
-    for (const name of ['Bookshelf', 'Home', 'Me']) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+    await expect(menuEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    for (const name of ['Bookshelf', 'Home', 'Me']) await expect(menuEntry(page, name)).toBeVisible();
     await page.screenshot({ path: `${artifacts}/root-home.png` });
-    await page.getByRole('tab', { name: 'Bookshelf', exact: true }).click();
+    await menuEntry(page, 'Bookshelf').click();
     await page.screenshot({ path: `${artifacts}/root-bookshelf.png` });
-    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await menuEntry(page, 'Me').click();
     await expect(page.getByRole('heading', { name: 'Me' })).toBeVisible();
     await page.screenshot({ path: `${artifacts}/root-personal.png` });
   });
@@ -54,7 +54,7 @@ test.describe('later launches', () => {
     await page.screenshot({ path: `${artifacts}/splash-advertisement.png` });
     await expect(page.getByRole('button', { name: 'Skip 4' })).toBeVisible();
     await page.getByRole('button', { name: /Skip \d/ }).click();
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({ timeout: 1500 });
+    await expect(menuEntry(page, 'Home')).toBeVisible({ timeout: 1500 });
   });
 
   test('open a tapped advertisement after the hand-off', async ({ page, context }) => {
@@ -66,21 +66,25 @@ test.describe('later launches', () => {
     await launchTwice(page);
     const opened = context.waitForEvent('page');
     await page.getByTestId('splash-advertisement').click();
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+    await expect(menuEntry(page, 'Home')).toBeVisible();
     expect((await opened).url()).toBe(target);
   });
 
   test('show the floating promotion on home and bookshelf, not on personal', async ({ page }) => {
     await launchTwice(page);
     await page.getByRole('button', { name: /Skip \d/ }).click();
+    // The home page's pop-up comes first on a later launch.
+    await expect(page.getByTestId('home-pop-up-image')).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/home-pop-up.png` });
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     const promotion = page.getByTestId('floating-promotion');
     await expect(promotion).toBeVisible();
     await page.screenshot({ path: `${artifacts}/root-home-promotion.png` });
-    await page.getByRole('tab', { name: 'Bookshelf', exact: true }).click();
+    await menuEntry(page, 'Bookshelf').click();
     await expect(promotion).toBeVisible();
-    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await menuEntry(page, 'Me').click();
     await expect(promotion).toBeHidden();
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await menuEntry(page, 'Home').click();
     await expect(promotion).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { serviceUrl } from './service';
+import { menuEntry, serviceUrl } from './service';
 
 function serviceCalls(page: Page): string[] {
   const paths: string[] = [];
@@ -14,7 +14,7 @@ function serviceCalls(page: Page): string[] {
 test('signs the device in once, keeps the account across visits and never stores a token in plain text', async ({ page }) => {
   const calls = serviceCalls(page);
   await page.goto(serviceUrl());
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+  await expect(menuEntry(page, 'Home')).toBeVisible();
   expect(calls.slice(0, 2)).toEqual(['/app/init', '/app/deviceLogin']);
 
   const stored = await page.evaluate(() => ({ ...localStorage }));
@@ -28,6 +28,6 @@ test('signs the device in once, keeps the account across visits and never stores
   calls.length = 0;
   await page.reload();
   await page.getByRole('button', { name: /Skip \d/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+  await expect(menuEntry(page, 'Home')).toBeVisible();
   expect(calls).not.toContain('/app/deviceLogin');
 });

@@ -49,6 +49,10 @@ const images: ImageAsset[] = [
   { name: 'menu_home', width: 24, svg: lucideIcon('house', menuIconColour, menuIconColour) },
   { name: 'menu_personal', width: 24, svg: lucideIcon('user-round', menuIconColour, menuIconColour) },
   { name: 'icon_back', width: 24, svg: lucideIcon('chevron-left', '#000000') },
+  { name: 'icon_arrow', width: 12, svg: lucideIcon('chevron-right', '#999999') },
+  { name: 'icon_eye', width: 12, svg: lucideIcon('eye', '#FFFFFF') },
+  { name: 'icon_close', width: 32, svg: lucideIcon('circle-x', '#FFFFFF') },
+  { name: 'icon_recommend_hot', width: 24, svg: lucideIcon('flame', '#FF5A36', '#FF5A36') },
 ];
 
 interface FontAsset {

@@ -3,12 +3,14 @@ import { chapterText, chapterTitle } from './chapter-text';
 import { ContentModule } from './content-modules';
 import { seededRandom, type Random } from './random';
 
-interface BookPlan {
+export interface BookPlan {
   readonly module: ContentModule;
   readonly chapters: number;
   /** The first chapters are free; every later one costs coins. */
   readonly freeChapters: number;
   readonly finished: boolean;
+  /** Drawn by the generator when left out. */
+  readonly title?: string;
 }
 
 // Fixed shapes keep the interesting cases (long novels, wholly free books)
@@ -47,6 +49,14 @@ interface Statements {
 }
 
 export function seedFirstCatalogueSlice(db: Database): void {
+  seedBooks(db, FIRST_SLICE, FIRST_SLICE_SEED);
+}
+
+/**
+ * Adds the planned books with their chapters, in plan order, and answers their ids. Generated titles
+ * avoid every title already in the catalogue.
+ */
+export function seedBooks(db: Database, plans: readonly BookPlan[], seed: number): number[] {
   const statements: Statements = {
     book: db.prepare(
       `INSERT INTO books (module, title, author, intro, tags, finished, reads)
@@ -61,12 +71,11 @@ export function seedFirstCatalogueSlice(db: Database): void {
        VALUES (@chapterId, @position, @width, @height)`,
     ),
   };
-  const takenTitles = new Set<string>();
+  const takenTitles = new Set(db.prepare('SELECT title FROM books').pluck().all() as string[]);
+  for (const { title } of plans) if (title !== undefined) takenTitles.add(title);
   // One stream per book, so reshaping one book leaves the others' content as it was
   // (a title clash aside, which moves only the later book's title).
-  FIRST_SLICE.forEach((plan, index) =>
-    seedBook(statements, plan, seededRandom(FIRST_SLICE_SEED + index), takenTitles),
-  );
+  return plans.map((plan, index) => seedBook(statements, plan, seededRandom(seed + index), takenTitles));
 }
 
 /** Titles are unique so that a search for one finds exactly one book. */
@@ -80,10 +89,10 @@ function bookTitle(random: Random, taken: Set<string>): string {
   }
 }
 
-function seedBook(statements: Statements, plan: BookPlan, random: Random, takenTitles: Set<string>): void {
+function seedBook(statements: Statements, plan: BookPlan, random: Random, takenTitles: Set<string>): number {
   const { lastInsertRowid: bookId } = statements.book.run({
     module: plan.module,
-    title: bookTitle(random, takenTitles),
+    title: plan.title ?? bookTitle(random, takenTitles),
     author: random.pick(AUTHORS),
     intro: chapterText(random, 120),
     tags: JSON.stringify(random.sample(TAGS[plan.module], random.int(1, 3))),
@@ -101,6 +110,7 @@ function seedBook(statements: Statements, plan: BookPlan, random: Random, takenT
     });
     if (plan.module === ContentModule.comic) seedComicPages(statements, chapterId, random);
   }
+  return Number(bookId);
 }
 
 function seedComicPages(statements: Statements, chapterId: number | bigint, random: Random): void {

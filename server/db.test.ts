@@ -60,7 +60,10 @@ describe('seeded catalogue', () => {
       assert.equal(new Set(books.map((book) => book.title)).size, books.length, 'titles are unique');
       assert.ok(novels.some((novel) => chaptersOf(novel.id).length >= 200), 'a novel has hundreds of chapters');
 
-      for (const book of books) {
+      const announced = books.filter((book) => chaptersOf(book.id).length === 0);
+      const announcedModules = announced.map((book) => book.module);
+      assert.deepStrictEqual(announcedModules, [ContentModule.novel], 'one book has no chapters yet');
+      for (const book of books.filter((book) => !announced.includes(book))) {
         const chapters = chaptersOf(book.id);
         assert.deepStrictEqual(chapters.map((chapter) => chapter.position), chapters.map((_, index) => index + 1));
         assert.equal(chapters[0]?.coin, 0, `book ${book.id} starts free`);

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { seedFirstCatalogueSlice } from './catalogue-seed';
 import { ContentModule } from './content-modules';
-import { seedPromotions } from './promotion-seed';
+import { seedHomePage } from './home-seed';
+import { seedPromotion, seedPromotions } from './promotion-seed';
+import { seedWiderCatalogue } from './wider-catalogue-seed';
 
 export interface Migration {
   readonly description: string;
@@ -120,5 +122,70 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
       seedPromotions(db);
     },
+  },
+  {
+    description: 'sensitive books, like counts, the home page and favourites',
+    apply: (db) =>
+      db.exec(`
+        -- A sensitive book is shown only to readers in sensitive mode.
+        ALTER TABLE books ADD COLUMN sensitive INTEGER NOT NULL DEFAULT 0 CHECK (sensitive IN (0, 1));
+        ALTER TABLE books ADD COLUMN likes INTEGER NOT NULL DEFAULT 0 CHECK (likes >= 0);
+        CREATE TABLE home_tabs (
+          id INTEGER PRIMARY KEY,
+          module INTEGER NOT NULL CHECK (module IN (${ContentModule.novel}, ${ContentModule.comic})),
+          title TEXT NOT NULL,
+          -- Larger first.
+          weigh INTEGER NOT NULL,
+          -- A sensitive tab, with everything on it, is shown only to readers in sensitive mode.
+          sensitive INTEGER NOT NULL CHECK (sensitive IN (0, 1))
+        );
+        CREATE TABLE home_banners (
+          id INTEGER PRIMARY KEY,
+          tab_id INTEGER NOT NULL REFERENCES home_tabs (id),
+          position INTEGER NOT NULL,
+          title TEXT NOT NULL,
+          -- A path is a picture this service draws; anything else is answered as stored.
+          image TEXT NOT NULL,
+          link TEXT NOT NULL,
+          UNIQUE (tab_id, position)
+        );
+        CREATE TABLE home_sections (
+          id INTEGER PRIMARY KEY,
+          tab_id INTEGER NOT NULL REFERENCES home_tabs (id),
+          position INTEGER NOT NULL,
+          title TEXT NOT NULL,
+          -- Not checked: the app must cope with styles it does not know.
+          style_id INTEGER NOT NULL,
+          UNIQUE (tab_id, position)
+        );
+        CREATE TABLE section_books (
+          section_id INTEGER NOT NULL REFERENCES home_sections (id),
+          position INTEGER NOT NULL,
+          book_id INTEGER NOT NULL REFERENCES books (id),
+          PRIMARY KEY (section_id, position),
+          UNIQUE (section_id, book_id)
+        );
+        CREATE INDEX section_books_by_book ON section_books (book_id);
+        CREATE TABLE favourites (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          book_id INTEGER NOT NULL REFERENCES books (id),
+          -- In the clock's milliseconds.
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, book_id)
+        );
+        CREATE INDEX favourites_by_book ON favourites (book_id);
+      `),
+  },
+  {
+    description: 'the wider catalogue and the home page',
+    apply: (db) => {
+      seedWiderCatalogue(db);
+      seedHomePage(db);
+    },
+  },
+  {
+    description: 'the home pop-up',
+    apply: (db) => seedPromotion(db, 'popup'),
   },
 ];

@@ -3,10 +3,12 @@ import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { success } from './envelope';
 import { PROMOTION_KINDS, readPromotion, type Promotion, type PromotionKind } from './promotions';
+import { imageAddress, serviceOrigin } from './service-address';
 
 const PROMOTION_PATHS: Readonly<Record<PromotionKind, string>> = {
   splash: '/home/splash',
   suspend: '/home/suspend',
+  popup: '/home/popup',
 };
 
 /** Each kind's current promotion, or data null when it has none. */
@@ -23,12 +25,7 @@ export function registerPromotionEndpoints(
   }
 }
 
-/**
- * An image stored as a path is one this service serves; the app loads it by its whole address,
- * under the host the app reached the service at. Anything else is answered as stored.
- */
 function withImageAddress(promotion: Promotion, request: FastifyRequest): Promotion {
   const { image } = promotion;
-  if (image === undefined || !image.startsWith('/') || image.startsWith('//')) return promotion;
-  return { ...promotion, image: `${request.protocol}://${request.host}${image}` };
+  return image === undefined ? promotion : { ...promotion, image: imageAddress(serviceOrigin(request), image) };
 }

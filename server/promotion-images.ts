@@ -1,19 +1,20 @@
 import type { FastifyInstance } from 'fastify';
+import { svgOf, type Picture } from './svg-pictures';
 
-interface Picture {
-  readonly width: number;
-  readonly height: number;
-  /** Top and bottom colours of the background. */
-  readonly colours: readonly [string, string];
-  /** Plain ASCII without markup characters, as it goes into the SVG unescaped. */
-  readonly label: string;
-  readonly fontSize: number;
-}
-
-// Portrait for the full-screen splash, square for the small floating button.
+// Portrait for the full-screen splash, square for the small floating button,
+// and for the home pop-up the 1 : 1.36 box the app shows it in.
 const PICTURES = {
-  splash: { width: 1080, height: 1920, colours: ['#B041FF', '#E6499F'], label: 'Read free', fontSize: 120 },
-  suspend: { width: 240, height: 240, colours: ['#FFB300', '#FF6D00'], label: '+Coins', fontSize: 44 },
+  splash: { width: 1080, height: 1920, colours: ['#B041FF', '#E6499F'], lines: [{ text: 'Read free', fontSize: 120 }] },
+  suspend: { width: 240, height: 240, colours: ['#FFB300', '#FF6D00'], lines: [{ text: '+Coins', fontSize: 44 }] },
+  popup: {
+    width: 750,
+    height: 1020,
+    colours: ['#7472FF', '#B041FF'],
+    lines: [
+      { text: 'New this week', fontSize: 72 },
+      { text: 'Tap to read', fontSize: 48 },
+    ],
+  },
 } as const satisfies Record<string, Picture>;
 
 export type PromotionPicture = keyof typeof PICTURES;
@@ -31,17 +32,4 @@ export function registerPromotionImages(app: FastifyInstance): void {
     }
     return reply.type('image/svg+xml').send(svgOf(PICTURES[name as PromotionPicture]));
   });
-}
-
-function svgOf({ width, height, colours: [top, bottom], label, fontSize }: Picture): string {
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    '<defs><linearGradient id="background" x1="0" y1="0" x2="0" y2="1">',
-    `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>`,
-    '</linearGradient></defs>',
-    `<rect width="${width}" height="${height}" fill="url(#background)"/>`,
-    `<text x="${width / 2}" y="${height / 2}" fill="#FFFFFF" font-family="sans-serif" font-size="${fontSize}"`,
-    ` font-weight="bold" text-anchor="middle" dominant-baseline="middle">${label}</text>`,
-    '</svg>',
-  ].join('');
 }

@@ -5,7 +5,7 @@ import { answerOf, loginDevice, readRows, startService, type RunningService } fr
 const NOW_MS = 1_700_000_000_750;
 const NOW_SECONDS = 1_700_000_000;
 
-const PATHS = { splash: '/home/splash', suspend: '/home/suspend' } as const;
+const PATHS = { splash: '/home/splash', suspend: '/home/suspend', popup: '/home/popup' } as const;
 type Kind = keyof typeof PATHS;
 const KINDS = Object.keys(PATHS) as Kind[];
 
@@ -74,11 +74,17 @@ describe('seeded promotions', () => {
     }
   });
 
-  test('lead to places the app knows: a novel of the catalogue and the coin store', async () => {
-    const splash = (await promotionOf(service, 'splash')) as { link: string };
-    const bookId = /^\/detailNovel\?bookId=(\d+)$/.exec(splash.link)?.[1];
-    assert.ok(bookId !== undefined, splash.link);
-    assert.deepStrictEqual(readRows(service, 'SELECT module FROM books WHERE id = ?', Number(bookId)), [{ module: 1 }]);
+  test('lead to places the app knows: a novel and a comic of the catalogue, and the coin store', async () => {
+    const bookLinks = [
+      { kind: 'splash', pattern: /^\/detailNovel\?bookId=(\d+)$/, module: 1 },
+      { kind: 'popup', pattern: /^\/detailComic\?bookId=(\d+)$/, module: 2 },
+    ] as const;
+    for (const { kind, pattern, module } of bookLinks) {
+      const { link } = (await promotionOf(service, kind)) as { link: string };
+      const bookId = pattern.exec(link)?.[1];
+      assert.ok(bookId !== undefined, link);
+      assert.deepStrictEqual(readRows(service, 'SELECT module FROM books WHERE id = ?', Number(bookId)), [{ module }]);
+    }
     assert.equal(((await promotionOf(service, 'suspend')) as { link: string }).link, '/rechargeCoin');
   });
 
@@ -95,7 +101,7 @@ describe('seeded promotions', () => {
       assert.equal(await (await fetch(image)).text(), svg, 'drawn the same each time');
       pictures.push(svg);
     }
-    assert.notEqual(pictures[0], pictures[1]);
+    assert.equal(new Set(pictures).size, KINDS.length, 'each kind has a picture of its own');
 
     const localhost = service.baseUrl.replace('127.0.0.1', 'localhost');
     const viaLocalhost = await answerOf(await fetch(`${localhost}/home/splash`, { method: 'POST' }));
@@ -114,10 +120,8 @@ describe('promotion test control', () => {
   let seeded: Record<Kind, Record<string, unknown>>;
   before(async () => {
     service = await startService({ clock: () => NOW_MS });
-    seeded = {
-      splash: (await promotionOf(service, 'splash')) as Record<string, unknown>,
-      suspend: (await promotionOf(service, 'suspend')) as Record<string, unknown>,
-    };
+    const records = await Promise.all(KINDS.map(async (kind) => [kind, await promotionOf(service, kind)] as const));
+    seeded = Object.fromEntries(records) as Record<Kind, Record<string, unknown>>;
   });
   after(() => service.close());
 
@@ -159,15 +163,17 @@ describe('promotion test control', () => {
   });
 
   test('a removed promotion answers data null until one is set again', async () => {
-    await setPromotion(service, 'splash', null);
-    assert.equal(await promotionOf(service, 'splash'), null);
-    await setPromotion(service, 'splash', {});
-    const { update_time: _updated, create_time: _created, ...rest } = seeded.splash;
-    assert.deepStrictEqual(await promotionOf(service, 'splash'), {
-      ...rest,
-      update_time: NOW_SECONDS,
-      create_time: NOW_SECONDS,
-    });
+    for (const kind of KINDS) {
+      await setPromotion(service, kind, null);
+      assert.equal(await promotionOf(service, kind), null, kind);
+      await setPromotion(service, kind, {});
+      const { update_time: _updated, create_time: _created, ...rest } = seeded[kind];
+      assert.deepStrictEqual(
+        await promotionOf(service, kind),
+        { ...rest, update_time: NOW_SECONDS, create_time: NOW_SECONDS },
+        kind,
+      );
+    }
   });
 
   test('refuses changes it cannot apply and keeps the record it had', async () => {
@@ -175,7 +181,7 @@ describe('promotion test control', () => {
     const bodies: unknown[] = [
       {},
       { kind: 'suspend' },
-      { kind: 'popup', record: null },
+      { kind: 'banner', record: null },
       { kind: 'suspend', record: [] },
       { kind: 'suspend', record: 'none' },
       { kind: 'suspend', record: { colour: 'red' } },

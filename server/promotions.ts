@@ -1,7 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
-/** The promotions that have one current record each: the splash advertisement and the floating promotion. */
-export const PROMOTION_KINDS = ['splash', 'suspend'] as const;
+/**
+ * The promotions that have one current record each: the splash advertisement, the floating promotion
+ * and the home pop-up.
+ */
+export const PROMOTION_KINDS = ['splash', 'suspend', 'popup'] as const;
 export type PromotionKind = (typeof PROMOTION_KINDS)[number];
 
 /**

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,13 +19,23 @@ export interface PostOptions {
   readonly signal?: AbortSignal;
   /** Sent in the access token header. */
   readonly token?: string;
+  /** Sent as the "sensitive" header, in the app's "true" / "false". */
+  readonly sensitive?: boolean;
 }
 
 /** POSTs `body` as JSON, the way the app calls every endpoint. */
-export function postJson(url: string, body: unknown = {}, { signal, token }: PostOptions = {}): Promise<Response> {
+export function postJson(
+  url: string,
+  body: unknown = {},
+  { signal, token, sensitive }: PostOptions = {},
+): Promise<Response> {
   return fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'ba-user-token': token }) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { 'ba-user-token': token }),
+      ...(sensitive === undefined ? {} : { sensitive: String(sensitive) }),
+    },
     body: JSON.stringify(body),
     signal,
   });
@@ -90,6 +101,27 @@ export interface Answer {
 
 export async function answerOf(response: Response): Promise<Answer> {
   return (await response.json()) as Answer;
+}
+
+/** The data of a successful answer; any other answer fails the test. */
+export async function dataOf<Data>(
+  service: RunningService,
+  path: string,
+  body: unknown,
+  options?: PostOptions,
+): Promise<Data> {
+  const answer = await answerOf(await service.post(path, body, options));
+  assert.equal(answer.code, 1, `${path} ${JSON.stringify(body)}: ${JSON.stringify(answer)}`);
+  return answer.data as Data;
+}
+
+/** The paged shape of list answers. */
+export interface Page<Item> {
+  readonly list: Item[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
+  readonly listRows: number;
 }
 
 /** Rows of the running service's database, read beside it, for what no endpoint shows. */

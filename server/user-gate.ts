@@ -40,10 +40,27 @@ export function postForUser<Data>(
   app: FastifyInstance,
   { db, clock }: { db: ContentDatabase; clock: Clock },
   path: string,
-  answer: (caller: Caller, body: unknown) => Envelope<Data> | Promise<Envelope<Data>>,
+  answer: (caller: Caller, body: unknown, request: FastifyRequest) => Envelope<Data> | Promise<Envelope<Data>>,
 ): void {
   app.post(path, async (request) => {
     const authentication = authenticate(db, clock, request);
-    return authentication.signedIn ? answer(authentication.caller, request.body) : authentication.refusal;
+    return authentication.signedIn ? answer(authentication.caller, request.body, request) : authentication.refusal;
+  });
+}
+
+/**
+ * A POST endpoint for everyone that tells a signed-in user more: without a token the caller is a guest
+ * (`caller` undefined), while a token that does not pass is refused rather than taken for a guest.
+ */
+export function postForGuestOrUser<Data>(
+  app: FastifyInstance,
+  { db, clock }: { db: ContentDatabase; clock: Clock },
+  path: string,
+  answer: (caller: Caller | undefined, request: FastifyRequest) => Envelope<Data> | Promise<Envelope<Data>>,
+): void {
+  app.post(path, async (request) => {
+    if (accessTokenOf(request) === undefined) return answer(undefined, request);
+    const authentication = authenticate(db, clock, request);
+    return authentication.signedIn ? answer(authentication.caller, request) : authentication.refusal;
   });
 }

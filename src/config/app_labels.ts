@@ -4,7 +4,7 @@ import { lookupIn } from '../core/util/translation';
 /**
  * Texts that the platform's own components would bring in their localisations
  * (a list's load-more footer, a back button's tooltip, a busy indicator's
- * label), so they are not catalogue keys. The catalogue keeps exactly its own
+ * label, a close icon), so they are not catalogue keys. The catalogue keeps exactly its own
  * keys; these sit here in the same three languages, chosen by the same rule.
  */
 const labelTables = {
@@ -14,6 +14,7 @@ const labelTables = {
     loadMoreFailed: '加载失败，点击重试',
     loadMoreNoMore: '没有更多了',
     back: '返回',
+    close: '关闭',
     loading: '加载中',
   },
   en_US: {
@@ -22,6 +23,7 @@ const labelTables = {
     loadMoreFailed: 'Loading failed, tap to retry',
     loadMoreNoMore: 'No more data',
     back: 'Back',
+    close: 'Close',
     loading: 'Loading',
   },
   zh_Hant: {
@@ -30,6 +32,7 @@ const labelTables = {
     loadMoreFailed: '載入失敗，點擊重試',
     loadMoreNoMore: '沒有更多了',
     back: '返回',
+    close: '關閉',
     loading: '載入中',
   },
 } as const;

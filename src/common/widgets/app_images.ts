@@ -3,6 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 /** Bundled images the shared components draw (1x, 2x and 3x files; the platform picks the scale). */
 export const AppImages = {
   iconBack: require('../../../assets/images/png/icon_back.png'),
+  iconArrow: require('../../../assets/images/png/icon_arrow.png'),
+  iconEye: require('../../../assets/images/png/icon_eye.png'),
+  iconClose: require('../../../assets/images/png/icon_close.png'),
+  iconRecommendHot: require('../../../assets/images/png/icon_recommend_hot.png'),
   splashMain: require('../../../assets/images/png/splash_main.png'),
   menuBookshelf: require('../../../assets/images/png/menu_bookshelf.png'),
   menuHome: require('../../../assets/images/png/menu_home.png'),

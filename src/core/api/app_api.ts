@@ -2,6 +2,8 @@ import { DeviceUtil } from '../../common/util/device_util';
 import { AppInitModel } from '../model/app_init_model';
 import { AppTabsModel } from '../model/app_tabs_model';
 import { EmptyModel } from '../model/envelope';
+import { HomeBannersModel } from '../model/home_banners_model';
+import { HomeSectionsModel } from '../model/home_sections_model';
 import { PopUpModel } from '../model/pop_up_model';
 import { RefreshTokenModel } from '../model/refresh_token_model';
 import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
@@ -46,6 +48,25 @@ export const AppApi = {
     return AppTabsModel.fromJson(
       await HttpUtil.instance.post('/home/tabs', { appModule }, { isNeedCache: true, isOnlyGetCacheData }),
     );
+  },
+
+  /** The sections of one home tab. */
+  async getHomeSections(appModule: number, tabId: number, isOnlyGetCacheData: boolean): Promise<HomeSectionsModel> {
+    return HomeSectionsModel.fromJson(
+      await HttpUtil.instance.post('/home/sections', { appModule, tabId }, { isNeedCache: true, isOnlyGetCacheData }),
+    );
+  },
+
+  /** The banners of one home tab. */
+  async getHomeBanners(appModule: number, tabId: number, isOnlyGetCacheData: boolean): Promise<HomeBannersModel> {
+    return HomeBannersModel.fromJson(
+      await HttpUtil.instance.post('/home/banners', { appModule, tabId }, { isNeedCache: true, isOnlyGetCacheData }),
+    );
+  },
+
+  /** The home page's promotional pop-up. */
+  async homePopup(): Promise<PopUpModel> {
+    return PopUpModel.fromJson(await HttpUtil.instance.post('/home/popup', {}, { isNeedCache: true }));
   },
 
   /** The splash advertisement. */

@@ -1,7 +1,7 @@
 import type { AppModules } from '../../config/app_modules';
-import { convert, convertList } from './convert';
-import { type JsonRecord, readResponseFields, type ResponseFields } from './envelope';
-import type { JsonObject, JsonValue } from './json';
+import { convert } from './convert';
+import { type JsonRecord, ListEnvelope, type ResponseFields } from './envelope';
+import type { JsonObject } from './json';
 
 /** One home tab. Tabs have no value equality: equal fields still make different tabs. */
 export class AppTabsData implements JsonRecord {
@@ -31,24 +31,12 @@ export class AppTabsData implements JsonRecord {
 }
 
 /** The answer of "/home/tabs": its "data" is a list of tabs (absent when not a list). */
-export class AppTabsModel implements ResponseFields, JsonRecord {
-  code: number | null;
-  msg: string | null;
-  time: number | null;
-  data: AppTabsData[] | null;
-
+export class AppTabsModel extends ListEnvelope<AppTabsData> {
   constructor(fields: ResponseFields & { data: AppTabsData[] | null }) {
-    this.code = fields.code;
-    this.msg = fields.msg;
-    this.time = fields.time;
-    this.data = fields.data;
+    super(fields);
   }
 
   static fromJson(json: JsonObject): AppTabsModel {
-    return new AppTabsModel({ ...readResponseFields(json), data: convertList(json.data, AppTabsData.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, msg: this.msg, time: this.time, data: this.data?.map((tab) => tab.toJson() as JsonValue) ?? null };
+    return new AppTabsModel(ListEnvelope.readListFields(json, AppTabsData.fromJson));
   }
 }

@@ -53,6 +53,29 @@ export abstract class Envelope<D extends JsonRecord> implements ResponseFields, 
   }
 }
 
+/** The envelope of an answer whose "data" is a list of records (absent when not a list). */
+export abstract class ListEnvelope<I extends JsonRecord> implements ResponseFields, JsonRecord {
+  code: number | null;
+  msg: string | null;
+  time: number | null;
+  data: I[] | null;
+
+  protected constructor(fields: ResponseFields & { data: I[] | null }) {
+    this.code = fields.code;
+    this.msg = fields.msg;
+    this.time = fields.time;
+    this.data = fields.data;
+  }
+
+  protected static readListFields<I>(json: JsonObject, itemFromJson: (json: JsonObject) => I): ResponseFields & { data: I[] | null } {
+    return { ...readResponseFields(json), data: convertList(json.data, itemFromJson) };
+  }
+
+  toJson(): JsonObject {
+    return { code: this.code, msg: this.msg, time: this.time, data: this.data?.map((item) => item.toJson() as JsonValue) ?? null };
+  }
+}
+
 /** An answer whose payload the app does not read. */
 export class EmptyModel implements ResponseFields, JsonRecord {
   code: number | null;

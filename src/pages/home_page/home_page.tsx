@@ -1,8 +1,103 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MenuPagePlaceholder } from '../root_app_page/menu_page_placeholder';
+import { buildScaffoldBody } from '../../common/pages/base_page';
+import { useAppTheme } from '../../common/theme/use_app_theme';
+import { SmileTabBar } from '../../common/widgets/smile_tab_bar/smile_tab_bar';
+import { AppApi } from '../../core/api/app_api';
+import { BannerTypeUtil } from '../../core/util/banner_type_util';
+import { showHomePagePopUpDialog } from '../../dialogs/home_page_pop_up_dialog';
+import { useRouteKey } from '../../kit/navigation/app_navigator';
+import { routeObserver } from '../../kit/navigation/route_observer';
+import { usePageLogic } from '../../kit/use_page_logic';
+import { GlobalService } from '../../service/global_service';
+import { HomePageContent } from './home_page_content/home_page_content';
+import { HomePageLogic } from './home_page_logic';
 
-/** The home entry of the bottom menu; its content arrives with its own screens. */
+/** A colour with opacity `alpha` (0..1) as #RRGGBBAA. */
+function withOpacity(hex: string, alpha: number): string {
+  return `${hex}${Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+}
+
+const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<ScrollView>(null);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const tabs = GlobalService.instance.appTabsDataList;
+  const { currentTab, tabBarOpacity } = logic.state;
+  const opacity = (currentTab && tabBarOpacity.get(currentTab)) ?? 0;
+  const dark = opacity > 0.1;
+  const selectedIndex = Math.max(0, currentTab ? tabs.indexOf(currentTab) : 0);
+
+  useEffect(() => {
+    logic.showFirstTab = () => pager.current?.scrollTo({ x: 0, animated: false });
+  }, [logic]);
+
+  const onPagerRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) logic.selectTab(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const onSelect = (index: number) => {
+    pager.current?.scrollTo({ x: index * width, animated: true });
+    logic.selectTab(index);
+  };
+
+  return (
+    <View style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onPagerRest}
+        scrollEventThrottle={16}
+      >
+        {/* Every tab stays mounted: a tab swiped away keeps its data and scroll position. */}
+        {tabs.map((tab) => (
+          // Each page is exactly one screen, so its own content scrolls vertically inside it.
+          <View key={tab.tag} style={{ width, height }}>
+            <HomePageContent tab={tab} onOpacity={(value) => logic.setTabOpacity(tab, value)} />
+          </View>
+        ))}
+      </ScrollView>
+      <View
+        style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity('#FFFFFF', opacity) }]}
+        testID="home-tab-bar"
+      >
+        <SmileTabBar
+          tabs={tabs.map((tab) => ({ label: tab.title ?? '' }))}
+          selectedIndex={selectedIndex}
+          onSelect={onSelect}
+          selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : '#FFFFFF'}
+          unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : '#CCCCCC'}
+          indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : '#FFFFFF'}
+        />
+      </View>
+    </View>
+  );
+});
+
 export const HomePage = observer(function HomePage() {
-  return <MenuPagePlaceholder titleKey="menu_主页" />;
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new HomePageLogic({
+        global: GlobalService.instance,
+        homePopup: () => AppApi.homePopup(),
+        showPopUp: showHomePagePopUpDialog,
+        openLink: (link) => BannerTypeUtil.dealBannerType(link),
+      }),
+  );
+  // The home page lives in the root page's route: covered and uncovered with it.
+  useEffect(() => routeObserver.subscribe(routeKey, logic), [routeKey, logic]);
+  return <View style={styles.page}>{buildScaffoldBody(logic, () => <HomeTabs logic={logic} />)}</View>;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F6FB' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -73,7 +73,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
           </Pressable>
         )}
       </View>
-      <View style={[styles.menu, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View style={[styles.menu, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="bottom-menu">
         {state.menuTypes.map((menu, index) => {
           const selected = index === state.currentIndex;
           return (

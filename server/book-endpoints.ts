@@ -1,0 +1,90 @@
+import type { Statement } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import {
+  BOOK_COLUMNS,
+  bookRecord,
+  bookRecords,
+  coverAddresses,
+  LISTED_BOOK_KEYS,
+  SUGGESTED_BOOK_KEYS,
+  visibleBook,
+} from './book-records';
+import { idParam, moduleParam, pagingParams, sortParam, type SortDirection } from './catalogue-params';
+import { catalogueRequestOf, postCatalogue } from './catalogue-route';
+import type { Clock } from './clock';
+import type { ContentDatabase } from './db';
+import { success } from './envelope';
+import { isFavourite } from './favourites';
+import { pageOf } from './paging';
+import { answerOrRefusal } from './refused-request';
+import { postForGuestOrUser } from './user-gate';
+import { VISIBLE_BOOK, visibilityParams } from './visibility';
+
+/** The detail page shows six. */
+const SUGGESTIONS = 6;
+const CHAPTER_LIMIT = 20;
+
+interface ChapterRow {
+  readonly chapterId: number;
+  readonly title: string;
+  readonly coin: number;
+}
+
+/** One book: its record, the books suggested beside it, and its chapters. */
+export function registerBookEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
+  const { db, clock } = services;
+  // Most tags in common first, then the most read.
+  const suggestions = db.prepare(
+    `SELECT ${BOOK_COLUMNS},
+       (SELECT COUNT(*) FROM json_each(b.tags) AS tag
+        WHERE tag.value IN (SELECT value FROM json_each(@tags))) AS shared
+     FROM books AS b WHERE b.module = @module AND b.id <> @bookId AND ${VISIBLE_BOOK}
+     ORDER BY shared DESC, b.reads DESC, b.id LIMIT ${SUGGESTIONS}`,
+  );
+  const chapterCount = db.prepare('SELECT COUNT(*) FROM chapters WHERE book_id = ?').pluck();
+  const chapterPages = {
+    ASC: chapterPage(db, 'ASC'),
+    DESC: chapterPage(db, 'DESC'),
+  } satisfies Record<SortDirection, Statement>;
+
+  // Anyone may read about a book; only a signed-in user learns whether it is among their favourites.
+  postForGuestOrUser(app, services, '/app/detail', (caller, request) =>
+    answerOrRefusal(clock, () => {
+      const { fields, audience } = catalogueRequestOf(request);
+      const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
+      const isFavorite = caller !== undefined && isFavourite(db, caller.userId, book.id);
+      return success(clock, { ...bookRecord(book, LISTED_BOOK_KEYS, audience), isFavorite });
+    }),
+  );
+
+  postCatalogue(app, clock, '/app/suggestsList', ({ fields, audience }) => {
+    const module = moduleParam(fields);
+    const book = visibleBook(db, module, idParam(fields, 'bookId'), audience);
+    const rows = suggestions.all({ module, bookId: book.id, tags: book.tags, ...visibilityParams(audience) });
+    return bookRecords(rows, SUGGESTED_BOOK_KEYS, audience);
+  });
+
+  postCatalogue(app, clock, '/app/chapters', ({ fields, audience }) => {
+    const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
+    const chapters = chapterPages[sortParam(fields)];
+    const images = coverAddresses(book.id, audience);
+    return pageOf(pagingParams(fields, CHAPTER_LIMIT), chapterCount.get(book.id) as number, (limit, offset) =>
+      (chapters.all(book.id, limit, offset) as ChapterRow[]).map(({ chapterId, title, coin }) => ({
+        chapterId,
+        title,
+        coin,
+        ...images,
+        // Locked while it costs coins: this service unlocks no chapter for anyone.
+        vip: coin > 0,
+        bookId: book.id,
+      })),
+    );
+  });
+}
+
+function chapterPage(db: ContentDatabase, direction: SortDirection): Statement {
+  return db.prepare(
+    `SELECT id AS chapterId, title, coin FROM chapters WHERE book_id = ?
+     ORDER BY position ${direction} LIMIT ? OFFSET ?`,
+  );
+}

@@ -1,0 +1,25 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { audienceOf, type Audience } from './audience';
+import type { Clock } from './clock';
+import { success } from './envelope';
+import { answerOrRefusal } from './refused-request';
+import { bodyFields } from './request-fields';
+
+export interface CatalogueRequest {
+  readonly fields: Record<string, unknown>;
+  readonly audience: Audience;
+}
+
+export function catalogueRequestOf(request: FastifyRequest): CatalogueRequest {
+  return { fields: bodyFields(request.body) ?? {}, audience: audienceOf(request) };
+}
+
+/** A catalogue endpoint that answers everyone alike: a token, if sent, is not looked at. */
+export function postCatalogue<Data>(
+  app: FastifyInstance,
+  clock: Clock,
+  path: string,
+  answer: (request: CatalogueRequest) => Data,
+): void {
+  app.post(path, async (request) => answerOrRefusal(clock, () => success(clock, answer(catalogueRequestOf(request)))));
+}

@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ImageBanner } from '../../../common/widgets/image_banner/image_banner';
+import { AppApi } from '../../../core/api/app_api';
+import type { AppTabsData } from '../../../core/model/app_tabs_model';
+import { BannerTypeUtil } from '../../../core/util/banner_type_util';
+import { log } from '../../../kit/log';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { SectionView } from '../widgets/section_view';
+import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
+
+/** The app bar is fully shown once the tab has scrolled this far. */
+const appBarFadeDistance = 56;
+
+const contentDeps: HomePageContentDeps = {
+  getHomeSections: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeSections(appModule, tabId, isOnlyGetCacheData),
+  getHomeBanners: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeBanners(appModule, tabId, isOnlyGetCacheData),
+  openLink: (link) => BannerTypeUtil.dealBannerType(link),
+  // The book pages join through the same links the banners use.
+  openBook: (appModule, book) =>
+    BannerTypeUtil.dealBannerType(`/${appModule === 2 ? 'detailComic' : 'detailNovel'}?bookId=${book.bookId ?? ''}`),
+  openSectionList: (title, appModule, sectionId) =>
+    log.info(`section list ${appModule}/${sectionId ?? ''} "${title}": its page is not in this build yet`),
+};
+
+const TabScroll = observer(function TabScroll({
+  logic,
+  onOpacity,
+}: {
+  logic: HomePageContentLogic;
+  onOpacity: (opacity: number) => void;
+}) {
+  const { sizes } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const banners = logic.state.homeBannersModel?.data ?? [];
+  const sections = logic.state.homeSectionsModel?.data ?? [];
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await logic.refreshData();
+    setRefreshing(false);
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      alwaysBounceVertical
+      scrollEventThrottle={16}
+      onScroll={(event) => onOpacity(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y / appBarFadeDistance)))}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <View>
+        <ImageBanner
+          height={width * 0.8}
+          images={banners.map((banner) => banner.image ?? '')}
+          onTap={(index) => logic.onTapBanner(banners[index])}
+          indicatorBuilder={(_, index, isCurrent) => (
+            <View key={index} style={isCurrent ? styles.currentIndicator : styles.indicator} />
+          )}
+        />
+        {/* Keeps the app bar's light labels readable over any banner. */}
+        <LinearGradient
+          pointerEvents="none"
+          colors={['rgba(0,0,0,0.71)', 'rgba(0,0,0,0.46)', 'rgba(0,0,0,0)']}
+          style={styles.shade}
+        />
+      </View>
+      <View style={{ paddingTop: sizes.vSpacingLarge, paddingBottom: sizes.vSpacingLarge, gap: sizes.vSpacingLarge }}>
+        {sections.map((section, index) => (
+          <SectionView
+            key={section.sectionId ?? `section-${index}`}
+            section={section}
+            onTapBook={(book) => logic.onTapBookItem(book)}
+            onTapMore={(tapped) => logic.onTapMore(tapped)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+/** One home tab: banners and sections, loaded cache first, refreshed by pulling down. */
+export const HomePageContent = observer(function HomePageContent({
+  tab,
+  onOpacity,
+}: {
+  tab: AppTabsData;
+  onOpacity: (opacity: number) => void;
+}) {
+  const logic = usePageLogic(() => new HomePageContentLogic(tab, contentDeps), tab.tag ?? undefined);
+  return buildScaffoldBody(logic, () => <TabScroll logic={logic} onOpacity={onOpacity} />);
+});
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#F7F6FB' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 118 },
+  indicator: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: 'rgba(255,255,255,0.6)' },
+  currentIndicator: { width: 14, height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,108 @@
+import { AppGlobalConfig } from '../../core/model/app_global_config';
+import { AppTabsData } from '../../core/model/app_tabs_model';
+import { PopUpModel } from '../../core/model/pop_up_model';
+import { UserInfoModel } from '../../core/model/user_info_model';
+import { GlobalService } from '../../service/global_service';
+import { HomePageLogic, type HomePageDeps } from './home_page_logic';
+
+const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
+
+function popUp(fields: Record<string, unknown>): PopUpModel {
+  return PopUpModel.fromJson({
+    code: 1,
+    data: { image: 'http://127.0.0.1/pop.png', link: '/rechargeVip', start_time: '2026-12-01 00:00:00', end_time: '2026-12-31 00:00:00', ...fields },
+  });
+}
+
+function tabs(...ids: number[]): AppTabsData[] {
+  return ids.map((id) => AppTabsData.fromJson({ id, title: `Tab ${id}` }));
+}
+
+function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall = false) {
+  const global = new GlobalService();
+  global.appGlobalConfig = new AppGlobalConfig(isFirstInstall);
+  global.appTabsDataList = tabs(1, 2);
+  jest.spyOn(global, 'loadAppTabsDataList').mockResolvedValue();
+  const deps: HomePageDeps = {
+    global,
+    homePopup: jest.fn(async () => popUp({})),
+    showPopUp: jest.fn(async () => true),
+    openLink: jest.fn(),
+    ...overrides,
+  };
+  const logic = new HomePageLogic(deps);
+  logic.onInit();
+  return { logic, deps, global };
+}
+
+beforeEach(() => jest.useFakeTimers({ now }));
+afterEach(() => jest.useRealTimers());
+
+describe('home page', () => {
+  it('selects the first tab, and again whenever the tab list is replaced', () => {
+    const { logic, global } = homeWith();
+    const showFirstTab = jest.fn();
+    logic.showFirstTab = showFirstTab;
+    logic.onReady();
+    logic.selectTab(1);
+    expect(logic.state.currentTab).toBe(global.appTabsDataList[1]);
+    global.appTabsDataList = tabs(3);
+    expect(logic.state.currentTab).toBe(global.appTabsDataList[0]);
+    expect(showFirstTab).toHaveBeenCalledTimes(1);
+    logic.onClose();
+  });
+
+  it('reloads the tabs from the network only for a new user record that asks for it', () => {
+    const { logic, global } = homeWith();
+    logic.onReady();
+    global.userInfoModel = UserInfoModel.fromJson({ code: 1, data: { userInfo: { id: 1 } } });
+    const flagged = UserInfoModel.fromJson({ code: 1, data: { userInfo: { id: 1, sensitive: 1 } } });
+    flagged.data!.userInfo!.setNeedRefreshHomePageData(null);
+    global.userInfoModel = flagged;
+    expect(global.loadAppTabsDataList).toHaveBeenCalledTimes(1);
+    expect(global.loadAppTabsDataList).toHaveBeenCalledWith(false);
+    logic.onClose();
+  });
+
+  it('shows an active pop-up once the page is on top, and routes its link after a tap on the image', async () => {
+    const { logic, deps } = homeWith();
+    logic.onReady();
+    logic.didPushNext();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.showPopUp).not.toHaveBeenCalled();
+    logic.didPopNext();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.showPopUp).toHaveBeenCalledWith('http://127.0.0.1/pop.png');
+    expect(deps.openLink).toHaveBeenCalledWith('/rechargeVip');
+    logic.onClose();
+  });
+
+  it.each([
+    ['ends this second', { end_time: '2026-12-20 12:00:00' }],
+    ['starts later', { start_time: '2026-12-20 12:00:01' }],
+    ['has no end', { end_time: null }],
+  ])('shows no pop-up that %s', async (_, fields) => {
+    const { logic, deps } = homeWith({ homePopup: async () => popUp(fields) });
+    logic.didPush();
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.showPopUp).not.toHaveBeenCalled();
+    logic.onClose();
+  });
+
+  it('asks for no pop-up on the first run, and opens nothing for a closed pop-up or an empty link', async () => {
+    const first = homeWith({}, true);
+    first.logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(first.deps.homePopup).not.toHaveBeenCalled();
+
+    for (const deps of [{ showPopUp: async () => false }, { homePopup: async () => popUp({ link: '' }) }]) {
+      const { logic, deps: used } = homeWith(deps);
+      logic.didPush();
+      logic.onReady();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(used.openLink).not.toHaveBeenCalled();
+      logic.onClose();
+    }
+  });
+});
