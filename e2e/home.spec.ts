@@ -44,3 +44,30 @@ test('keeps showing cached tabs and sections when the service fails later', asyn
   await expect(page.getByRole('button', { name: /more|更多/i }).first()).toBeVisible();
   await expect(page.getByText('Service Exception')).toHaveCount(0);
 });
+
+test("lists a section's books from its More, and goes back", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'More' }).first().click();
+  const heading = page.getByRole('heading', { name: '主编力荐' });
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole('button', { name: '北境风云' })).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/section-list.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(heading).toBeHidden();
+  await expect(menuEntry(page, 'Home')).toBeVisible();
+});
+
+test('searches a title from the home page and remembers the search', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const field = page.getByPlaceholder('Please enter the title of the novel/comic');
+  await expect(field).toBeVisible();
+  await field.fill('Moonlight');
+  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+  await expect(page.getByRole('button', { name: 'Moonlight Atlas' })).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/search-results.png` });
+  await field.fill('');
+  await expect(page.getByText('Search History')).toBeVisible();
+  await expect(page.getByText('Moonlight', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/search-history.png` });
+});

@@ -53,6 +53,8 @@ const images: ImageAsset[] = [
   { name: 'icon_eye', width: 12, svg: lucideIcon('eye', '#FFFFFF') },
   { name: 'icon_close', width: 32, svg: lucideIcon('circle-x', '#FFFFFF') },
   { name: 'icon_recommend_hot', width: 24, svg: lucideIcon('flame', '#FF5A36', '#FF5A36') },
+  { name: 'icon_search', width: 24, svg: lucideIcon('search', '#999999') },
+  { name: 'icon_delete', width: 24, svg: lucideIcon('trash-2', '#999999') },
 ];
 
 interface FontAsset {

@@ -12,4 +12,6 @@ export const AppImages = {
   menuHome: require('../../../assets/images/png/menu_home.png'),
   menuPersonal: require('../../../assets/images/png/menu_personal.png'),
   noFavoriteBooks: require('../../../assets/images/png/no_favorite_books.png'),
+  iconSearch: require('../../../assets/images/png/icon_search.png'),
+  iconDelete: require('../../../assets/images/png/icon_delete.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -5,13 +5,21 @@ import { EmptyModel } from '../model/envelope';
 import { HomeBannersModel } from '../model/home_banners_model';
 import { HomeSectionsModel } from '../model/home_sections_model';
 import { PopUpModel } from '../model/pop_up_model';
+import { SectionListModel } from '../model/section_list_model';
 import { RefreshTokenModel } from '../model/refresh_token_model';
 import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
+import { SearchResultModel } from '../model/search_result_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { AppInitUtil } from '../util/app_init_util';
 import { storeInBackground } from '../util/stored_record';
 import { HttpUtil } from '../util/http_util';
 import { UserInfoUtil } from '../util/user_info_util';
+
+/** Books per page of a section's full list. */
+export const sectionListPageSize = 20;
+
+/** Books per page of a title search. */
+export const searchPageSize = 20;
 
 /** The content service's endpoints, one operation each. */
 export const AppApi = {
@@ -64,6 +72,13 @@ export const AppApi = {
     );
   },
 
+  /** One page of a home section's full list, 20 books a page. */
+  async getSectionList(appModule: number, sectionId: number, page: number): Promise<SectionListModel> {
+    return SectionListModel.fromJson(
+      await HttpUtil.instance.post('/home/sectionList', { appModule, sectionId, page, limit: sectionListPageSize }),
+    );
+  },
+
   /** The home page's promotional pop-up. */
   async homePopup(): Promise<PopUpModel> {
     return PopUpModel.fromJson(await HttpUtil.instance.post('/home/popup', {}, { isNeedCache: true }));
@@ -81,5 +96,12 @@ export const AppApi = {
 
   async updateUser(params: { adOrigin: string; raw: string; sensitive: boolean }): Promise<EmptyModel> {
     return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateUser', { ...params }));
+  },
+
+  /** One page of the books of `appModule` whose titles match `title`, 20 books a page. */
+  async search(appModule: number, title: string, page: number): Promise<SearchResultModel> {
+    return SearchResultModel.fromJson(
+      await HttpUtil.instance.post('/home/search', { appModule, title, page, limit: searchPageSize }),
+    );
   },
 };

@@ -3,7 +3,7 @@ import { type JsonRecord, ListEnvelope, type ResponseFields } from './envelope';
 import type { JsonObject, JsonValue } from './json';
 
 /** Unlike other value lists, these take text elements only: anything else is skipped, not turned into text. */
-function textOnlyList(value: JsonValue | undefined): string[] | null {
+export function textOnlyList(value: JsonValue | undefined): string[] | null {
   return convertValueList(Array.isArray(value) ? value.filter((element) => typeof element === 'string') : value, 'text');
 }
 
@@ -34,22 +34,25 @@ export class SectionsList implements JsonRecord {
   private readonly identity = ++createdBooks;
 
   static fromJson(json: JsonObject): SectionsList {
-    const book = new SectionsList();
-    book.sections = textOnlyList(json.sections);
-    book.bookId = convert(json.bookId, 'int');
-    book.title = convert(json.title, 'text');
-    book.author = convert(json.author, 'text');
-    book.intro = convert(json.intro, 'text');
-    book.cover_image = convert(json.cover_image, 'text');
-    book.vertical_image = convert(json.vertical_image, 'text');
-    book.sections_ids = textOnlyList(json.sections_ids);
-    book.progress = convert(json.progress, 'int');
-    book.charge = convert(json.charge, 'int');
-    book.vip = convert(json.vip, 'int');
-    book.reads = convert(json.reads, 'int');
-    book.likes = convert(json.likes, 'int');
-    book.collects = convert(json.collects, 'int');
-    return book;
+    return new SectionsList().readFields(json);
+  }
+
+  protected readFields(json: JsonObject): this {
+    this.sections = textOnlyList(json.sections);
+    this.bookId = convert(json.bookId, 'int');
+    this.title = convert(json.title, 'text');
+    this.author = convert(json.author, 'text');
+    this.intro = convert(json.intro, 'text');
+    this.cover_image = convert(json.cover_image, 'text');
+    this.vertical_image = convert(json.vertical_image, 'text');
+    this.sections_ids = textOnlyList(json.sections_ids);
+    this.progress = convert(json.progress, 'int');
+    this.charge = convert(json.charge, 'int');
+    this.vip = convert(json.vip, 'int');
+    this.reads = convert(json.reads, 'int');
+    this.likes = convert(json.likes, 'int');
+    this.collects = convert(json.collects, 'int');
+    return this;
   }
 
   /** Links this book's cover in a section with the cover of the detail page opened from it. */

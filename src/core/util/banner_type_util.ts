@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { AppModules } from '../../config/app_modules';
 import { log } from '../../kit/log';
 
 // The in-app link vocabulary; each opens its page as that page joins the app.
@@ -7,6 +8,11 @@ const inAppLinks = ['/detailNovel?bookId=', '/detailComic?bookId=', '/rechargeCo
 
 /** Opens a link from a banner, pop-up, promotion or push message. */
 export const BannerTypeUtil = {
+  /** Opens a book's detail page, through the same link a banner would carry. */
+  openBook(appModule: number, bookId: number | null): void {
+    BannerTypeUtil.dealBannerType(`/${appModule === AppModules.comic.value ? 'detailComic' : 'detailNovel'}?bookId=${bookId ?? ''}`);
+  },
+
   dealBannerType(link: string): void {
     if (inAppLinks.some((prefix) => link.startsWith(prefix))) {
       log.info(`in-app link ${link}: its page is not in this build yet`);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -24,15 +25,16 @@ function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-function RootAppPage() {
+// Pages are observer components, as the app's are: their routes are named after the wrapped function.
+const RootAppPage = observer(function RootAppPage() {
   return <Page label="root" />;
-}
-function ChapterListPage({ label }: { label: string }) {
+});
+const ChapterListPage = observer(function ChapterListPage({ label }: { label: string }) {
   return <Page label={label} />;
-}
-function DetailPage({ label }: { label: string }) {
+});
+const DetailPage = observer(function DetailPage({ label }: { label: string }) {
   return <Page label={label} />;
-}
+});
 
 function names(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params as { routeName: string }).routeName);

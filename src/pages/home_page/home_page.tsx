@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '../../common/pages/base_page';
 import { useAppTheme } from '../../common/theme/use_app_theme';
+import { AppImages } from '../../common/widgets/app_images';
 import { SmileTabBar } from '../../common/widgets/smile_tab_bar/smile_tab_bar';
 import { AppApi } from '../../core/api/app_api';
 import { BannerTypeUtil } from '../../core/util/banner_type_util';
+import { tr } from '../../core/util/translation';
 import { showHomePagePopUpDialog } from '../../dialogs/home_page_pop_up_dialog';
+import { AppNavigation } from '../../kit/navigation/app_navigation';
 import { useRouteKey } from '../../kit/navigation/app_navigator';
+import { pageRoute } from '../../kit/navigation/page_route';
 import { routeObserver } from '../../kit/navigation/route_observer';
 import { usePageLogic } from '../../kit/use_page_logic';
 import { GlobalService } from '../../service/global_service';
+import { BookSearchPage } from './book_search_page/book_search_page';
 import { HomePageContent } from './home_page_content/home_page_content';
 import { HomePageLogic } from './home_page_logic';
 
@@ -68,14 +74,31 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
         style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity('#FFFFFF', opacity) }]}
         testID="home-tab-bar"
       >
-        <SmileTabBar
-          tabs={tabs.map((tab) => ({ label: tab.title ?? '' }))}
-          selectedIndex={selectedIndex}
-          onSelect={onSelect}
-          selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : '#FFFFFF'}
-          unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : '#CCCCCC'}
-          indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : '#FFFFFF'}
-        />
+        <View style={styles.tabBar}>
+          <SmileTabBar
+            tabs={tabs.map((tab) => ({ label: tab.title ?? '' }))}
+            selectedIndex={selectedIndex}
+            onSelect={onSelect}
+            selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : '#FFFFFF'}
+            unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : '#CCCCCC'}
+            indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : '#FFFFFF'}
+          />
+        </View>
+        <Pressable
+          onPress={() => logic.onTapSearch()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('book_search_page_搜索')}
+          style={{ marginHorizontal: theme.sizes.hSpacingLarge }}
+        >
+          <LinearGradient
+            colors={['#B041FFCC', '#E6499FCC']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.search}
+          >
+            <Image source={AppImages.iconSearch} style={styles.searchIcon} />
+          </LinearGradient>
+        </Pressable>
       </View>
     </View>
   );
@@ -90,6 +113,7 @@ export const HomePage = observer(function HomePage() {
         homePopup: () => AppApi.homePopup(),
         showPopUp: showHomePagePopUpDialog,
         openLink: (link) => BannerTypeUtil.dealBannerType(link),
+        openSearch: () => AppNavigation.push(pageRoute(BookSearchPage, {})),
       }),
   );
   // The home page lives in the root page's route: covered and uncovered with it.
@@ -99,5 +123,14 @@ export const HomePage = observer(function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F6FB' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  tabBar: { flex: 1 },
+  search: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FFFFFFCC',
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  searchIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
 });

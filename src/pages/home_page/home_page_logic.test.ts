@@ -28,6 +28,7 @@ function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall = false)
     homePopup: jest.fn(async () => popUp({})),
     showPopUp: jest.fn(async () => true),
     openLink: jest.fn(),
+    openSearch: jest.fn(),
     ...overrides,
   };
   const logic = new HomePageLogic(deps);

@@ -17,6 +17,7 @@ export interface HomePageDeps {
   /** Shows the pop-up image; true when the user tapped the image (false: closed). */
   showPopUp(image: string): Promise<boolean>;
   openLink(link: string): void;
+  openSearch(): void;
 }
 
 export class HomePageLogic extends AppBasePageController implements ScaffoldBodyLogic, RouteAware {
@@ -65,6 +66,10 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
   async loadData(): Promise<void> {
     await this.deps.global.loadAppTabsDataList(false);
     this.selectFirstTab();
+  }
+
+  onTapSearch(): void {
+    this.deps.openSearch();
   }
 
   /** The pager came to rest on tab `index`. */

@@ -10,7 +10,10 @@ import { AppApi } from '../../../core/api/app_api';
 import type { AppTabsData } from '../../../core/model/app_tabs_model';
 import { BannerTypeUtil } from '../../../core/util/banner_type_util';
 import { log } from '../../../kit/log';
+import { AppNavigation } from '../../../kit/navigation/app_navigation';
+import { pageRoute } from '../../../kit/navigation/page_route';
 import { usePageLogic } from '../../../kit/use_page_logic';
+import { SectionListPage } from '../section_list_page/section_list_page';
 import { SectionView } from '../widgets/section_view';
 import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
 
@@ -21,11 +24,11 @@ const contentDeps: HomePageContentDeps = {
   getHomeSections: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeSections(appModule, tabId, isOnlyGetCacheData),
   getHomeBanners: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeBanners(appModule, tabId, isOnlyGetCacheData),
   openLink: (link) => BannerTypeUtil.dealBannerType(link),
-  // The book pages join through the same links the banners use.
-  openBook: (appModule, book) =>
-    BannerTypeUtil.dealBannerType(`/${appModule === 2 ? 'detailComic' : 'detailNovel'}?bookId=${book.bookId ?? ''}`),
-  openSectionList: (title, appModule, sectionId) =>
-    log.info(`section list ${appModule}/${sectionId ?? ''} "${title}": its page is not in this build yet`),
+  openBook: (appModule, book) => BannerTypeUtil.openBook(appModule, book.bookId),
+  openSectionList: (title, appModule, sectionId) => {
+    if (sectionId === null) log.warn(`section "${title}" has no id to list`);
+    else AppNavigation.push(pageRoute(SectionListPage, { title, appModule, sectionId }));
+  },
 };
 
 const TabScroll = observer(function TabScroll({

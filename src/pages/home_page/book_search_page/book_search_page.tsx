@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showAppAlertDialog } from '../../../common/dialogs/app_alert_dialog';
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ActionUtil } from '../../../common/util/action_util';
+import { AppImages } from '../../../common/widgets/app_images';
+import { DefaultBackButton } from '../../../common/widgets/default_back_button';
+import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
+import { AppApi, searchPageSize } from '../../../core/api/app_api';
+import { CoreErrorHandle } from '../../../core/error/core_error_handle';
+import { localUserKey } from '../../../core/model/user_info_model';
+import { BannerTypeUtil } from '../../../core/util/banner_type_util';
+import { tr } from '../../../core/util/translation';
+import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { GlobalService } from '../../../service/global_service';
+import { BookSearchPageLogic } from './book_search_page_logic';
+import { SearchHistory } from './search_history';
+import { SearchResultTabs } from './search_result_tabs';
+
+const appBarHeight = 56;
+
+const SearchField = observer(function SearchField({ logic }: { logic: BookSearchPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  return (
+    <View style={[styles.field, { borderRadius: sizes.roundLarge, paddingLeft: sizes.hSpacingSmall }]}>
+      <ImageAssetIcon source={AppImages.iconSearch} size={sizes.iconSmallSize} tintColor={colors.textWeakColor} />
+      {/* The keyboard's own action key does not search: only the search word or a history word does. */}
+      <TextInput
+        autoFocus
+        value={logic.state.fieldText}
+        onChangeText={(value) => logic.onSearchKeyWordChanged(value)}
+        placeholder={tr('book_search_page_请输入搜索的书名/漫画名')}
+        placeholderTextColor={colors.textFieldHintTextColor}
+        style={[text.content(), styles.input]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void logic.onTapSearch(logic.state.fieldText)}
+        style={{ paddingHorizontal: sizes.hSpacingMedium }}
+      >
+        <Text style={text.content(colors.primaryColor)}>{tr('book_search_page_搜索')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const SearchBody = observer(function SearchBody({ logic }: { logic: BookSearchPageLogic }) {
+  const { sizes } = useAppTheme();
+  return (
+    <View style={styles.grow}>
+      <View style={{ height: sizes.vSpacingLarge }} />
+      {logic.state.isShowResult ? <SearchResultTabs logic={logic} /> : <SearchHistory logic={logic} />}
+    </View>
+  );
+});
+
+/** Finds books by title in every enabled module; opened without arguments. */
+export const BookSearchPage = observer(function BookSearchPage() {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new BookSearchPageLogic({
+        appModules: GlobalService.instance.globalAppModules,
+        userKey: () => localUserKey(GlobalService.instance.userInfoModel),
+        search: (appModule, title, page) => AppApi.search(appModule, title, page),
+        pageSize: searchPageSize,
+        confirm: showAppAlertDialog,
+        runAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
+        showError: CoreErrorHandle.onActionError,
+        hideKeyboard: () => Keyboard.dismiss(),
+        openBook: (appModule, bookId) => BannerTypeUtil.openBook(appModule, bookId),
+      }),
+    routeKey,
+  );
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+        <DefaultBackButton />
+        <SearchField logic={logic} />
+      </View>
+      {buildScaffoldBody(logic, () => <SearchBody logic={logic} />)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 16 },
+  field: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  input: { flex: 1, paddingVertical: 0 },
+  grow: { flex: 1 },
+});
