@@ -55,6 +55,10 @@ const images: ImageAsset[] = [
   { name: 'icon_recommend_hot', width: 24, svg: lucideIcon('flame', '#FF5A36', '#FF5A36') },
   { name: 'icon_search', width: 24, svg: lucideIcon('search', '#999999') },
   { name: 'icon_delete', width: 24, svg: lucideIcon('trash-2', '#999999') },
+  { name: 'icon_like', width: 20, svg: lucideIcon('heart', '#FF4D6D', '#FF4D6D') },
+  { name: 'icon_chapter_up', width: 24, svg: lucideIcon('arrow-up-narrow-wide', '#333333') },
+  { name: 'icon_chapter_down', width: 24, svg: lucideIcon('arrow-down-wide-narrow', '#333333') },
+  { name: 'icon_lock', width: 14, svg: lucideIcon('lock-keyhole', '#FFFFFF') },
 ];
 
 interface FontAsset {

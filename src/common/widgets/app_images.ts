@@ -14,4 +14,8 @@ export const AppImages = {
   noFavoriteBooks: require('../../../assets/images/png/no_favorite_books.png'),
   iconSearch: require('../../../assets/images/png/icon_search.png'),
   iconDelete: require('../../../assets/images/png/icon_delete.png'),
+  iconLike: require('../../../assets/images/png/icon_like.png'),
+  iconChapterUp: require('../../../assets/images/png/icon_chapter_up.png'),
+  iconChapterDown: require('../../../assets/images/png/icon_chapter_down.png'),
+  iconLock: require('../../../assets/images/png/icon_lock.png'),
 } satisfies Record<string, ImageSourcePropType>;

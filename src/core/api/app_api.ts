@@ -1,6 +1,8 @@
 import { DeviceUtil } from '../../common/util/device_util';
 import { AppInitModel } from '../model/app_init_model';
 import { AppTabsModel } from '../model/app_tabs_model';
+import { BookChaptersModel } from '../model/book_chapters_model';
+import { BookDetailModel, GuessYouLikeModel } from '../model/book_detail_model';
 import { EmptyModel } from '../model/envelope';
 import { HomeBannersModel } from '../model/home_banners_model';
 import { HomeSectionsModel } from '../model/home_sections_model';
@@ -14,6 +16,9 @@ import { AppInitUtil } from '../util/app_init_util';
 import { storeInBackground } from '../util/stored_record';
 import { HttpUtil } from '../util/http_util';
 import { UserInfoUtil } from '../util/user_info_util';
+
+/** Chapters per page of a book's chapter list: in practice the whole book at once. */
+export const chapterListPageSize = 10000;
 
 /** Books per page of a section's full list. */
 export const sectionListPageSize = 20;
@@ -102,6 +107,46 @@ export const AppApi = {
   async search(appModule: number, title: string, page: number): Promise<SearchResultModel> {
     return SearchResultModel.fromJson(
       await HttpUtil.instance.post('/home/search', { appModule, title, page, limit: searchPageSize }),
+    );
+  },
+
+  /** One book's page. */
+  async getBookDetail(appModule: number, bookId: number | null, isOnlyGetCacheData = false): Promise<BookDetailModel> {
+    return BookDetailModel.fromJson(
+      await HttpUtil.instance.post('/app/detail', { appModule, bookId }, { isNeedCache: true, isOnlyGetCacheData }),
+    );
+  },
+
+  /** Puts a book on the user's bookshelf. */
+  async collect(appModule: number, bookId: number | null): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/app/collect', { appModule, bookId }));
+  },
+
+  /** Takes a book off the user's bookshelf. */
+  async collectCancel(appModule: number, bookId: number | null): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/app/collectCancel', { appModule, bookId }));
+  },
+
+  /** Books suggested on a book's page. */
+  async bookDetailGuessYouLike(appModule: number, bookId: number | null): Promise<GuessYouLikeModel> {
+    return GuessYouLikeModel.fromJson(await HttpUtil.instance.post('/app/suggestsList', { appModule, bookId }));
+  },
+
+  /** A page of a book's chapters; sort 0 lists them in reading order, 1 in reverse. */
+  async getBookChapters(
+    appModule: number,
+    bookId: number | null,
+    page: number,
+    limit: number,
+    sort: 0 | 1,
+    isOnlyGetCacheData = false,
+  ): Promise<BookChaptersModel> {
+    return BookChaptersModel.fromJson(
+      await HttpUtil.instance.post(
+        '/app/chapters',
+        { appModule, bookId, page, limit, sort },
+        { isNeedCache: true, isOnlyGetCacheData },
+      ),
     );
   },
 };

@@ -75,4 +75,16 @@ describe('navigation', () => {
     expect(names()).toEqual(['/RootAppPage', '/ChapterListPage']);
     expect(events.slice(-2)).toEqual(['detail didPop', 'chapters didPush']);
   });
+
+  it("hands a closed page's result to its opener, and nothing when it was left with back", async () => {
+    let tapped!: Promise<string | undefined>;
+    act(() => void (tapped = AppNavigation.pushForResult<string>(pageRoute(ChapterListPage, { label: 'chapters' }))));
+    act(() => AppNavigation.pop('chapter 7'));
+    await expect(tapped).resolves.toBe('chapter 7');
+    let left!: Promise<string | undefined>;
+    act(() => void (left = AppNavigation.pushForResult<string>(pageRoute(ChapterListPage, { label: 'chapters' }))));
+    act(() => AppNavigation.back());
+    await expect(left).resolves.toBeUndefined();
+    expect(names()).toEqual(['/RootAppPage']);
+  });
 });

@@ -14,22 +14,31 @@ export type StackParams = { page: PageParams };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
-const pages = new Map<string, PageRoute>();
+interface OpenPage {
+  route: PageRoute;
+  /** What the page hands back to its opener when it closes. */
+  result?: unknown;
+  onClosed?: (result: unknown) => void;
+}
+
+const pages = new Map<string, OpenPage>();
 let nextPageId = 1;
 
 export function pageFor(pageId: string): PageRoute | undefined {
-  return pages.get(pageId);
+  return pages.get(pageId)?.route;
 }
 
-/** The page of a route is dropped when the route's screen unmounts. */
+/** The page of a route is dropped when the route's screen unmounts; its opener then gets its result. */
 export function forgetPage(pageId: string): void {
+  const page = pages.get(pageId);
   pages.delete(pageId);
+  page?.onClosed?.(page.result);
 }
 
-export function register(page: PageRoute): PageParams {
+export function register(route: PageRoute, onClosed?: (result: unknown) => void): PageParams {
   const pageId = String(nextPageId++);
-  pages.set(pageId, page);
-  return { pageId, routeName: page.name };
+  pages.set(pageId, { route, onClosed });
+  return { pageId, routeName: route.name };
 }
 
 function stackRoutes() {
@@ -41,8 +50,26 @@ function stackRoutes() {
 export const AppNavigation = {
   /** Shows `page` above the current one, unless a page of the same type is already on top. */
   push(page: PageRoute): void {
-    if (stackRoutes().at(-1)?.params.routeName === page.name) return;
-    navigationRef.dispatch(StackActions.push('page', register(page)));
+    void AppNavigation.pushForResult(page);
+  },
+
+  /**
+   * Shows `page` above the current one and completes when it is closed, with what
+   * it handed to `pop`: nothing when it was left with the back button, or not shown.
+   */
+  pushForResult<T>(page: PageRoute): Promise<T | undefined> {
+    if (stackRoutes().at(-1)?.params.routeName === page.name) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      navigationRef.dispatch(StackActions.push('page', register(page, (result) => resolve(result as T | undefined))));
+    });
+  },
+
+  /** Closes the page on top, handing `result` to the page that opened it. */
+  pop(result: unknown): void {
+    const top = stackRoutes().at(-1);
+    const open = top && pages.get(top.params.pageId);
+    if (open) open.result = result;
+    AppNavigation.back();
   },
 
   /** Replaces the current route (the splash hands over to the root page this way). */
