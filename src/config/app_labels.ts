@@ -16,6 +16,7 @@ const labelTables = {
     back: '返回',
     close: '关闭',
     loading: '加载中',
+    favourite: '收藏',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -25,6 +26,7 @@ const labelTables = {
     back: 'Back',
     close: 'Close',
     loading: 'Loading',
+    favourite: 'Favourite',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -34,6 +36,7 @@ const labelTables = {
     back: '返回',
     close: '關閉',
     loading: '載入中',
+    favourite: '收藏',
   },
 } as const;
 

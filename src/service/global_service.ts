@@ -148,6 +148,11 @@ export class GlobalService {
     if (completer && !completer.isCompleted) await completer.promise;
   }
 
+  /** What a tap on the VIP card does: the VIP pass store, which joins the app with the store pages. */
+  openVip(): void {
+    log.info('the VIP page is not in this build yet');
+  }
+
   /**
    * Reads the user again from the service, keeping the renewal token and the
    * login type the device holds (the profile does not carry them).

@@ -18,4 +18,5 @@ export const AppImages = {
   iconChapterUp: require('../../../assets/images/png/icon_chapter_up.png'),
   iconChapterDown: require('../../../assets/images/png/icon_chapter_down.png'),
   iconLock: require('../../../assets/images/png/icon_lock.png'),
+  vipCrown: require('../../../assets/images/png/vip_crown.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -11,10 +11,12 @@ export interface NetworkImageProps {
   errorView?: ReactNode;
   /** The box's colour until the image is drawn. */
   loadingColor?: string;
+  /** Blurs the image by this radius (a header's backdrop). */
+  blurRadius?: number;
 }
 
 /** A network image (disk-cached) clipped to its box, with a failure view. */
-export function NetworkImage({ uri, style, contentFit = 'cover', errorView, loadingColor }: NetworkImageProps) {
+export function NetworkImage({ uri, style, contentFit = 'cover', errorView, loadingColor, blurRadius }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   // An empty address never loads nor fails, so it counts as failed at once.
   const failed = uri === '' || failedUri === uri;
@@ -29,6 +31,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', errorView, load
           pointerEvents="none"
           source={{ uri }}
           contentFit={contentFit}
+          blurRadius={blurRadius}
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
         />

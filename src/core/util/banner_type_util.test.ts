@@ -1,6 +1,15 @@
 import { Linking } from 'react-native';
 
+import { AppNavigation } from '../../kit/navigation/app_navigation';
+import type { PageRoute } from '../../kit/navigation/page_route';
 import { BannerTypeUtil } from './banner_type_util';
+
+function routeOpenedBy(link: string): { name: string; props: object } | null {
+  const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+  BannerTypeUtil.dealBannerType(link);
+  const route = push.mock.calls[0]?.[0] as PageRoute | undefined;
+  return route ? { name: route.name, props: route.render().props as object } : null;
+}
 
 describe('link router', () => {
   it.each([
@@ -15,8 +24,18 @@ describe('link router', () => {
     ['/rechargeCoin?x=1', false],
   ])('hands %p to the URL opener: %p', (link, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
     BannerTypeUtil.dealBannerType(link);
     expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (opened) expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  it.each([
+    ['/detailNovel?bookId=42', 1, 42],
+    ['/detailComic?bookId=42', 2, 42],
+    ['/detailComic?bookId=abc', 2, null],
+    ['/detailNovel?bookId=', 1, null],
+  ])('opens %p as the book page of module %p, book %p', (link, appModule, bookId) => {
+    expect(routeOpenedBy(link)).toEqual({ name: '/BookDetailPage', props: { appModule, bookId, pageType: 'normal' } });
   });
 });

@@ -1,10 +1,25 @@
 import { Linking } from 'react-native';
 
 import { AppModules } from '../../config/app_modules';
+import { toIntOrNull } from '../../kit/extensions';
 import { log } from '../../kit/log';
+import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { pageRoute } from '../../kit/navigation/page_route';
+import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_detail_page';
 
-// The in-app link vocabulary; each opens its page as that page joins the app.
-const inAppLinks = ['/detailNovel?bookId=', '/detailComic?bookId=', '/rechargeCoin', '/rechargeVip', '/feedback'];
+function openBookDetail(appModule: number, rest: string): void {
+  AppNavigation.push(pageRoute(BookDetailPage, { appModule, bookId: toIntOrNull(rest), pageType: 'normal' }));
+}
+
+/** The in-app link vocabulary, matched by prefix; the handler gets what follows the prefix. */
+const inAppLinks: [prefix: string, open: ((rest: string) => void) | null][] = [
+  ['/detailNovel?bookId=', (rest) => openBookDetail(AppModules.novel.value, rest)],
+  ['/detailComic?bookId=', (rest) => openBookDetail(AppModules.comic.value, rest)],
+  // These pages join the app with the store and the feedback form.
+  ['/rechargeCoin', null],
+  ['/rechargeVip', null],
+  ['/feedback', null],
+];
 
 /** Opens a link from a banner, pop-up, promotion or push message. */
 export const BannerTypeUtil = {
@@ -14,8 +29,11 @@ export const BannerTypeUtil = {
   },
 
   dealBannerType(link: string): void {
-    if (inAppLinks.some((prefix) => link.startsWith(prefix))) {
-      log.info(`in-app link ${link}: its page is not in this build yet`);
+    const inApp = inAppLinks.find(([prefix]) => link.startsWith(prefix));
+    if (inApp) {
+      const [prefix, open] = inApp;
+      if (open) open(link.slice(prefix.length));
+      else log.info(`in-app link ${link}: its page is not in this build yet`);
       return;
     }
     // Only web addresses leave the app: a javascript:, data: or file: link could run or read things.

@@ -8,11 +8,13 @@ import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ImageBanner } from '../../../common/widgets/image_banner/image_banner';
 import { AppApi } from '../../../core/api/app_api';
 import type { AppTabsData } from '../../../core/model/app_tabs_model';
+import { BookDetailData, BookDetailModel } from '../../../core/model/book_detail_model';
 import { BannerTypeUtil } from '../../../core/util/banner_type_util';
 import { log } from '../../../kit/log';
 import { AppNavigation } from '../../../kit/navigation/app_navigation';
 import { pageRoute } from '../../../kit/navigation/page_route';
 import { usePageLogic } from '../../../kit/use_page_logic';
+import { BookDetailPage } from '../book_detail_page/book_detail_page';
 import { SectionListPage } from '../section_list_page/section_list_page';
 import { SectionView } from '../widgets/section_view';
 import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
@@ -24,7 +26,16 @@ const contentDeps: HomePageContentDeps = {
   getHomeSections: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeSections(appModule, tabId, isOnlyGetCacheData),
   getHomeBanners: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeBanners(appModule, tabId, isOnlyGetCacheData),
   openLink: (link) => BannerTypeUtil.dealBannerType(link),
-  openBook: (appModule, book) => BannerTypeUtil.openBook(appModule, book.bookId),
+  openBook: (appModule, book) =>
+    AppNavigation.push(
+      pageRoute(BookDetailPage, {
+        appModule,
+        bookId: book.bookId,
+        pageType: 'hero',
+        heroTag: book.heroTag,
+        initialAnswer: new BookDetailModel({ code: null, msg: null, time: null, data: BookDetailData.fromJson(book.toJson()) }),
+      }),
+    ),
   openSectionList: (title, appModule, sectionId) => {
     if (sectionId === null) log.warn(`section "${title}" has no id to list`);
     else AppNavigation.push(pageRoute(SectionListPage, { title, appModule, sectionId }));

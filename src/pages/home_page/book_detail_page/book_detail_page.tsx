@@ -1,0 +1,173 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ActionUtil } from '../../../common/util/action_util';
+import { AppImages } from '../../../common/widgets/app_images';
+import { DefaultBackButton } from '../../../common/widgets/default_back_button';
+import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
+import { AppApi } from '../../../core/api/app_api';
+import { CoreErrorHandle } from '../../../core/error/core_error_handle';
+import type { GuessYouLikeModel } from '../../../core/model/book_detail_model';
+import { HomeSectionsData, SectionsList } from '../../../core/model/home_sections_model';
+import { localUserKey } from '../../../core/model/user_info_model';
+import { tr } from '../../../core/util/translation';
+import { log } from '../../../kit/log';
+import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { routeObserver } from '../../../kit/navigation/route_observer';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { GlobalService } from '../../../service/global_service';
+import { VipCard } from '../../personal_page/vip_card';
+import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
+import { BookDetailHeader } from './book_detail_header';
+import { BookDetailPageLogic, type BookDetailPageDeps, type BookDetailPageInputs } from './book_detail_page_logic';
+import { BookIntro } from './book_intro';
+
+export type BookDetailPageProps = BookDetailPageInputs;
+
+const appBarHeight = 56;
+/** The app bar is fully shown once the page has scrolled this far. */
+const appBarFadeDistance = 56;
+const bodyText = '51, 51, 51';
+
+const pageDeps: BookDetailPageDeps = {
+  getBookDetail: (appModule, bookId, isOnlyGetCacheData) => AppApi.getBookDetail(appModule, bookId, isOnlyGetCacheData),
+  // The first chapter in reading order.
+  getFirstChapter: (appModule, bookId, isOnlyGetCacheData) => AppApi.getBookChapters(appModule, bookId, 1, 1, 0, isOnlyGetCacheData),
+  bookDetailGuessYouLike: (appModule, bookId) => AppApi.bookDetailGuessYouLike(appModule, bookId),
+  collect: (appModule, bookId) => AppApi.collect(appModule, bookId),
+  collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
+  dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
+  userKey: () => localUserKey(GlobalService.instance.userInfoModel),
+  openReader: (appModule, bookId, chapterId) =>
+    log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`),
+};
+
+/** The suggestions, drawn as a section of up to six covers. */
+function suggestionsSection(model: GuessYouLikeModel): HomeSectionsData {
+  const section = new HomeSectionsData();
+  section.title = tr('recommended_style_list_grid_你可能喜欢');
+  section.sectionsList = (model.data ?? []).map((book) => SectionsList.fromJson(book.toJson()));
+  return section;
+}
+
+const Suggestions = observer(function Suggestions({ logic }: { logic: BookDetailPageLogic }) {
+  const model = logic.state.guessYouLikeModel;
+  const section = useMemo(() => model && suggestionsSection(model), [model]);
+  if (!section) return null;
+  return <RecommendedStyleListGrid section={section} onTapBook={(book) => void logic.onTapGuessYouLike(book)} />;
+});
+
+const ContinueRow = observer(function ContinueRow({ logic }: { logic: BookDetailPageLogic }) {
+  const { sizes, text } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => logic.onTapReadNow()}
+      style={[styles.continueRow, { paddingHorizontal: sizes.hSpacingLarge, paddingVertical: sizes.vSpacingMedium }]}
+    >
+      <Text style={[text.content(), styles.grow]} numberOfLines={1}>
+        {logic.state.readChapter?.title ?? ''}
+      </Text>
+      <ImageAssetIcon source={AppImages.iconArrow} size={12} padding={0} />
+    </Pressable>
+  );
+});
+
+const FadingAppBar = observer(function FadingAppBar({ logic }: { logic: BookDetailPageLogic }) {
+  const { sizes } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const opacity = Math.min(1, Math.max(0, logic.state.scrollOffset / appBarFadeDistance));
+  return (
+    <View
+      testID="book-detail-app-bar"
+      style={[styles.appBar, styles.overlay, { paddingTop: insets.top, height: appBarHeight + insets.top, backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
+    >
+      <DefaultBackButton />
+      <Text numberOfLines={1} style={[styles.grow, { fontSize: sizes.textBigTitle, color: `rgba(${bodyText}, ${opacity})` }]}>
+        {logic.state.bookDetailModel?.data?.title ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+const ReadNowBar = observer(function ReadNowBar({ logic }: { logic: BookDetailPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingHorizontal: sizes.hSpacingLarge, paddingTop: sizes.vSpacingMedium, paddingBottom: insets.bottom + sizes.vSpacingMedium }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => logic.onTapReadNow()}
+        style={[styles.readNow, { borderColor: colors.primaryColor, borderRadius: sizes.roundLarge }]}
+      >
+        <Text style={text.title(colors.primaryColor)}>{tr('book_detail_page_立即阅读')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const DetailContent = observer(function DetailContent({ logic }: { logic: BookDetailPageLogic }) {
+  const { sizes } = useAppTheme();
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    logic.scroller = { scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }) };
+  }, [logic]);
+  const inset = { paddingHorizontal: sizes.hSpacingLarge };
+  return (
+    <View style={styles.grow}>
+      <ScrollView ref={scroll} scrollEventThrottle={16} onScroll={(event) => logic.onScroll(event.nativeEvent.contentOffset.y)}>
+        <BookDetailHeader logic={logic} />
+        <View style={[inset, { marginTop: sizes.vSpacingLarge }]}>
+          <VipCard />
+        </View>
+        <View style={[inset, { marginTop: sizes.vSpacingLarge }]}>
+          <BookIntro intro={logic.state.bookDetailModel?.data?.intro ?? ''} />
+        </View>
+        <View style={{ marginTop: sizes.vSpacingSmall }}>
+          <ContinueRow logic={logic} />
+        </View>
+        <View style={{ height: sizes.vSpacingMedium, backgroundColor: '#F5F5F5' }} />
+        <Suggestions logic={logic} />
+      </ScrollView>
+      <FadingAppBar logic={logic} />
+      <ReadNowBar logic={logic} />
+    </View>
+  );
+});
+
+const PlainAppBar = function PlainAppBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+      <DefaultBackButton />
+    </View>
+  );
+};
+
+/** One book: its header, the VIP card, the introduction, where reading continues and suggested books. */
+export const BookDetailPage = observer(function BookDetailPage(props: BookDetailPageProps) {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(() => new BookDetailPageLogic(props, pageDeps), routeKey);
+  // Back from the reader (or any page above), the continue row shows the chapter reached.
+  useEffect(() => routeObserver.subscribe(routeKey, { didPopNext: () => void logic.restoreLoadReadHistory() }), [logic, routeKey]);
+  const hasBook = logic.state.bookDetailModel !== null;
+  return (
+    <View style={styles.page}>
+      {!hasBook && <PlainAppBar />}
+      {buildScaffoldBody(logic, () => (hasBook ? <DetailContent logic={logic} /> : null))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  continueRow: { flexDirection: 'row', alignItems: 'center' },
+  readNow: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+});
