@@ -66,3 +66,35 @@ test('fades in the app bar, and shows a cached book when the service fails', asy
   await retry.click();
   await expect(heading(page, '夜雨录')).toBeVisible();
 });
+
+test("flies the tapped section cover to the book page's cover", async ({ page }) => {
+  // Records which elements take part in each view transition, before and after its update.
+  await page.addInitScript(() => {
+    const flights: { from: string[]; to: string[] }[] = [];
+    (window as unknown as { flights: typeof flights }).flights = flights;
+    const named = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[id]'))
+        .filter((element) => element.style.viewTransitionName !== '')
+        .map((element) => `${element.id}@${Math.round(element.getBoundingClientRect().width)}`);
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      const flight = { from: named(), to: [] as string[] };
+      flights.push(flight);
+      return start(async () => {
+        await update();
+        flight.to = named();
+      });
+    }) as typeof document.startViewTransition;
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: '北境风云' }).first().click();
+  await expect(heading(page, '北境风云')).toBeVisible();
+  const flights = await page.evaluate(() => (window as unknown as { flights: { from: string[]; to: string[] }[] }).flights);
+  expect(flights).toHaveLength(1);
+  const [from, to] = [flights[0].from, flights[0].to];
+  expect(from).toHaveLength(1);
+  expect(to).toHaveLength(1);
+  // The same book's tag, from the section's cover to the page's 120-wide cover.
+  expect(to[0]).toBe(`${from[0].split('@')[0]}@120`);
+  expect(from[0]).toContain('/images/covers/');
+});

@@ -13,6 +13,7 @@ import { BannerTypeUtil } from '../../../core/util/banner_type_util';
 import { log } from '../../../kit/log';
 import { AppNavigation } from '../../../kit/navigation/app_navigation';
 import { pageRoute } from '../../../kit/navigation/page_route';
+import { pushWithSharedElement } from '../../../kit/navigation/shared_element_push';
 import { usePageLogic } from '../../../kit/use_page_logic';
 import { BookDetailPage } from '../book_detail_page/book_detail_page';
 import { SectionListPage } from '../section_list_page/section_list_page';
@@ -27,14 +28,16 @@ const contentDeps: HomePageContentDeps = {
   getHomeBanners: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeBanners(appModule, tabId, isOnlyGetCacheData),
   openLink: (link) => BannerTypeUtil.dealBannerType(link),
   openBook: (appModule, book) =>
-    AppNavigation.push(
-      pageRoute(BookDetailPage, {
-        appModule,
-        bookId: book.bookId,
-        pageType: 'hero',
-        heroTag: book.heroTag,
-        initialAnswer: new BookDetailModel({ code: null, msg: null, time: null, data: BookDetailData.fromJson(book.toJson()) }),
-      }),
+    pushWithSharedElement(book.heroTag, () =>
+      AppNavigation.push(
+        pageRoute(BookDetailPage, {
+          appModule,
+          bookId: book.bookId,
+          pageType: 'hero',
+          heroTag: book.heroTag,
+          initialAnswer: new BookDetailModel({ code: null, msg: null, time: null, data: BookDetailData.fromJson(book.toJson()) }),
+        }),
+      ),
     ),
   openSectionList: (title, appModule, sectionId) => {
     if (sectionId === null) log.warn(`section "${title}" has no id to list`);
