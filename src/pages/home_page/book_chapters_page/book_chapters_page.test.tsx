@@ -1,0 +1,54 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { AppApi } from '../../../core/api/app_api';
+import { BookChaptersModel } from '../../../core/model/book_chapters_model';
+import { BookDetailModel } from '../../../core/model/book_detail_model';
+import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
+import { Locator } from '../../../kit/locator';
+import { AppNavigator } from '../../../kit/navigation/app_navigator';
+import { pageRoute } from '../../../kit/navigation/page_route';
+import { GlobalService } from '../../../service/global_service';
+import { BookChaptersPage } from './book_chapters_page';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const colorOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style as TextStyle).color;
+const rowOf = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+
+it('shows the chapter count, a lock on every chapter not known to be free, and the read chapter in the accent colour', async () => {
+  Locator.put(new GlobalService());
+  await ReadChapterRecordUtil.saveUserReadBookChapterRecord('-999', '17', '2', 'Locked by default');
+  jest.spyOn(AppApi, 'getBookDetail').mockResolvedValue(
+    BookDetailModel.fromJson({ code: 1, data: { bookId: 17, title: 'Night Rain' } }),
+  );
+  jest.spyOn(AppApi, 'getBookChapters').mockResolvedValue(
+    BookChaptersModel.fromJson({
+      code: 1,
+      data: {
+        total: 120,
+        list: [
+          { chapterId: 1, title: 'Free chapter', vip: false },
+          { chapterId: 2, title: 'Locked by default' },
+          { chapterId: 3, title: 'Locked chapter', vip: true },
+        ],
+      },
+    }),
+  );
+  render(<AppNavigator initialPage={pageRoute(BookChaptersPage, { appModule: 1, bookId: 17 })} title="test" />);
+
+  expect(await screen.findByText('120 Chapters')).toBeTruthy();
+  expect(screen.getByText('Night Rain')).toBeTruthy();
+  expect(within(rowOf('Free chapter')).queryByLabelText('Locked')).toBeNull();
+  expect(within(rowOf('Locked by default')).getByLabelText('Locked')).toBeTruthy();
+  expect(within(rowOf('Locked chapter')).getByLabelText('Locked')).toBeTruthy();
+  expect(colorOf('Locked by default')).toBe('#333333');
+
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(colorOf('Locked by default')).toBe('#B041FF');
+  expect(colorOf('Free chapter')).toBe('#333333');
+});
