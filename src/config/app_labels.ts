@@ -17,6 +17,8 @@ const labelTables = {
     close: '关闭',
     loading: '加载中',
     favourite: '收藏',
+    reverseOrder: '倒序排列',
+    locked: '未解锁',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -27,6 +29,8 @@ const labelTables = {
     close: 'Close',
     loading: 'Loading',
     favourite: 'Favourite',
+    reverseOrder: 'Reverse order',
+    locked: 'Locked',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -37,6 +41,8 @@ const labelTables = {
     close: '關閉',
     loading: '載入中',
     favourite: '收藏',
+    reverseOrder: '倒序排列',
+    locked: '未解鎖',
   },
 } as const;
 

@@ -10,6 +10,7 @@ import { AppImages } from '../../../common/widgets/app_images';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
 import { Refresher } from '../../../common/widgets/loading/refresher';
+import { appLabel } from '../../../config/app_labels';
 import { AppApi, chapterListPageSize } from '../../../core/api/app_api';
 import { CoreErrorHandle } from '../../../core/error/core_error_handle';
 import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
@@ -19,7 +20,6 @@ import { useRouteKey } from '../../../kit/navigation/app_navigator';
 import { usePageLogic } from '../../../kit/use_page_logic';
 import { GlobalService } from '../../../service/global_service';
 import { BookChaptersHeader } from './book_chapters_header';
-import { bookChaptersLabel } from './book_chapters_labels';
 import { BookChaptersPageLogic } from './book_chapters_page_logic';
 import { chapterRowHeight } from './book_chapters_page_state';
 import { ChapterRow } from './chapter_row';
@@ -40,7 +40,7 @@ const SortButton = observer(function SortButton({ logic }: { logic: BookChapters
   return (
     <ImageAssetIcon
       source={logic.state.isSortReverse ? AppImages.iconChapterDown : AppImages.iconChapterUp}
-      accessibilityLabel={bookChaptersLabel('reverseOrder')}
+      accessibilityLabel={appLabel('reverseOrder')}
       onTap={() => void logic.onTapChapterSort()}
     />
   );

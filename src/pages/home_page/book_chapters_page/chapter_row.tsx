@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { AppImages } from '../../../common/widgets/app_images';
 import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
+import { appLabel } from '../../../config/app_labels';
 import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import { bookChaptersLabel } from './book_chapters_labels';
 import { chapterRowHeight } from './book_chapters_page_state';
 
 const dividerHeight = 1;
@@ -33,7 +33,7 @@ export const ChapterRow = memo(function ChapterRow({ item, onTap }: ChapterRowPr
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel={bookChaptersLabel('locked')}
+            accessibilityLabel={appLabel('locked')}
             style={[styles.lock, { borderRadius: sizes.roundSmall }]}
           >
             <ImageAssetIcon source={AppImages.iconLock} size={sizes.iconSmallSize} padding={2} />
