@@ -12,3 +12,6 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
+
+/** Keeps the browser's own traffic (updates, sync, first-run pages) out of the app's. */
+export const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];

@@ -152,10 +152,30 @@ describe('rules per path', () => {
     assert.equal((await service.get('/ip')).status, 200);
   });
 
+  test('the rule for every path covers paths without their own rule, never test control', async () => {
+    await setFault({ path: '*', kind: 'http5xx', status: 502 });
+    await setFault({ path: '/ip', kind: 'http404' });
+    assert.equal((await service.post('/app/init')).status, 502);
+    assert.equal((await service.get('/home/tabs?x=1')).status, 502);
+    assert.equal((await service.get('/ip')).status, 404);
+    await setFault({ path: '*', kind: 'drop' });
+    await assert.rejects(service.post('/app/init'), TypeError);
+    const cleared = await fetch(`${service.baseUrl}/__test/faults`, { method: 'DELETE' });
+    assert.equal(cleared.status, 204);
+    assert.equal((await service.post('/app/init')).status, 200);
+  });
+
+  test('the rule for every path counts the requests of all its paths together', async () => {
+    await setFault({ path: '*', kind: 'http5xx', after: 1, times: 1 });
+    const statuses = [(await service.post('/app/init')).status, (await service.get('/ip')).status, (await service.get('/ip')).status];
+    assert.deepStrictEqual(statuses, [200, 500, 200]);
+  });
+
   test('rejects unusable rules and keeps answering normally', async () => {
     const bad: Record<string, unknown>[] = [
       { kind: 'http404' },
       { path: 'app/init', kind: 'http404' },
+      { path: '**', kind: 'http404' },
       { path: '/__test/faults', kind: 'drop' },
       { path: '/app/init', kind: 'teapot' },
       { path: '/app/init', kind: 'latency' },

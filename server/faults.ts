@@ -15,6 +15,7 @@ export type Fault =
   | { readonly kind: 'businessError'; readonly code: number; readonly msg?: string };
 
 export type FaultRule = Fault & {
+  /** A path, or EVERY_PATH. */
   readonly path: string;
   /** Matching requests let through before the first fault. */
   readonly after: number;
@@ -24,6 +25,12 @@ export type FaultRule = Fault & {
 
 /** Paths that faults can never reach, so a test can always clear what it set. */
 export const TEST_CONTROL_PREFIX = '/__test/';
+
+/**
+ * The rule for every path without a rule of its own, so that a slow service can
+ * be simulated without naming each endpoint. Its count is shared by all those paths.
+ */
+export const EVERY_PATH = '*';
 
 /** One rule per path; setting a rule for a path replaces the earlier one and restarts its count. */
 export class FaultBook {
@@ -39,7 +46,8 @@ export class FaultBook {
 
   /** Counts one request to `path` and tells which fault, if any, it suffers. */
   next(path: string): Fault | undefined {
-    const entry = this.rules.get(path);
+    if (path.startsWith(TEST_CONTROL_PREFIX)) return undefined;
+    const entry = this.rules.get(path) ?? this.rules.get(EVERY_PATH);
     if (entry === undefined) return undefined;
     entry.seen += 1;
     const { rule } = entry;
@@ -53,8 +61,9 @@ export function parseFaultRule(body: unknown): FaultRule {
   const fields = bodyFields(body);
   if (fields === undefined) throw new BadRequest('A fault rule is a JSON object');
   const { path } = fields;
-  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_CONTROL_PREFIX)) {
-    throw new BadRequest(`"path" must be a path beginning with "/", outside ${TEST_CONTROL_PREFIX}`);
+  const isPath = typeof path === 'string' && path.startsWith('/') && !path.startsWith(TEST_CONTROL_PREFIX);
+  if (!isPath && path !== EVERY_PATH) {
+    throw new BadRequest(`"path" must be "${EVERY_PATH}" or a path beginning with "/", outside ${TEST_CONTROL_PREFIX}`);
   }
   const counting = {
     path,
@@ -93,7 +102,7 @@ function parseFault(fields: Record<string, unknown>): Fault {
   }
 }
 
-/** Makes every request whose path has a rule in `book` suffer that rule's fault. */
+/** Makes every request suffer the fault of its path's rule in `book`, else that of the rule for every path. */
 export function injectFaults(app: FastifyInstance, book: FaultBook, clock: Clock): void {
   app.addHook('onRequest', async (request, reply) => {
     const fault = book.next(pathOf(request));

@@ -16,6 +16,7 @@ import { AppNavigation } from '../../kit/navigation/app_navigation';
 import { useRouteKey } from '../../kit/navigation/app_navigator';
 import { pageRoute } from '../../kit/navigation/page_route';
 import { routeObserver } from '../../kit/navigation/route_observer';
+import { markHomeSectionsPainted } from '../../kit/start_up_marks';
 import { usePageLogic } from '../../kit/use_page_logic';
 import { GlobalService } from '../../service/global_service';
 import { BookSearchPage } from './book_search_page/book_search_page';
@@ -63,10 +64,15 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
         scrollEventThrottle={16}
       >
         {/* Every tab stays mounted: a tab swiped away keeps its data and scroll position. */}
-        {tabs.map((tab) => (
+        {tabs.map((tab, index) => (
           // Each page is exactly one screen, so its own content scrolls vertically inside it.
           <View key={tab.tag} style={{ width, height }}>
-            <HomePageContent tab={tab} onOpacity={(value) => logic.setTabOpacity(tab, value)} />
+            <HomePageContent
+              tab={tab}
+              onOpacity={(value) => logic.setTabOpacity(tab, value)}
+              // The first tab is the one the start-up shows.
+              onSectionsShown={index === 0 ? markHomeSectionsPainted : undefined}
+            />
           </View>
         ))}
       </ScrollView>

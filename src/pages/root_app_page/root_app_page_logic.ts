@@ -4,6 +4,7 @@ import type { PopUpModel } from '../../core/model/pop_up_model';
 import { AppBasePageController } from '../../kit/app_base_page_controller';
 import { clock } from '../../kit/clock';
 import { log } from '../../kit/log';
+import { markRootFirstFrame } from '../../kit/start_up_marks';
 import type { ScreenCapture, TrackingPermission } from '../../platform/ports';
 import type { GlobalService } from '../../service/global_service';
 import { RootAppPageState } from './root_app_page_state';
@@ -45,6 +46,7 @@ export class RootAppPageLogic extends AppBasePageController {
 
   /** The ready-time tasks, in order; each fails on its own without telling the user. */
   async onReady(): Promise<void> {
+    markRootFirstFrame();
     await this.initAppTrackingTransparency();
     this.reInitAppData();
     if (this.deps.global.appGlobalConfig?.isFirstInstall !== true) void this.showFloatingPromotion();

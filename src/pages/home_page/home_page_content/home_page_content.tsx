@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
@@ -45,18 +45,27 @@ const contentDeps: HomePageContentDeps = {
   },
 };
 
+interface TabProps {
+  onOpacity: (opacity: number) => void;
+  /** Called when the tab first has sections on screen, from the cache or the network. */
+  onSectionsShown?: () => void;
+}
+
 const TabScroll = observer(function TabScroll({
   logic,
   onOpacity,
-}: {
-  logic: HomePageContentLogic;
-  onOpacity: (opacity: number) => void;
-}) {
+  onSectionsShown,
+}: TabProps & { logic: HomePageContentLogic }) {
   const { sizes } = useAppTheme();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const banners = logic.state.homeBannersModel?.data ?? [];
   const sections = logic.state.homeSectionsModel?.data ?? [];
+  const hasSections = sections.length > 0;
+
+  useEffect(() => {
+    if (hasSections) onSectionsShown?.();
+  }, [hasSections, onSectionsShown]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -103,15 +112,9 @@ const TabScroll = observer(function TabScroll({
 });
 
 /** One home tab: banners and sections, loaded cache first, refreshed by pulling down. */
-export const HomePageContent = observer(function HomePageContent({
-  tab,
-  onOpacity,
-}: {
-  tab: AppTabsData;
-  onOpacity: (opacity: number) => void;
-}) {
+export const HomePageContent = observer(function HomePageContent({ tab, ...tabProps }: TabProps & { tab: AppTabsData }) {
   const logic = usePageLogic(() => new HomePageContentLogic(tab, contentDeps), tab.tag ?? undefined);
-  return buildScaffoldBody(logic, () => <TabScroll logic={logic} onOpacity={onOpacity} />);
+  return buildScaffoldBody(logic, () => <TabScroll logic={logic} {...tabProps} />);
 });
 
 const styles = StyleSheet.create({

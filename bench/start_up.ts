@@ -1,0 +1,106 @@
+/**
+ * Start-up in the browser with 100 ms of latency on every answer of the local
+ * content service (the web build's files included: the service serves them),
+ * from the root page's first frame to the first home tab's sections drawn (the
+ * app's start-up marks). Cold: the first launch in a fresh
+ * browser profile, nothing cached. Warm: the same profile launched again once
+ * the first launch's answers are stored. Each round runs one of each, side by side.
+ */
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { startContentService } from '../e2e/content_service';
+import { ensureWebBuild } from '../scripts/web_build';
+import { startUpMarkNames } from '../src/kit/start_up_marks';
+import { ratio } from './timing';
+
+const rounds = 7;
+const latencyMs = 100;
+/** The cache writes follow their answers within milliseconds; this much silence means they are done. */
+const quietMs = 500;
+const quietTimeoutMs = 15_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Milliseconds from the root page's first frame to the home sections, once both marks are set. */
+async function startUpMs(page: Page): Promise<number> {
+  // No named functions inside: the page lacks the helper that tsx adds to name them.
+  const span = await page.waitForFunction((names) => {
+    const [start, end] = names.map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime);
+    return start !== undefined && end !== undefined && { ms: end - start };
+  }, [startUpMarkNames.rootFirstFrame, startUpMarkNames.homeSectionsPainted]);
+  const { ms } = (await span.jsonValue()) as { ms: number };
+  return ms;
+}
+
+/** Resolves once the page has had no request open for `quietMs`. */
+function watchRequests(page: Page): { quiet(): Promise<void> } {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    open += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async quiet() {
+      const deadline = Date.now() + quietTimeoutMs;
+      while (open > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) throw new Error(`The page kept ${open} request(s) open for ${quietTimeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/** One cold launch in a fresh profile, then one warm launch in the same profile. */
+async function coldThenWarm(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const requests = watchRequests(page);
+    await page.goto(url);
+    const cold = await startUpMs(page);
+    await requests.quiet();
+    await page.reload();
+    // Later launches show the advertisement splash; its skip ends the splash as soon as the app is ready.
+    await page.getByRole('button', { name: /Skip \d/ }).click();
+    const warm = await startUpMs(page);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchStartUp(): Promise<void> {
+  ensureWebBuild();
+  const service = await startContentService();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const response = await fetch(new URL('/__test/faults', service.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '*', kind: 'latency', ms: latencyMs }),
+    });
+    if (!response.ok) throw new Error(`The latency rule was refused: HTTP ${response.status} ${await response.text()}`);
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const times = await coldThenWarm(browser, service.url);
+      cold.push(times.cold);
+      warm.push(times.warm);
+    }
+    const [coldMs, warmMs] = [median(cold), median(warm)];
+    ratio(`start-up, root page to home sections, cold / warm (${latencyMs} ms service latency, medians of ${rounds})`, coldMs, warmMs);
+    console.log(`  medians: cold ${coldMs.toFixed(0)} ms, warm ${warmMs.toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
