@@ -58,6 +58,10 @@ const images: ImageAsset[] = [
   { name: 'icon_like', width: 20, svg: lucideIcon('heart', '#FF4D6D', '#FF4D6D') },
   { name: 'icon_chapter_up', width: 24, svg: lucideIcon('arrow-up-narrow-wide', '#333333') },
   { name: 'icon_chapter_down', width: 24, svg: lucideIcon('arrow-down-wide-narrow', '#333333') },
+  { name: 'icon_more', width: 24, svg: lucideIcon('ellipsis-vertical', '#333333') },
+  { name: 'icon_history', width: 20, svg: lucideIcon('history', '#333333') },
+  { name: 'icon_edit', width: 20, svg: lucideIcon('square-pen', '#333333') },
+  { name: 'icon_add_circle', width: 32, svg: lucideIcon('circle-plus', '#B041FF') },
   { name: 'vip_crown', width: 32, svg: lucideIcon('crown', '#E9C27A', '#E9C27A') },
   { name: 'icon_lock', width: 14, svg: lucideIcon('lock-keyhole', '#FFFFFF') },
 ];

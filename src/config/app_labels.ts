@@ -19,6 +19,7 @@ const labelTables = {
     favourite: '收藏',
     reverseOrder: '倒序排列',
     locked: '未解锁',
+    moreActions: '更多操作',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -31,6 +32,7 @@ const labelTables = {
     favourite: 'Favourite',
     reverseOrder: 'Reverse order',
     locked: 'Locked',
+    moreActions: 'More actions',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -43,6 +45,7 @@ const labelTables = {
     favourite: '收藏',
     reverseOrder: '倒序排列',
     locked: '未解鎖',
+    moreActions: '更多操作',
   },
 } as const;
 

@@ -18,5 +18,9 @@ export const AppImages = {
   iconChapterUp: require('../../../assets/images/png/icon_chapter_up.png'),
   iconChapterDown: require('../../../assets/images/png/icon_chapter_down.png'),
   iconLock: require('../../../assets/images/png/icon_lock.png'),
+  iconMore: require('../../../assets/images/png/icon_more.png'),
+  iconHistory: require('../../../assets/images/png/icon_history.png'),
+  iconEdit: require('../../../assets/images/png/icon_edit.png'),
+  iconAddCircle: require('../../../assets/images/png/icon_add_circle.png'),
   vipCrown: require('../../../assets/images/png/vip_crown.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -3,6 +3,7 @@ import { AppInitModel } from '../model/app_init_model';
 import { AppTabsModel } from '../model/app_tabs_model';
 import { BookChaptersModel } from '../model/book_chapters_model';
 import { BookDetailModel, GuessYouLikeModel } from '../model/book_detail_model';
+import { CollectsListModel } from '../model/collects_list_model';
 import { EmptyModel } from '../model/envelope';
 import { HomeBannersModel } from '../model/home_banners_model';
 import { HomeSectionsModel } from '../model/home_sections_model';
@@ -147,6 +148,13 @@ export const AppApi = {
         { appModule, bookId, page, limit, sort },
         { isNeedCache: true, isOnlyGetCacheData },
       ),
+    );
+  },
+
+  /** The user's favourites of one module. */
+  async getCollectsList(appModule: number, isOnlyGetCacheData = false): Promise<CollectsListModel> {
+    return CollectsListModel.fromJson(
+      await HttpUtil.instance.post('/app/collectsList', { appModule }, { isNeedCache: true, isOnlyGetCacheData }),
     );
   },
 };

@@ -1,8 +1,100 @@
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MenuPagePlaceholder } from '../root_app_page/menu_page_placeholder';
+import { useAppTheme } from '../../common/theme/use_app_theme';
+import { CoreErrorHandle } from '../../core/error/core_error_handle';
+import { AppImages } from '../../common/widgets/app_images';
+import { ImageAssetIcon } from '../../common/widgets/image_asset_icon';
+import { ModuleTabPages } from '../../common/widgets/module_tab_pages';
+import { PopUpMenu } from '../../common/widgets/pop_up_menu';
+import { AppFontFamily } from '../../common/theme/fonts';
+import { appLabel } from '../../config/app_labels';
+import { MenuType } from '../../config/menu_type';
+import { AppApi } from '../../core/api/app_api';
+import { BannerTypeUtil } from '../../core/util/banner_type_util';
+import { tr } from '../../core/util/translation';
+import { Locator } from '../../kit/locator';
+import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { useRouteKey } from '../../kit/navigation/app_navigator';
+import { pageRoute } from '../../kit/navigation/page_route';
+import { usePageLogic } from '../../kit/use_page_logic';
+import { GlobalService } from '../../service/global_service';
+import { BookSearchPage } from '../home_page/book_search_page/book_search_page';
+import { RootAppPageLogic } from '../root_app_page/root_app_page_logic';
+import { BookshelfEditPage } from './bookshelf_edit_page/bookshelf_edit_page';
+import { BookshelfPageContent } from './bookshelf_page_content';
+import { BookshelfPageLogic } from './bookshelf_page_logic';
+import { splitWords } from './split_words';
 
-/** The bookshelf entry of the bottom menu; its content arrives with its own screens. */
+const appBarHeight = 56;
+// The page's title is a fixed English word in a script face, whatever the language.
+const title = 'Library';
+
+/** Each word's first letter in the primary colour, the rest in the body colour. */
+const ScriptTitle = observer(function ScriptTitle({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text accessibilityRole="header" accessibilityLabel={text} style={styles.title}>
+      {splitWords(text).map((word, index) => (
+        <Text key={index}>
+          {index > 0 && ' '}
+          <Text style={{ color: colors.primaryColor }}>{word[0]}</Text>
+          {word.length > 1 && <Text style={{ color: colors.textBodyColor }}>{word.slice(1)}</Text>}
+        </Text>
+      ))}
+    </Text>
+  );
+});
+
+/** The bookshelf entry of the bottom menu: the user's favourites, one tab per module. */
 export const BookshelfPage = observer(function BookshelfPage() {
-  return <MenuPagePlaceholder titleKey="menu_书架" />;
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new BookshelfPageLogic(GlobalService.instance.globalAppModules[0] ?? null, {
+        getCollectsList: (appModule, isOnlyGetCacheData) => AppApi.getCollectsList(appModule, isOnlyGetCacheData),
+        onActionError: CoreErrorHandle.onActionError,
+        openSearch: () => AppNavigation.push(pageRoute(BookSearchPage, {})),
+        openReadHistory: () => undefined,
+        openEditor: (module) => AppNavigation.push(pageRoute(BookshelfEditPage, { module })),
+        openBook: (appModule, bookId) => BannerTypeUtil.openBook(appModule, bookId),
+        showHome: () => {
+          // The bookshelf lives in the root page's route, so that page's logic shares the route key.
+          if (!Locator.isRegistered(RootAppPageLogic, routeKey)) return;
+          const root = Locator.find(RootAppPageLogic, routeKey);
+          root.onChangeTab(root.state.menuTypes.indexOf(MenuType.home));
+        },
+      }),
+  );
+  const { sizes } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const modules = GlobalService.instance.globalAppModules;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { height: appBarHeight, paddingLeft: sizes.hSpacingLarge }]}>
+        <ScriptTitle text={title} />
+        <ImageAssetIcon source={AppImages.iconSearch} tintColor="#333333" accessibilityLabel={tr('book_search_page_搜索')} onTap={() => logic.onTapSearch()} />
+        <PopUpMenu
+          icon={AppImages.iconMore}
+          label={appLabel('moreActions')}
+          entries={[
+            { icon: AppImages.iconHistory, label: tr('bookshelf_page_阅读历史'), onSelect: () => logic.onTapReadHistory() },
+            { icon: AppImages.iconEdit, label: tr('bookshelf_page_编辑'), onSelect: () => logic.onTapEditBookshelf() },
+          ]}
+        />
+      </View>
+      <ModuleTabPages
+        modules={modules}
+        onSettle={(index) => index < 2 && logic.onSelectTab(modules[index])}
+        page={(module) => <BookshelfPageContent logic={logic} module={module} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontFamily: AppFontFamily.vladimirScript, fontSize: 28, fontWeight: '400' },
 });

@@ -15,11 +15,13 @@ import type { GuessYouLikeModel } from '../../../core/model/book_detail_model';
 import { HomeSectionsData, SectionsList } from '../../../core/model/home_sections_model';
 import { localUserKey } from '../../../core/model/user_info_model';
 import { tr } from '../../../core/util/translation';
+import { Locator } from '../../../kit/locator';
 import { log } from '../../../kit/log';
 import { useRouteKey } from '../../../kit/navigation/app_navigator';
 import { routeObserver } from '../../../kit/navigation/route_observer';
 import { usePageLogic } from '../../../kit/use_page_logic';
 import { GlobalService } from '../../../service/global_service';
+import { BookshelfPageLogic } from '../../bookshelf_page/bookshelf_page_logic';
 import { VipCard } from '../../personal_page/vip_card';
 import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
 import { BookDetailHeader } from './book_detail_header';
@@ -42,6 +44,9 @@ const pageDeps: BookDetailPageDeps = {
   collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
   dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
   userKey: () => localUserKey(GlobalService.instance.userInfoModel),
+  reloadBookshelf: async (appModule) => {
+    if (Locator.isRegistered(BookshelfPageLogic)) await Locator.find(BookshelfPageLogic).reloadFavoriteData(appModule);
+  },
   openReader: (appModule, bookId, chapterId) =>
     log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`),
 };

@@ -22,6 +22,7 @@ function pageFor(inputs: Partial<BookDetailPageInputs> = {}, userKey = '-999') {
     dealAction: jest.fn(async (action: () => Promise<unknown>) => action().then(() => true, () => false)),
     userKey: () => userKey,
     openReader: jest.fn(),
+    reloadBookshelf: jest.fn(async () => undefined),
   };
   const logic = new BookDetailPageLogic({ appModule: 1, bookId: 7, pageType: 'normal', ...inputs }, deps);
   return { logic, deps };
@@ -92,11 +93,13 @@ describe('book page', () => {
     await logic.onTapLike();
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(true);
     expect(deps.collect).toHaveBeenCalledWith(1, 7);
+    expect(deps.reloadBookshelf).toHaveBeenCalledWith(1);
     deps.collectCancel.mockRejectedValue(CoreErrors.netError());
     await logic.onTapLike();
     expect(deps.collectCancel).toHaveBeenCalledWith(1, 7);
     expect(logic.state.bookDetailModel?.data?.isFavorite).toBe(false);
     expect(logic.state.revision).toBe(2);
+    expect(deps.reloadBookshelf).toHaveBeenCalledTimes(1);
   });
 
   it('opens a suggestion in place, scrolling to the top once it has loaded', async () => {

@@ -19,6 +19,8 @@ export interface BookDetailPageDeps {
   /** The key of the current user's reading records. */
   userKey(): string;
   openReader(appModule: number, bookId: number | null, chapterId: number): void;
+  /** Has the bookshelf list the change, when the bookshelf is there. */
+  reloadBookshelf(appModule: number): Promise<void>;
 }
 
 export interface BookDetailPageInputs {
@@ -100,7 +102,10 @@ export class BookDetailPageLogic extends AppBasePageController implements Scaffo
     }
     const { appModule, bookId } = this.state;
     const favourite = data?.isFavorite ?? false;
-    await this.deps.dealAction(() => (favourite ? this.deps.collect(appModule, bookId) : this.deps.collectCancel(appModule, bookId)));
+    const changed = await this.deps.dealAction(() =>
+      favourite ? this.deps.collect(appModule, bookId) : this.deps.collectCancel(appModule, bookId),
+    );
+    if (changed) await this.deps.reloadBookshelf(appModule);
   }
 
   onTapReadNow(): void {

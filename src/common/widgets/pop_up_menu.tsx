@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Dimensions, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appLabel } from '../../config/app_labels';
+import { useAppTheme } from '../theme/use_app_theme';
+import { ImageAssetIcon } from './image_asset_icon';
+
+export interface PopUpMenuEntry {
+  icon: ImageSourcePropType;
+  label: string;
+  onSelect: () => void;
+}
+
+const entryHeight = 48;
+const menuWidth = 168;
+
+/** An icon that opens a small menu under it; a tap outside the menu closes it. */
+export function PopUpMenu({ icon, label, entries }: { icon: ImageSourcePropType; label: string; entries: PopUpMenuEntry[] }) {
+  const { sizes, text } = useAppTheme();
+  const anchor = useRef<View>(null);
+  const [position, setPosition] = useState<{ top: number; right: number } | null>(null);
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      const windowWidth = Dimensions.get('window').width;
+      setPosition({ top: y + height, right: Math.max(sizes.hSpacingSmall, windowWidth - x - width) });
+    });
+  const close = () => setPosition(null);
+  return (
+    <View ref={anchor} collapsable={false}>
+      <ImageAssetIcon source={icon} accessibilityLabel={label} onTap={open} />
+      <Modal transparent visible={position !== null} onRequestClose={close} animationType="fade">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={appLabel('close')} />
+        {position && (
+          <View accessibilityRole="menu" style={[styles.menu, position, { borderRadius: sizes.roundMedium }]}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  close();
+                  entry.onSelect();
+                }}
+                style={[styles.entry, { paddingHorizontal: sizes.hSpacingLarge }]}
+              >
+                <Image source={entry.icon} style={{ width: sizes.iconNormalSize - 4, height: sizes.iconNormalSize - 4 }} />
+                <Text style={[text.content(), { marginLeft: sizes.hSpacingMedium }]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    width: menuWidth,
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.16,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  entry: { height: entryHeight, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ActionUtil } from '../../../common/util/action_util';
+import { AppImages } from '../../../common/widgets/app_images';
+import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
+import { DefaultBackButton } from '../../../common/widgets/default_back_button';
+import { buildListGridView } from '../../../common/widgets/list_grid_view/list_grid_view';
+import { RoundCheckBox } from '../../../common/widgets/round_check_box';
+import type { AppModules } from '../../../config/app_modules';
+import { AppApi } from '../../../core/api/app_api';
+import { CoreErrorHandle } from '../../../core/error/core_error_handle';
+import { tr } from '../../../core/util/translation';
+import { Locator } from '../../../kit/locator';
+import { AppNavigation } from '../../../kit/navigation/app_navigation';
+import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { BookshelfPageLogic } from '../bookshelf_page_logic';
+import { FavoriteCell } from '../favorite_cell';
+import { BookshelfEditPageLogic } from './bookshelf_edit_page_logic';
+
+const appBarHeight = 56;
+
+const Grid = observer(function Grid({ logic }: { logic: BookshelfEditPageLogic }) {
+  const { sizes } = useAppTheme();
+  void logic.state.revision;
+  const entries = logic.entries;
+  return buildListGridView({
+    itemCount: entries.length,
+    itemBuilder: (index) => (
+      <FavoriteCell
+        entry={entries[index]}
+        corner={
+          <RoundCheckBox
+            value={entries[index].isSelected}
+            accessibilityLabel={entries[index].title ?? ''}
+            onChanged={(value) => logic.onCheckItem(entries[index], value)}
+          />
+        }
+      />
+    ),
+    spacingBuilder: () => <ConvenientSpacer width={sizes.hSpacingMedium} />,
+    rowSeparatorBuilder: () => <ConvenientSpacer height={sizes.vSpacingLarge} />,
+    padding: { horizontal: sizes.hSpacingLarge, vertical: sizes.vSpacingMedium },
+    physics: { overScrollMode: 'never', bounces: false },
+  });
+});
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: BookshelfEditPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  void logic.state.revision;
+  const anySelected = logic.entries.some((entry) => entry.isSelected);
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: insets.bottom + sizes.vSpacingMedium, paddingTop: sizes.vSpacingMedium }]}>
+      <View style={styles.control}>
+        <RoundCheckBox value={logic.state.isCheckAll} accessibilityLabel={tr('bookshelf_edit_page_全选')} onChanged={(value) => logic.onCheckAll(value)} />
+        <Text style={[text.content(), { marginLeft: sizes.hSpacingSmall }]}>{tr('bookshelf_edit_page_全选')}</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => void logic.onTapRemove()} style={styles.control}>
+        <Image source={AppImages.iconDelete} style={[styles.icon, anySelected && { tintColor: colors.primaryColor }]} />
+        <Text style={[text.content(anySelected ? colors.primaryColor : '#CCCCCC'), { marginLeft: sizes.hSpacingSmall }]}>
+          {tr('bookshelf_edit_page_移除')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Selects favourites of one module and removes them from the bookshelf. */
+export const BookshelfEditPage = observer(function BookshelfEditPage({ module }: { module: AppModules }) {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new BookshelfEditPageLogic(module, {
+        getCollectsList: (appModule) => AppApi.getCollectsList(appModule),
+        collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
+        dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
+        reloadBookshelf: async (appModule) => {
+          if (Locator.isRegistered(BookshelfPageLogic)) await Locator.find(BookshelfPageLogic).reloadFavoriteData(appModule);
+        },
+        close: () => AppNavigation.back(),
+      }),
+    routeKey,
+  );
+  const { colors, sizes, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top, paddingRight: sizes.hSpacingLarge }]}>
+        <DefaultBackButton />
+        <View style={styles.grow} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => logic.onTapFinish()}
+          style={[styles.finish, { borderRadius: sizes.roundLarge, paddingHorizontal: sizes.hSpacingLarge }]}
+        >
+          <Text style={text.content(colors.primaryColor)}>{tr('bookshelf_edit_page_完成')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.grow}>{buildScaffoldBody(logic, () => <Grid logic={logic} />)}</View>
+      <BottomBar logic={logic} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  finish: {
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  bottomBar: { flexDirection: 'row', justifyContent: 'space-evenly', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  control: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20 },
+});
