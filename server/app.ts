@@ -12,6 +12,7 @@ import { registerHomeEndpoints } from './home-endpoints';
 import { registerIpEcho } from './ip-echo';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
+import { registerReadHistoryEndpoints } from './read-history-endpoints';
 import { registerSearchEndpoint } from './search-endpoint';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, registerSessionEndpoints } from './session-endpoints';
 import { registerTestControl } from './test-control';
@@ -56,6 +57,7 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerHomeEndpoints(app, { db, clock });
   registerBookEndpoints(app, { db, clock });
   registerFavouriteEndpoints(app, { db, clock });
+  registerReadHistoryEndpoints(app, { db, clock });
   registerSearchEndpoint(app, { db, clock });
   registerCatalogueImages(app, db);
   registerIpEcho(app);

@@ -5,12 +5,15 @@ import { catalogueRequestOf } from './catalogue-route';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { success } from './envelope';
-import { addFavourite, removeFavourite } from './favourites';
+import { addFavourite, favouritesOf, removeFavourite } from './favourites';
 import { answerOrRefusal } from './refused-request';
 import { bodyFields } from './request-fields';
 import { postForUser } from './user-gate';
 
-/** The signed-in user's favourites; both answer data null, and repeating either changes nothing. */
+/**
+ * The signed-in user's favourites: collecting and cancelling answer data null, and repeating either
+ * changes nothing; the list is a plain array, not a page, as a shelf is short.
+ */
 export function registerFavouriteEndpoints(
   app: FastifyInstance,
   services: { db: ContentDatabase; clock: Clock },
@@ -32,6 +35,13 @@ export function registerFavouriteEndpoints(
       const fields = bodyFields(body) ?? {};
       removeFavourite(db, caller.userId, moduleParam(fields), idParam(fields, 'bookId'));
       return success(clock, null);
+    }),
+  );
+
+  postForUser(app, services, '/app/collectsList', (caller, _body, request) =>
+    answerOrRefusal(clock, () => {
+      const { fields, audience } = catalogueRequestOf(request);
+      return success(clock, favouritesOf(db, caller.userId, moduleParam(fields), audience));
     }),
   );
 }

@@ -1,5 +1,8 @@
+import type { Audience } from './audience';
+import { BOOK_COLUMNS, bookRecord, type BookFields, type BookRow } from './book-records';
 import type { ContentModule } from './content-modules';
 import type { ContentDatabase } from './db';
+import { VISIBLE_BOOK, visibilityParams } from './visibility';
 
 // A user's favourites: at most one entry per book, kept with the time it was collected.
 
@@ -21,4 +24,43 @@ export function removeFavourite(db: ContentDatabase, userId: number, module: Con
 
 export function isFavourite(db: ContentDatabase, userId: number, bookId: number): boolean {
   return db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND book_id = ?').get(userId, bookId) !== undefined;
+}
+
+const FAVOURITE_BOOK_KEYS = [
+  'bookId', 'title', 'author', 'cover_image', 'vertical_image', 'progress', 'charge',
+] as const;
+
+export type FavouriteEntry = { readonly id: number; readonly user_id: number } & Pick<
+  BookFields,
+  (typeof FAVOURITE_BOOK_KEYS)[number]
+>;
+
+interface FavouriteRow extends BookRow {
+  readonly entry_id: number;
+  readonly user_id: number;
+}
+
+/**
+ * The user's favourites of the module, newest collected first (the bookshelf shows the latest
+ * additions at the top); books the audience may not see are left out, though they stay collected.
+ */
+export function favouritesOf(
+  db: ContentDatabase,
+  userId: number,
+  module: ContentModule,
+  audience: Audience,
+): FavouriteEntry[] {
+  const rows = db
+    .prepare(
+      `SELECT f.id AS entry_id, f.user_id, ${BOOK_COLUMNS}
+       FROM favourites AS f JOIN books AS b ON b.id = f.book_id
+       WHERE f.user_id = @userId AND b.module = @module AND ${VISIBLE_BOOK}
+       ORDER BY f.created_at DESC, f.id DESC`,
+    )
+    .all({ userId, module, ...visibilityParams(audience) }) as FavouriteRow[];
+  return rows.map((row) => ({
+    id: row.entry_id,
+    user_id: row.user_id,
+    ...bookRecord(row, FAVOURITE_BOOK_KEYS, audience),
+  }));
 }

@@ -85,6 +85,7 @@ describe('server/main.ts', () => {
           { method: 'POST', path: '/__test/expireAccessToken', body: { userId: 1 }, whenEnabled: 400 },
           { method: 'POST', path: '/__test/revokeRefreshTokens', body: { userId: 1 }, whenEnabled: 400 },
           { method: 'POST', path: '/__test/promotion', body: { kind: 'splash', record: null }, whenEnabled: 200 },
+          { method: 'POST', path: '/__test/readView', body: { userId: 1, bookId: 1, chapterId: 1 }, whenEnabled: 400 },
         ];
         for (const { method, path, body, whenEnabled } of calls) {
           const json = body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };

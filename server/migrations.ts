@@ -188,4 +188,20 @@ export const MIGRATIONS: readonly Migration[] = [
     description: 'the home pop-up',
     apply: (db) => seedPromotion(db, 'popup'),
   },
+  {
+    description: 'read history',
+    apply: (db) =>
+      db.exec(`
+        -- One entry per user and book: the chapter viewed last, and when.
+        CREATE TABLE read_history (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          book_id INTEGER NOT NULL REFERENCES books (id),
+          chapter_id INTEGER NOT NULL REFERENCES chapters (id),
+          -- In the clock's milliseconds.
+          read_at INTEGER NOT NULL,
+          UNIQUE (user_id, book_id)
+        );
+      `),
+  },
 ];

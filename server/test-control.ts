@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerPromotionTestControl } from './promotion-test-control';
+import { registerReadHistoryTestControl } from './read-history-test-control';
 import { readAppModules, writeAppModules } from './service-settings';
 import { registerUserTestControl } from './user-test-control';
 
@@ -30,6 +31,7 @@ export function registerTestControl(
 
   registerUserTestControl(app, { db, clock });
   registerPromotionTestControl(app, { db, clock });
+  registerReadHistoryTestControl(app, { db, clock });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */
