@@ -71,7 +71,7 @@ export const BookshelfPage = observer(function BookshelfPage() {
   const insets = useSafeAreaInsets();
   const modules = GlobalService.instance.globalAppModules;
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="bookshelf" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { height: appBarHeight, paddingLeft: sizes.hSpacingLarge }]}>
         <ScriptTitle text={title} />
         <ImageAssetIcon source={AppImages.iconSearch} tintColor="#333333" accessibilityLabel={tr('book_search_page_搜索')} onTap={() => logic.onTapSearch()} />
