@@ -8,6 +8,7 @@ import { EmptyModel } from '../model/envelope';
 import { HomeBannersModel } from '../model/home_banners_model';
 import { HomeSectionsModel } from '../model/home_sections_model';
 import { PopUpModel } from '../model/pop_up_model';
+import { ReadHistoryModel } from '../model/read_history_model';
 import { SectionListModel } from '../model/section_list_model';
 import { RefreshTokenModel } from '../model/refresh_token_model';
 import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
@@ -131,6 +132,11 @@ export const AppApi = {
   /** Books suggested on a book's page. */
   async bookDetailGuessYouLike(appModule: number, bookId: number | null): Promise<GuessYouLikeModel> {
     return GuessYouLikeModel.fromJson(await HttpUtil.instance.post('/app/suggestsList', { appModule, bookId }));
+  },
+
+  /** The user's read history of one module; never cached, as every chapter read changes it. */
+  async getReadHistoryList(appModule: number): Promise<ReadHistoryModel> {
+    return ReadHistoryModel.fromJson(await HttpUtil.instance.post('/app/readsList', { appModule }));
   },
 
   /** A page of a book's chapters; sort 0 lists them in reading order, 1 in reverse. */
