@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { control, menuEntry, serviceUrl } from './service';
+import { control, deviceUserId, menuEntry, serviceUrl } from './service';
 
 const artifacts = 'e2e/artifacts';
 
@@ -95,4 +95,22 @@ test('a failing removal stops the others, shows the error and keeps the grid', a
   expect(removals).toHaveLength(2);
   for (const title of ['北境风云', '夜雨录', '烟火归来']) await expect(page.getByRole('checkbox', { name: title })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/bookshelf-edit-failed.png` });
+});
+
+test('the read history lists what was read, and an entry makes the book page continue at its chapter', async ({ page }) => {
+  await openHome(page);
+  const userId = await deviceUserId(page);
+  await control('/__test/readView', { userId, bookId: 2, chapterId: 330 });
+  await control('/__test/readView', { userId, bookId: 1, chapterId: 5 });
+  await menuEntry(page, 'Bookshelf').click();
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'History' }).click();
+  const entries = page.getByTestId('read-history-item');
+  await expect(entries).toHaveCount(2);
+  await page.screenshot({ path: `${artifacts}/read-history.png` });
+  const [title, chapterTitle] = await entries.first().locator('[dir="auto"]').allTextContents();
+  await entries.first().click();
+  await expect(heading(page, title)).toBeVisible();
+  // The continue row.
+  await expect(page.getByRole('button', { name: chapterTitle, exact: true })).toBeVisible();
 });

@@ -21,3 +21,13 @@ export async function control(path: string, body?: object): Promise<void> {
 export function menuEntry(page: Page, name: string): Locator {
   return page.getByTestId('bottom-menu').getByRole('tab', { name, exact: true });
 }
+
+/** The id of the account the app signed this browser in with. */
+export async function deviceUserId(page: Page): Promise<number> {
+  const id = await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('UserInfoUtil_SAVE_USER_INFO') ?? 'null');
+    return record?.data?.userInfo?.id;
+  });
+  if (typeof id !== 'number') throw new Error('the app has no signed-in user yet');
+  return id;
+}

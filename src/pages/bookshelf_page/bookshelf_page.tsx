@@ -22,6 +22,7 @@ import { usePageLogic } from '../../kit/use_page_logic';
 import { GlobalService } from '../../service/global_service';
 import { BookSearchPage } from '../home_page/book_search_page/book_search_page';
 import { RootAppPageLogic } from '../root_app_page/root_app_page_logic';
+import { BookReadHistoryPage } from './book_read_history_page/book_read_history_page';
 import { BookshelfEditPage } from './bookshelf_edit_page/bookshelf_edit_page';
 import { BookshelfPageContent } from './bookshelf_page_content';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
@@ -56,7 +57,7 @@ export const BookshelfPage = observer(function BookshelfPage() {
         getCollectsList: (appModule, isOnlyGetCacheData) => AppApi.getCollectsList(appModule, isOnlyGetCacheData),
         onActionError: CoreErrorHandle.onActionError,
         openSearch: () => AppNavigation.push(pageRoute(BookSearchPage, {})),
-        openReadHistory: () => undefined,
+        openReadHistory: () => AppNavigation.push(pageRoute(BookReadHistoryPage, {})),
         openEditor: (module) => AppNavigation.push(pageRoute(BookshelfEditPage, { module })),
         openBook: (appModule, bookId) => BannerTypeUtil.openBook(appModule, bookId),
         showHome: () => {

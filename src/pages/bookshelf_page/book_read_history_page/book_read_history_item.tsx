@@ -19,6 +19,7 @@ export function BookReadHistoryItem({ entry, onTap }: BookReadHistoryItemProps) 
     // The margins are padding, so the whole row, edges included, takes the tap.
     <Pressable
       accessibilityRole="button"
+      testID="read-history-item"
       onPress={onTap}
       style={[
         styles.row,

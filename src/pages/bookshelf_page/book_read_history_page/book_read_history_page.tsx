@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
-import { SmileTabBar } from '../../../common/widgets/smile_tab_bar/smile_tab_bar';
-import type { AppModules } from '../../../config/app_modules';
+import { ModuleTabPages } from '../../../common/widgets/module_tab_pages';
 import { AppApi } from '../../../core/api/app_api';
 import { localUserKey } from '../../../core/model/user_info_model';
 import { tr } from '../../../core/util/translation';
@@ -21,56 +19,6 @@ import { BookReadHistoryPageContent } from './book_read_history_page_content';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 
 const appBarHeight = 56;
-
-/** One swipeable tab per enabled module, following the module list as it changes. */
-const HistoryTabs = observer(function HistoryTabs({ logic }: { logic: BookReadHistoryPageLogic }) {
-  const modules = GlobalService.instance.globalAppModules;
-  const pager = useRef<ScrollView>(null);
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
-  const [selected, setSelected] = useState<AppModules | undefined>(modules[0]);
-  // A tab loads when first shown, and stays mounted afterwards so it keeps its list.
-  const [shown, setShown] = useState<ReadonlySet<AppModules>>(() => new Set());
-  const selectedIndex = Math.max(0, modules.findIndex((module) => module === selected));
-  const current = modules[selectedIndex];
-
-  useEffect(() => {
-    if (current) setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
-  }, [current]);
-  // A tap, or a change of the module list, moves the pager; after a swipe it is already there.
-  useEffect(() => {
-    pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
-  }, [selectedIndex, width]);
-
-  const select = (index: number) => setSelected(modules[index] ?? selected);
-  const onPagerRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) select(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
-
-  return (
-    <View style={styles.grow}>
-      <SmileTabBar
-        tabs={modules.map((module) => ({ label: tr(module.titleKey) }))}
-        selectedIndex={selectedIndex}
-        onSelect={select}
-      />
-      <View style={styles.grow} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onPagerRest}
-        >
-          {modules.map((module) => (
-            <View key={module.value} style={{ width, height }}>
-              {(shown.has(module) || module === current) && <BookReadHistoryPageContent logic={logic} module={module} />}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-    </View>
-  );
-});
 
 /** The books the user has been reading, per module; opened without arguments. */
 export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
@@ -100,7 +48,12 @@ export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
         </Text>
         <View style={styles.balance} />
       </View>
-      {buildScaffoldBody(logic, () => <HistoryTabs logic={logic} />)}
+      {buildScaffoldBody(logic, () => (
+        <ModuleTabPages
+          modules={GlobalService.instance.globalAppModules}
+          page={(module) => <BookReadHistoryPageContent logic={logic} module={module} />}
+        />
+      ))}
     </View>
   );
 });
@@ -110,5 +63,4 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },
   balance: { width: 48 },
-  grow: { flex: 1 },
 });
