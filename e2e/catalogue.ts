@@ -1,0 +1,101 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { menuEntry, serviceUrl } from './service';
+
+export const artifacts = 'e2e/artifacts';
+
+/**
+ * The home tabs a reader outside sensitive mode gets from the seeds, in the order the
+ * weights give (larger first; the sensitive novel tab "夜读", weight 30, is left out).
+ */
+export const seededHomeTabs = [
+  { title: '推荐', module: 'novel', weigh: 50 },
+  { title: '精选', module: 'comic', weigh: 40 },
+  { title: '新作', module: 'comic', weigh: 20 },
+  { title: '完本', module: 'novel', weigh: 10 },
+] as const;
+
+/** Opens the app on its home page and waits until the first tab's sections are drawn. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(serviceUrl());
+  await expect(menuEntry(page, 'Home')).toBeVisible();
+  await expect(homeSection(homeTab(page, 0), '主编力荐')).toBeVisible();
+}
+
+/** The scrolling content of the home tab at `index` (tab order). */
+export function homeTab(page: Page, index: number): Locator {
+  return page.getByTestId('home-tab-content').nth(index);
+}
+
+export function homeSection(tab: Locator, title: string): Locator {
+  return tab.getByTestId('home-section').filter({ has: tab.page().getByText(title, { exact: true }) });
+}
+
+export function appBar(page: Page): Locator {
+  return page.getByTestId('home-tab-bar');
+}
+
+/** The opacity of the app bar's white background, 0..1. */
+export async function appBarOpacity(page: Page): Promise<number> {
+  const colour = await appBar(page).evaluate((bar) => getComputedStyle(bar).backgroundColor);
+  const [, alpha] = /rgba?\(\s*255,\s*255,\s*255(?:,\s*([\d.]+))?\)/.exec(colour) ?? [];
+  if (colour.startsWith('rgb(')) return 1;
+  if (alpha === undefined) throw new Error(`The app bar is not white: ${colour}`);
+  return Number(alpha);
+}
+
+/** The label the tab bar draws as selected: the one in the larger type. */
+export async function selectedHomeTab(page: Page): Promise<string> {
+  const labels = await appBar(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => ({ text: tab.textContent ?? '', size: parseFloat(getComputedStyle(tab.querySelector('div') ?? tab).fontSize) })),
+    );
+  const largest = Math.max(...labels.map((label) => label.size));
+  const selected = labels.filter((label) => label.size === largest);
+  if (selected.length !== 1) throw new Error(`No single selected tab: ${JSON.stringify(labels)}`);
+  return selected[0].text;
+}
+
+/** Sets a scroll container's vertical offset; the app hears it as the user's scroll. */
+export async function scrollTo(scroller: Locator, top: number): Promise<void> {
+  await scroller.evaluate((element, offset) => {
+    element.scrollTop = offset;
+  }, top);
+}
+
+export function scrollTop(scroller: Locator): Promise<number> {
+  return scroller.evaluate((element) => element.scrollTop);
+}
+
+/**
+ * A horizontal two-finger swipe over the home pager, as a trackpad sends it, made on a section
+ * heading of the shown tab: there no row of covers takes the sideways scroll for itself.
+ */
+export async function swipeHomePager(page: Page, shownTab: Locator, direction: 'left' | 'right'): Promise<void> {
+  const tops = await shownTab
+    .getByRole('button', { name: 'More', exact: true })
+    .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect()));
+  const heading = tops.find((box) => box.top > 120 && box.bottom < 700);
+  if (!heading) throw new Error('No section heading in view to swipe on');
+  await page.mouse.move(heading.left - 150, heading.top + heading.height / 2);
+  await page.mouse.wheel(direction === 'left' ? 400 : -400, 0);
+}
+
+/** The JSON bodies of the requests the page sends to `path`, as they happen. */
+export function requestBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** Scrolls a list to its end, again as each page arrives, until its footer shows `footerText`. */
+export async function scrollToNoMore(list: Locator, footerText: string): Promise<void> {
+  const page = list.page();
+  await expect(async () => {
+    await scrollTo(list, await list.evaluate((element) => element.scrollHeight));
+    await expect(page.getByText(footerText, { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
