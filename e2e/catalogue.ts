@@ -93,9 +93,33 @@ export function requestBodies(page: Page, path: string): Record<string, unknown>
 
 /** Scrolls a list to its end, again as each page arrives, until its footer shows `footerText`. */
 export async function scrollToNoMore(list: Locator, footerText: string): Promise<void> {
-  const page = list.page();
+  const footer = list.page().getByText(footerText, { exact: true });
+  const toEnd = async () => scrollTo(list, await list.evaluate((element) => element.scrollHeight));
   await expect(async () => {
-    await scrollTo(list, await list.evaluate((element) => element.scrollHeight));
-    await expect(page.getByText(footerText, { exact: true })).toBeVisible({ timeout: 500 });
+    await toEnd();
+    await expect(footer).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
+  await toEnd();
+  await expect(footer).toBeInViewport();
+}
+
+/** The data of a catalogue endpoint's answer, asked of the service directly. */
+export async function catalogueData<Data>(path: string, body: object): Promise<Data> {
+  const response = await fetch(serviceUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { code: number; data: Data };
+  if (answer.code !== 1) throw new Error(`${path}: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
+/** Opens the home tab titled `tabTitle` from the tab bar. */
+export async function showHomeTab(page: Page, tabTitle: string): Promise<Locator> {
+  const index = seededHomeTabs.findIndex((tab) => tab.title === tabTitle);
+  await appBar(page).getByRole('tab', { name: tabTitle }).click();
+  const tab = homeTab(page, index);
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  return tab;
 }
