@@ -44,9 +44,9 @@ export async function appBarOpacity(page: Page): Promise<number> {
   return Number(alpha);
 }
 
-/** The label the tab bar draws as selected: the one in the larger type. */
-export async function selectedHomeTab(page: Page): Promise<string> {
-  const labels = await appBar(page)
+/** The label a tab bar draws as selected: the one in the larger type. */
+export async function selectedTab(tabBar: Locator): Promise<string> {
+  const labels = await tabBar
     .getByRole('tab')
     .evaluateAll((tabs) =>
       tabs.map((tab) => ({ text: tab.textContent ?? '', size: parseFloat(getComputedStyle(tab.querySelector('div') ?? tab).fontSize) })),
@@ -68,18 +68,20 @@ export function scrollTop(scroller: Locator): Promise<number> {
   return scroller.evaluate((element) => element.scrollTop);
 }
 
-/**
- * A horizontal two-finger swipe over the home pager, as a trackpad sends it, made on a section
- * heading of the shown tab: there no row of covers takes the sideways scroll for itself.
- */
+/** A horizontal two-finger swipe at a point, as a trackpad sends it: the innermost sideways scroller there takes it. */
+export async function swipeAt(page: Page, x: number, y: number, direction: 'left' | 'right'): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(direction === 'left' ? 400 : -400, 0);
+}
+
+/** Swipes the home pager on a section heading of the shown tab, where no row of covers takes the swipe for itself. */
 export async function swipeHomePager(page: Page, shownTab: Locator, direction: 'left' | 'right'): Promise<void> {
   const tops = await shownTab
     .getByRole('button', { name: 'More', exact: true })
     .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect()));
   const heading = tops.find((box) => box.top > 120 && box.bottom < 700);
   if (!heading) throw new Error('No section heading in view to swipe on');
-  await page.mouse.move(heading.left - 150, heading.top + heading.height / 2);
-  await page.mouse.wheel(direction === 'left' ? 400 : -400, 0);
+  await swipeAt(page, heading.left - 150, heading.top + heading.height / 2, direction);
 }
 
 /** The JSON bodies of the requests the page sends to `path`, as they happen. */
@@ -93,7 +95,7 @@ export function requestBodies(page: Page, path: string): Record<string, unknown>
 
 /** Scrolls a list to its end, again as each page arrives, until its footer shows `footerText`. */
 export async function scrollToNoMore(list: Locator, footerText: string): Promise<void> {
-  const footer = list.page().getByText(footerText, { exact: true });
+  const footer = list.getByText(footerText, { exact: true });
   const toEnd = async () => scrollTo(list, await list.evaluate((element) => element.scrollHeight));
   await expect(async () => {
     await toEnd();

@@ -11,7 +11,7 @@ import {
   scrollTo,
   scrollTop,
   seededHomeTabs,
-  selectedHomeTab,
+  selectedTab,
   swipeHomePager,
 } from './catalogue';
 
@@ -55,7 +55,7 @@ test('keeps each tab where it was scrolled when swiping away and back, without l
   await swipeHomePager(page, recommended, 'left');
   await expect(featured).toBeInViewport({ ratio: 1 });
   // The comic tab is still at its top: its own opacity, not the one of the tab swiped away.
-  await expect.poll(() => selectedHomeTab(page)).toBe('精选');
+  await expect.poll(() => selectedTab(appBar(page))).toBe('精选');
   await expect.poll(() => appBarOpacity(page)).toBe(0);
   await scrollTo(featured, 500);
   await expect.poll(() => appBarOpacity(page)).toBe(1);
@@ -63,7 +63,7 @@ test('keeps each tab where it was scrolled when swiping away and back, without l
 
   await swipeHomePager(page, featured, 'right');
   await expect(recommended).toBeInViewport({ ratio: 1 });
-  await expect.poll(() => selectedHomeTab(page)).toBe('推荐');
+  await expect.poll(() => selectedTab(appBar(page))).toBe('推荐');
   expect(await scrollTop(recommended)).toBe(900);
   await page.screenshot({ path: `${artifacts}/catalogue-swiped-back.png` });
   await swipeHomePager(page, recommended, 'left');

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { seedFirstCatalogueSlice } from './catalogue-seed';
 import { ContentModule } from './content-modules';
 import { seedHomePage } from './home-seed';
+import { seedPagedSearchBooks } from './paged-search-seed';
 import { seedPromotion, seedPromotions } from './promotion-seed';
 import { seedWiderCatalogue } from './wider-catalogue-seed';
 
@@ -187,5 +188,9 @@ export const MIGRATIONS: readonly Migration[] = [
   {
     description: 'the home pop-up',
     apply: (db) => seedPromotion(db, 'popup'),
+  },
+  {
+    description: 'books one search word finds on more than one page',
+    apply: seedPagedSearchBooks,
   },
 ];
