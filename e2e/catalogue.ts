@@ -4,16 +4,20 @@ import { menuEntry, serviceUrl } from './service';
 
 export const artifacts = 'e2e/artifacts';
 
-/**
- * The home tabs a reader outside sensitive mode gets from the seeds, in the order the
- * weights give (larger first; the sensitive novel tab "夜读", weight 30, is left out).
- */
-export const seededHomeTabs = [
-  { title: '推荐', module: 'novel', weigh: 50 },
-  { title: '精选', module: 'comic', weigh: 40 },
-  { title: '新作', module: 'comic', weigh: 20 },
-  { title: '完本', module: 'novel', weigh: 10 },
-] as const;
+/** The home tabs as the seeds make them, in their order there. */
+const seededTabs = [
+  { title: '推荐', weigh: 50, sensitive: false },
+  { title: '完本', weigh: 10, sensitive: false },
+  { title: '夜读', weigh: 30, sensitive: true },
+  { title: '精选', weigh: 40, sensitive: false },
+  { title: '新作', weigh: 20, sensitive: false },
+];
+
+/** The home tab titles a reader outside sensitive mode gets, the larger weights first, whatever the module. */
+export const homeTabTitles = seededTabs
+  .filter((tab) => !tab.sensitive)
+  .sort((a, b) => b.weigh - a.weigh)
+  .map((tab) => tab.title);
 
 /** Opens the app on its home page and waits until the first tab's sections are drawn. */
 export async function openHome(page: Page): Promise<void> {
@@ -38,10 +42,9 @@ export function appBar(page: Page): Locator {
 /** The opacity of the app bar's white background, 0..1. */
 export async function appBarOpacity(page: Page): Promise<number> {
   const colour = await appBar(page).evaluate((bar) => getComputedStyle(bar).backgroundColor);
-  const [, alpha] = /rgba?\(\s*255,\s*255,\s*255(?:,\s*([\d.]+))?\)/.exec(colour) ?? [];
-  if (colour.startsWith('rgb(')) return 1;
-  if (alpha === undefined) throw new Error(`The app bar is not white: ${colour}`);
-  return Number(alpha);
+  const white = /^rgba?\(255, 255, 255(?:, ([\d.]+))?\)$/.exec(colour);
+  if (!white) throw new Error(`The app bar is not white: ${colour}`);
+  return white[1] === undefined ? 1 : Number(white[1]);
 }
 
 /** The label a tab bar draws as selected: the one in the larger type. */
@@ -119,7 +122,7 @@ export async function catalogueData<Data>(path: string, body: object): Promise<D
 
 /** Opens the home tab titled `tabTitle` from the tab bar. */
 export async function showHomeTab(page: Page, tabTitle: string): Promise<Locator> {
-  const index = seededHomeTabs.findIndex((tab) => tab.title === tabTitle);
+  const index = homeTabTitles.indexOf(tabTitle);
   await appBar(page).getByRole('tab', { name: tabTitle }).click();
   const tab = homeTab(page, index);
   await expect(tab).toBeInViewport({ ratio: 1 });

@@ -6,11 +6,11 @@ import {
   artifacts,
   homeSection,
   homeTab,
+  homeTabTitles,
   openHome,
   requestBodies,
   scrollTo,
   scrollTop,
-  seededHomeTabs,
   selectedTab,
   swipeHomePager,
 } from './catalogue';
@@ -18,13 +18,13 @@ import {
 /** The colour of the selected tab label, as the browser computes it. */
 function selectedLabelColour(page: Page): Promise<string> {
   return appBar(page)
-    .getByRole('tab', { name: seededHomeTabs[0].title })
+    .getByRole('tab', { name: homeTabTitles[0] })
     .evaluate((tab) => getComputedStyle(tab.querySelector('div') ?? tab).color);
 }
 
 test('orders the tabs by weight and fades the app bar in over the first 56 px of scrolling', async ({ page }) => {
   await openHome(page);
-  await expect(appBar(page).getByRole('tab')).toHaveText(seededHomeTabs.map((tab) => tab.title));
+  await expect(appBar(page).getByRole('tab')).toHaveText(homeTabTitles);
 
   const tab = homeTab(page, 0);
   const steps = [
@@ -46,8 +46,8 @@ test('keeps each tab where it was scrolled when swiping away and back, without l
   const sections = requestBodies(page, '/home/sections');
   await openHome(page);
   const [recommended, featured] = [homeTab(page, 0), homeTab(page, 1)];
+  await expect.poll(() => sections.length, 'every tab loads its sections once').toBe(homeTabTitles.length);
   await expect(homeSection(featured, '人气漫画')).toHaveCount(1);
-  expect(sections.map((body) => body.tabId)).toHaveLength(seededHomeTabs.length);
   sections.length = 0;
 
   await scrollTo(recommended, 900);
