@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { seedFirstCatalogueSlice } from './catalogue-seed';
 import { ContentModule } from './content-modules';
 import { seedHomePage } from './home-seed';
+import { seedPagedSearchBooks } from './paged-search-seed';
 import { seedPromotion, seedPromotions } from './promotion-seed';
 import { seedWiderCatalogue } from './wider-catalogue-seed';
 
@@ -203,5 +204,9 @@ export const MIGRATIONS: readonly Migration[] = [
           UNIQUE (user_id, book_id)
         );
       `),
+  },
+  {
+    description: 'books one search word finds on more than one page',
+    apply: seedPagedSearchBooks,
   },
 ];

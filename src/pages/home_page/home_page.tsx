@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '../../common/pages/base_page';
@@ -22,6 +22,7 @@ import { GlobalService } from '../../service/global_service';
 import { BookSearchPage } from './book_search_page/book_search_page';
 import { HomePageContent } from './home_page_content/home_page_content';
 import { HomePageLogic } from './home_page_logic';
+import { usePagerRest } from './widgets/pager_rest';
 
 /** A colour with opacity `alpha` (0..1) as #RRGGBBAA. */
 function withOpacity(hex: string, alpha: number): string {
@@ -45,9 +46,7 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
     logic.showFirstTab = () => pager.current?.scrollTo({ x: 0, animated: false });
   }, [logic]);
 
-  const onPagerRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) logic.selectTab(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
+  const onPagerScroll = usePagerRest(width, (index) => logic.selectTab(index));
   const onSelect = (index: number) => {
     pager.current?.scrollTo({ x: index * width, animated: true });
     logic.selectTab(index);
@@ -60,7 +59,7 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onPagerRest}
+        onScroll={onPagerScroll}
         scrollEventThrottle={16}
       >
         {/* Every tab stays mounted: a tab swiped away keeps its data and scroll position. */}

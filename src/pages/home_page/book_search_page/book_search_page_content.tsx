@@ -48,6 +48,7 @@ const ResultGrid = observer(function ResultGrid({ logic, module }: ContentProps)
         ) : (
           // Rows of three, the last one filled up with empty cells, so every cover is a third wide.
           <FlatList
+            testID={`search-results-${module.value}`}
             data={gridRows(items.length, columnCount)}
             keyExtractor={(slots) => String(slots[0].index)}
             renderItem={({ item: slots }) => (

@@ -24,7 +24,7 @@ export const SearchHistory = observer(function SearchHistory({ logic }: { logic:
           onTap={() => void logic.onDeleteAllSearchResultBooks().catch(CoreErrorHandle.onActionError)}
         />
       </View>
-      <View style={[styles.chips, { gap: sizes.hSpacingSmall, marginTop: sizes.vSpacingMedium }]}>
+      <View testID="search-history" style={[styles.chips, { gap: sizes.hSpacingSmall, marginTop: sizes.vSpacingMedium }]}>
         {[...words].reverse().map((word) => (
           <Pressable
             key={word}

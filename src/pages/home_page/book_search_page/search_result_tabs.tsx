@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SmileTabBar } from '../../../common/widgets/smile_tab_bar/smile_tab_bar';
 import { tr } from '../../../core/util/translation';
+import { usePagerRest } from '../widgets/pager_rest';
 import { BookSearchPageContent } from './book_search_page_content';
 import type { BookSearchPageLogic } from './book_search_page_logic';
 
@@ -14,9 +15,7 @@ export const SearchResultTabs = observer(function SearchResultTabs({ logic }: { 
   const { results, selectedModule } = logic.state;
   const selectedIndex = Math.max(0, results.findIndex((entry) => entry.module === selectedModule));
 
-  const onPagerRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) logic.onSelectTab(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
+  const onPagerScroll = usePagerRest(width, (index) => logic.onSelectTab(index));
   const onSelect = (index: number) => {
     pager.current?.scrollTo({ x: index * width, animated: true });
     logic.onSelectTab(index);
@@ -26,7 +25,14 @@ export const SearchResultTabs = observer(function SearchResultTabs({ logic }: { 
     <View style={styles.grow}>
       <SmileTabBar tabs={results.map(({ module }) => ({ label: tr(module.titleKey) }))} selectedIndex={selectedIndex} onSelect={onSelect} />
       <View style={styles.grow} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-        <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onPagerRest}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onPagerScroll}
+          scrollEventThrottle={16}
+        >
           {/* Every tab stays mounted, so a tab swiped away keeps its list and scroll position. */}
           {results.map(({ module }) => (
             <View key={module.value} style={{ width, height }}>

@@ -75,6 +75,7 @@ const TabScroll = observer(function TabScroll({
 
   return (
     <ScrollView
+      testID="home-tab-content"
       style={styles.scroll}
       alwaysBounceVertical
       scrollEventThrottle={16}
@@ -99,12 +100,13 @@ const TabScroll = observer(function TabScroll({
       </View>
       <View style={{ paddingTop: sizes.vSpacingLarge, paddingBottom: sizes.vSpacingLarge, gap: sizes.vSpacingLarge }}>
         {sections.map((section, index) => (
-          <SectionView
-            key={section.sectionId ?? `section-${index}`}
-            section={section}
-            onTapBook={(book) => logic.onTapBookItem(book)}
-            onTapMore={(tapped) => logic.onTapMore(tapped)}
-          />
+          <View key={section.sectionId ?? `section-${index}`} testID="home-section">
+            <SectionView
+              section={section}
+              onTapBook={(book) => logic.onTapBookItem(book)}
+              onTapMore={(tapped) => logic.onTapMore(tapped)}
+            />
+          </View>
         ))}
       </View>
     </ScrollView>

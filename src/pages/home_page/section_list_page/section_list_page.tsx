@@ -31,6 +31,7 @@ const Books = observer(function Books({ logic }: { logic: SectionListPageLogic }
           <AppNoData />
         ) : (
           <FlatList
+            testID="section-list"
             data={logic.state.books.slice()}
             keyExtractor={(book, index) => `${book.bookId ?? 'book'}-${index}`}
             renderItem={({ item }) => <SectionItem item={item} onTap={(book) => logic.onTapListViewItem(book)} />}
