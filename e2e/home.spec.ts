@@ -38,6 +38,8 @@ test('shows the error view with its retry when the tabs cannot be loaded and not
 test('keeps showing cached tabs and sections when the service fails later', async ({ page }) => {
   await openHome(page);
   await expect(page.getByRole('button', { name: /more|更多/i }).first()).toBeVisible();
+  // The answers are written to the device's cache in the background, just after they are shown.
+  await page.waitForTimeout(1000);
   for (const path of ['/home/tabs', '/home/sections', '/home/banners']) await control('/__test/faults', { path, kind: 'http5xx' });
   await page.reload();
   await page.getByRole('button', { name: /Skip \d/ }).click();

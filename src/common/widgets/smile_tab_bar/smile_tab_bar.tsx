@@ -70,6 +70,7 @@ export function SmileTabBar({
             key={index}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             onLayout={(event) => (tabLayouts.current[index] = event.nativeEvent.layout)}
             style={[styles.tab, { height, paddingHorizontal: sizes.hSpacingLarge }]}
