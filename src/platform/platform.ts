@@ -1,3 +1,4 @@
+import { createAnalytics } from './analytics';
 import { createAppProcess } from './app_process';
 import { createConnectivityMonitor } from './connectivity_monitor';
 import { createCredentialStore } from './credential_store';
@@ -5,7 +6,9 @@ import { createDeviceIdentity } from './device_identity';
 import { createDeviceLocaleSource } from './device_locale';
 import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
+import { createPurchaseStore } from './purchase_store';
 import type {
+  Analytics,
   AppProcess,
   ConnectivityMonitor,
   CredentialStore,
@@ -13,6 +16,7 @@ import type {
   DeviceLocaleSource,
   HttpTransport,
   KeyValueStore,
+  PurchaseStore,
   ResponseCacheStore,
   ScreenCapture,
   TrackingPermission,
@@ -32,6 +36,8 @@ export interface PlatformServices {
   connectivity: ConnectivityMonitor;
   screenCapture: ScreenCapture;
   trackingPermission: TrackingPermission;
+  purchaseStore: PurchaseStore;
+  analytics: Analytics;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -45,6 +51,8 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   connectivity: createConnectivityMonitor,
   screenCapture: createScreenCapture,
   trackingPermission: createTrackingPermission,
+  purchaseStore: () => createPurchaseStore(platform.httpTransport, platform.keyValueStore, platform.deviceIdentity),
+  analytics: () => createAnalytics(platform.httpTransport),
 };
 
 let installed: Partial<PlatformServices> = {};

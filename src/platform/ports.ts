@@ -96,3 +96,48 @@ export interface TrackingPermission {
   /** Asks the user when they have not decided yet; resolves once they have answered. */
   requestIfUndecided(): Promise<void>;
 }
+
+export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled';
+
+/** One update of a purchase, as the platform's store reports it. */
+export interface PurchaseUpdate {
+  status: PurchaseStatus;
+  productId: string;
+  /** The store's order id (Android) or transaction identifier (iOS); absent until paid. */
+  purchaseId: string | null;
+  /** The app's package as the store names it (Android). */
+  packageName: string | null;
+  /** The store's proof of payment (the Play purchase token); absent until paid. */
+  purchaseToken: string | null;
+  /** The store's message for an error update. */
+  errorMessage: string | null;
+  /** The store waits for the app to complete (consume) this purchase. */
+  pendingCompletePurchase: boolean;
+}
+
+export interface StoreProduct {
+  id: string;
+  title: string;
+  /** The price as the store shows it, with its currency. */
+  price: string;
+}
+
+/** The platform's in-app purchase service. */
+export interface PurchaseStore {
+  /** Reports every batch of purchase updates; returns the unsubscribe. */
+  onPurchaseUpdates(listener: (updates: PurchaseUpdate[]) => void): () => void;
+  isAvailable(): Promise<boolean>;
+  queryProducts(productIds: string[]): Promise<{ products: StoreProduct[]; notFoundIds: string[] }>;
+  /** Opens the store's purchase sheet; the outcome arrives as purchase updates. */
+  buyConsumable(product: StoreProduct): Promise<void>;
+  /** Completes (consumes) a paid purchase, which the store then stops reporting. */
+  completePurchase(purchaseId: string): Promise<void>;
+  /** Paid purchases of earlier runs that were never completed. */
+  unfinishedPurchases(): Promise<PurchaseUpdate[]>;
+}
+
+/** The analytics services the purchase steps are reported to. */
+export interface Analytics {
+  logFacebookEvent(name: string, parameters: Record<string, string>, valueToSum: number): Promise<void>;
+  logFirebaseEvent(name: string, parameters: Record<string, string | number | object[]>): Promise<void>;
+}

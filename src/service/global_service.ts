@@ -1,21 +1,30 @@
 import { makeObservable, observableRef, observableShallow } from 'mobx';
+import { Platform } from 'react-native';
 
+import { ActionUtil } from '../common/util/action_util';
+import { DeviceUtil } from '../common/util/device_util';
+import { LoadingDialogUtil } from '../common/util/loading_dialog_util';
 import { ToastUtil } from '../common/util/toast_util';
 import { AppModules } from '../config/app_modules';
 import { AppApi } from '../core/api/app_api';
 import { CoreError, CoreErrors } from '../core/error/core_error';
+import { CoreErrorHandle } from '../core/error/core_error_handle';
 import { AppGlobalConfig } from '../core/model/app_global_config';
 import { type AppInitModel, defaultAppInitModel } from '../core/model/app_init_model';
 import type { AppTabsData } from '../core/model/app_tabs_model';
 import { UserInfo, UserInfoData, UserInfoModel } from '../core/model/user_info_model';
 import { AppInitUtil } from '../core/util/app_init_util';
+import { FacebookEventsUtil } from '../core/util/facebook_events_util';
 import { GlobalConfigUtil } from '../core/util/global_config_util';
+import { tr } from '../core/util/translation';
 import { storeInBackground } from '../core/util/stored_record';
 import { UserInfoUtil } from '../core/util/user_info_util';
+import { showPayStatusTimeoutDialog } from '../dialogs/pay_status_timeout_dialog';
 import { Completer } from '../kit/completer';
 import { Locator } from '../kit/locator';
 import { log } from '../kit/log';
 import { platform } from '../platform/platform';
+import { type PurchasablePackage, PurchaseFlow } from './purchase_flow';
 
 const modulesByServiceName: Record<string, AppModules | undefined> = { '1': AppModules.novel, '2': AppModules.comic };
 
@@ -71,12 +80,43 @@ export class GlobalService {
     return this;
   }
 
+  /** Buying coins and VIP passes. */
+  readonly purchases = new PurchaseFlow({
+    store: platform.purchaseStore,
+    connectivity: platform.connectivity,
+    os: Platform.OS,
+    bundleId: () => DeviceUtil.getPackageName(),
+    rechargeCreate: (rechargeType, rechargeId, payType) => AppApi.rechargeCreate(rechargeType, rechargeId, payType),
+    verifyOrder: (params) => AppApi.verifyOrder(params),
+    refreshUserInfo: () => this.refreshUserInfo(),
+    dealAction: (action, onFailed) =>
+      ActionUtil.dealAction(action, (error) => {
+        CoreErrorHandle.onActionError(error);
+        onFailed?.(error);
+      }),
+    toast: (text) => ToastUtil.show(text),
+    buySuccessText: () => tr('toast_购买成功'),
+    loading: LoadingDialogUtil,
+    showPayStatusTimeout: showPayStatusTimeoutDialog,
+    events: FacebookEventsUtil,
+  });
+
   onReady(): void {
-    log.debug('GlobalService ready');
+    this.purchases.initPay().catch((error: unknown) => log.warn('purchases not set up', error));
   }
 
   onClose(): void {
-    log.debug('GlobalService closed');
+    this.purchases.closePay();
+  }
+
+  /** Starts buying a coin package; the new balance arrives with the refreshed user record. */
+  onTapRechargeCoin(pkg: PurchasablePackage): Promise<void> {
+    return this.purchases.onTapRechargeCoin(pkg);
+  }
+
+  /** Starts buying a VIP pass package. */
+  onTapOpenVip(pkg: PurchasablePackage): Promise<void> {
+    return this.purchases.onTapOpenVip(pkg);
   }
 
   /** The enabled modules in the service's order; a new list on every call. */

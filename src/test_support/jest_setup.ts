@@ -7,6 +7,7 @@ import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
+import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 configureObservables();
@@ -24,6 +25,8 @@ beforeEach(() => {
     connectivity: new FakeConnectivity(),
     screenCapture: { block: jest.fn(async () => {}) },
     trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
+    purchaseStore: new FakePurchaseStore(),
+    analytics: new RecordingAnalytics(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import type { FakeDeviceLocale } from './fake_device_locale';
 import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
+import type { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** The fakes the test setup installed for the running test. */
@@ -22,5 +23,11 @@ export const fakes = {
   },
   get responseCacheStore() {
     return platform.responseCacheStore as MemoryResponseCacheStore;
+  },
+  get purchaseStore() {
+    return platform.purchaseStore as FakePurchaseStore;
+  },
+  get analytics() {
+    return platform.analytics as RecordingAnalytics;
   },
 };

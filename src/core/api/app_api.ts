@@ -7,6 +7,8 @@ import { CollectsListModel } from '../model/collects_list_model';
 import { EmptyModel } from '../model/envelope';
 import { HomeBannersModel } from '../model/home_banners_model';
 import { HomeSectionsModel } from '../model/home_sections_model';
+import type { JsonObject } from '../model/json';
+import { OrderCreateModel } from '../model/order_create_model';
 import { PopUpModel } from '../model/pop_up_model';
 import { ReadHistoryModel } from '../model/read_history_model';
 import { SectionListModel } from '../model/section_list_model';
@@ -162,5 +164,17 @@ export const AppApi = {
     return CollectsListModel.fromJson(
       await HttpUtil.instance.post('/app/collectsList', { appModule }, { isNeedCache: true, isOnlyGetCacheData }),
     );
+  },
+
+  /** Opens an order for a coin or VIP package ("appModule" is always 0 here). */
+  async rechargeCreate(rechargeType: number, rechargeId: number, payType: number): Promise<OrderCreateModel> {
+    return OrderCreateModel.fromJson(
+      await HttpUtil.instance.post('/order/rechargeCreate', { appModule: 0, rechargeType, rechargeId, payType }),
+    );
+  },
+
+  /** Hands the store's proof of payment to the service, which credits the order. */
+  async verifyOrder(params: JsonObject): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/order/verifyOrder', params));
   },
 };
