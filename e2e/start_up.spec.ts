@@ -2,11 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { menuEntry, serviceUrl } from './service';
 
+/** The app's calls of the content service, leaving out the sandbox store and analytics it also plays. */
 function serviceCalls(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (request.method() === 'POST') paths.push(pathname);
+    if (request.method() === 'POST' && !pathname.startsWith('/sandbox-')) paths.push(pathname);
   });
   return paths;
 }
