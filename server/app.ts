@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
+import { AnalyticsLog, registerAnalyticsSink } from './analytics-sink';
 import { registerAppInit } from './app-init';
+import { registerBalanceEndpoints } from './balance-endpoints';
 import { registerBookEndpoints } from './book-endpoints';
 import { registerCatalogueImages } from './catalogue-images';
 import { systemClock, type Clock } from './clock';
@@ -13,8 +15,11 @@ import { registerIpEcho } from './ip-echo';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
 import { registerReadHistoryEndpoints } from './read-history-endpoints';
+import { registerSandboxStoreEndpoints } from './sandbox-store-endpoints';
 import { registerSearchEndpoint } from './search-endpoint';
+import { sandboxSigningKey } from './service-settings';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, registerSessionEndpoints } from './session-endpoints';
+import { registerStoreEndpoints } from './store-endpoints';
 import { registerTestControl } from './test-control';
 import { registerUserEndpoints } from './user-endpoints';
 import { registerWebBuild } from './web-build';
@@ -29,27 +34,32 @@ export interface ContentServiceOptions {
   readonly clock?: Clock;
   /** Lifetime of an access token; 0 makes every token expired from the start. Default 7200 (two hours). */
   readonly accessTokenSeconds?: number;
+  /** Signs the sandbox store's purchase tokens and the sandbox Apple identities; default: one kept in the database. */
+  readonly sandboxStoreKey?: string;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
 export async function buildContentService(options: ContentServiceOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const db = openContentDatabase(options.databaseFile);
+  const signingKey = sandboxSigningKey(db, options.sandboxStoreKey);
   // Closing must not wait for slow (for instance fault-delayed) requests.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.addHook('onClose', async () => db.close());
 
   addCrossOriginIsolationHeaders(app);
-  if (options.testControl) {
+  const analytics = options.testControl ? new AnalyticsLog() : undefined;
+  if (analytics !== undefined) {
     const faults = new FaultBook();
     injectFaults(app, faults, clock);
-    registerTestControl(app, { db, clock, faults });
+    registerTestControl(app, { db, clock, faults, signingKey, analytics });
   }
   registerAppInit(app, { db, clock });
   registerSessionEndpoints(app, {
     db,
     clock,
     accessTokenSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
+    signingKey,
   });
   registerUserEndpoints(app, { db, clock });
   registerPromotionEndpoints(app, { db, clock });
@@ -60,6 +70,10 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerReadHistoryEndpoints(app, { db, clock });
   registerSearchEndpoint(app, { db, clock });
   registerCatalogueImages(app, db);
+  await registerStoreEndpoints(app, { db, clock, signingKey });
+  await registerBalanceEndpoints(app, { db, clock });
+  await registerSandboxStoreEndpoints(app, { db, clock, signingKey });
+  await registerAnalyticsSink(app, { clock, log: analytics });
   registerIpEcho(app);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;

@@ -54,7 +54,7 @@ function countParam(fields: Record<string, unknown>, key: string): number | unde
 }
 
 /** Undefined when the key is absent or null. */
-function integerParam(fields: Record<string, unknown>, key: string): number | undefined {
+export function integerParam(fields: Record<string, unknown>, key: string): number | undefined {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
   const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;

@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     webRoot: pathFrom(process.env.WEB_ROOT, 'dist'),
     testControl: process.env.TEST_CONTROL === '1',
     accessTokenSeconds: accessTokenSecondsFrom(process.env.ACCESS_TOKEN_SECONDS),
+    sandboxStoreKey: process.env.SANDBOX_STORE_KEY || undefined,
     // stdout carries only the address line, which test harnesses parse.
     logger: { level: 'warn', stream: process.stderr },
   });

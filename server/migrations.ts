@@ -4,6 +4,8 @@ import { ContentModule } from './content-modules';
 import { seedHomePage } from './home-seed';
 import { seedPagedSearchBooks } from './paged-search-seed';
 import { seedPromotion, seedPromotions } from './promotion-seed';
+import { seedStorePackages } from './store-package-seed';
+import { RechargeType } from './store-packages';
 import { seedWiderCatalogue } from './wider-catalogue-seed';
 
 export interface Migration {
@@ -208,5 +210,81 @@ export const MIGRATIONS: readonly Migration[] = [
   {
     description: 'books one search word finds on more than one page',
     apply: seedPagedSearchBooks,
+  },
+  {
+    description: 'store packages, orders, sandbox store purchases, the spending ledger and Apple accounts',
+    apply: (db) => {
+      db.exec(`
+        -- Coin and VIP pass packages in one table, so that a store product id names one package of either kind.
+        CREATE TABLE store_packages (
+          id INTEGER PRIMARY KEY,
+          recharge_type INTEGER NOT NULL CHECK (recharge_type IN (${RechargeType.coin}, ${RechargeType.vip})),
+          title TEXT NOT NULL,
+          subtitle TEXT NOT NULL,
+          -- US dollars.
+          price REAL NOT NULL CHECK (price > 0),
+          coin INTEGER NOT NULL CHECK (coin >= 0),
+          gift_coin INTEGER NOT NULL CHECK (gift_coin >= 0),
+          -- Length of a pass.
+          day INTEGER NOT NULL CHECK (day >= 0),
+          android_product_id TEXT NOT NULL UNIQUE,
+          ios_product_id TEXT NOT NULL UNIQUE,
+          is_half INTEGER NOT NULL CHECK (is_half IN (0, 1)),
+          CHECK (recharge_type = ${RechargeType.coin} AND coin > 0 AND day = 0
+            OR recharge_type = ${RechargeType.vip} AND day > 0 AND coin = 0 AND gift_coin = 0)
+        );
+        CREATE TABLE orders (
+          id INTEGER PRIMARY KEY,
+          order_no TEXT NOT NULL UNIQUE,
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          package_id INTEGER NOT NULL REFERENCES store_packages (id),
+          app_module INTEGER NOT NULL,
+          pay_type INTEGER NOT NULL,
+          -- What the package cost and gave when ordered, so a later change to it leaves the order as sold.
+          recharge_type INTEGER NOT NULL,
+          price REAL NOT NULL,
+          coin INTEGER NOT NULL,
+          gift_coin INTEGER NOT NULL,
+          day INTEGER NOT NULL,
+          -- In the clock's milliseconds.
+          created_at INTEGER NOT NULL,
+          -- The store purchase that paid the order, set when it is credited: one purchase credits one order, once.
+          purchase_id TEXT UNIQUE,
+          credited_at INTEGER,
+          CHECK ((purchase_id IS NULL) = (credited_at IS NULL))
+        );
+        CREATE INDEX orders_by_user ON orders (user_id, recharge_type, credited_at);
+        CREATE TABLE sandbox_store_purchases (
+          id INTEGER PRIMARY KEY,
+          purchase_id TEXT NOT NULL UNIQUE,
+          store_account TEXT NOT NULL,
+          product_id TEXT NOT NULL,
+          package_name TEXT NOT NULL,
+          -- In the clock's milliseconds.
+          transaction_date INTEGER NOT NULL,
+          status TEXT NOT NULL CHECK (status IN ('pending', 'purchased')),
+          completed INTEGER NOT NULL DEFAULT 0 CHECK (completed = 0 OR status = 'purchased')
+        );
+        CREATE INDEX sandbox_store_purchases_by_account ON sandbox_store_purchases (store_account, status, completed);
+        -- Coins spent, one row per chapter unlocked: a user pays for a chapter at most once.
+        CREATE TABLE consume_records (
+          id INTEGER PRIMARY KEY,
+          serial_no TEXT NOT NULL UNIQUE,
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          chapter_id INTEGER NOT NULL REFERENCES chapters (id),
+          coin INTEGER NOT NULL CHECK (coin > 0),
+          remark TEXT NOT NULL,
+          -- In the clock's milliseconds.
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, chapter_id)
+        );
+        -- The stable user identifier of the Apple account an account belongs to.
+        ALTER TABLE users ADD COLUMN apple_sub TEXT;
+        CREATE UNIQUE INDEX users_by_apple_sub ON users (apple_sub);
+        -- Signs the sandbox store's purchase tokens and the sandbox Apple identities; made at first start.
+        ALTER TABLE service_settings ADD COLUMN sandbox_signing_key TEXT;
+      `);
+      seedStorePackages(db);
+    },
   },
 ];

@@ -15,3 +15,17 @@ export function wholeNumber(fields: Record<string, unknown>, key: string): numbe
   }
   return value;
 }
+
+/** For bodies that are answered with HTTP 400 when they are not a JSON object. */
+export function objectBody(body: unknown): Record<string, unknown> {
+  const fields = bodyFields(body);
+  if (fields === undefined) throw new BadRequest('The body must be a JSON object');
+  return fields;
+}
+
+/** For bodies whose mistakes are answered with HTTP 400. */
+export function nonEmptyText(fields: Record<string, unknown>, key: string): string {
+  const value = fields[key];
+  if (typeof value !== 'string' || value === '') throw new BadRequest(`"${key}" must be a non-empty text`);
+  return value;
+}

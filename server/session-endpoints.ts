@@ -1,18 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import { appleIdentityOf } from './apple-identity';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { businessError, REFUSED_CODE, success, TOKEN_EXPIRED_CODE } from './envelope';
 import { bodyFields } from './request-fields';
 import { userInfo } from './user-info';
 import { issueTokens, renewAccessToken } from './user-tokens';
-import { findOrCreateDeviceUser } from './users';
+import { findOrCreateAppleUser, findOrCreateDeviceUser } from './users';
 
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 7200;
 
-/** Device login and access token renewal: the two ways the app gets an access token. */
+/** Device login, Apple sign-in and access token renewal: the ways the app gets an access token. */
 export function registerSessionEndpoints(
   app: FastifyInstance,
-  { db, clock, accessTokenSeconds }: { db: ContentDatabase; clock: Clock; accessTokenSeconds: number },
+  {
+    db,
+    clock,
+    accessTokenSeconds,
+    signingKey,
+  }: { db: ContentDatabase; clock: Clock; accessTokenSeconds: number; signingKey: string },
 ): void {
   const accessExpiresAt = (): number => clock() + accessTokenSeconds * 1000;
 
@@ -22,6 +28,17 @@ export function registerSessionEndpoints(
       return businessError(clock, REFUSED_CODE, 'deviceId is required');
     }
     const user = findOrCreateDeviceUser(db, deviceId, clock());
+    const tokens = issueTokens(db, user.id, accessExpiresAt());
+    return success(clock, { isLogin: true, userInfo: userInfo(user, tokens) });
+  });
+
+  // The account of the Apple identity, not the caller's device account: so no token is looked at.
+  app.post('/app/authLogin', async (request) => {
+    const authId = bodyFields(request.body)?.authId;
+    if (typeof authId !== 'string' || authId === '') return businessError(clock, REFUSED_CODE, 'authId is required');
+    const identity = appleIdentityOf(signingKey, authId);
+    if (identity === undefined) return businessError(clock, REFUSED_CODE, 'The Apple sign-in could not be verified');
+    const user = findOrCreateAppleUser(db, identity.sub, identity.email ?? '', clock());
     const tokens = issueTokens(db, user.id, accessExpiresAt());
     return success(clock, { isLogin: true, userInfo: userInfo(user, tokens) });
   });

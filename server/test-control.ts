@@ -1,17 +1,25 @@
 import type { FastifyInstance } from 'fastify';
+import type { AnalyticsLog } from './analytics-sink';
 import { BadRequest } from './bad-request';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerPromotionTestControl } from './promotion-test-control';
 import { registerReadHistoryTestControl } from './read-history-test-control';
+import { registerSandboxTestControl } from './sandbox-test-control';
 import { readAppModules, writeAppModules } from './service-settings';
 import { registerUserTestControl } from './user-test-control';
 
 /** Endpoints through which tests steer the service at run time. Never registered outside tests. */
 export function registerTestControl(
   app: FastifyInstance,
-  { db, clock, faults }: { db: ContentDatabase; clock: Clock; faults: FaultBook },
+  {
+    db,
+    clock,
+    faults,
+    signingKey,
+    analytics,
+  }: { db: ContentDatabase; clock: Clock; faults: FaultBook; signingKey: string; analytics: AnalyticsLog },
 ): void {
   app.post(`${TEST_CONTROL_PREFIX}faults`, async (request) => {
     const rule = parseFaultRule(request.body);
@@ -32,6 +40,7 @@ export function registerTestControl(
   registerUserTestControl(app, { db, clock });
   registerPromotionTestControl(app, { db, clock });
   registerReadHistoryTestControl(app, { db, clock });
+  registerSandboxTestControl(app, { db, signingKey, analytics });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

@@ -35,16 +35,37 @@ export function findOrCreateDeviceUser(db: ContentDatabase, deviceId: string, no
     const existing = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE device_id = ?`).get(deviceId) as
       | User
       | undefined;
-    if (existing !== undefined) return existing;
-    // The names are made from the id, so the id is chosen first; the transaction keeps it free.
-    const id = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM users').pluck().get() as number;
-    db.prepare(
-      `INSERT INTO users
-         (id, username, nickname, email, mobile, avatar, coin, vip, vip_expired, device_id, sensitive, created_at)
-       VALUES (?, ?, ?, '', '', '', ?, 0, NULL, ?, 0, ?)`,
-    ).run(id, `u${10_000_000 + id}`, `Reader ${id}`, STARTING_COIN, deviceId, nowMs);
-    return readUser(db, id) as User;
+    return existing ?? createUser(db, { deviceId, appleSub: null, email: '' }, nowMs);
   })();
+}
+
+/**
+ * The one account of an Apple identity, made on its first sign-in: an account of its own, not the
+ * device's, so that it follows its owner to other devices. The email is taken when the account is made.
+ */
+export function findOrCreateAppleUser(db: ContentDatabase, appleSub: string, email: string, nowMs: number): User {
+  return db.transaction(() => {
+    const existing = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE apple_sub = ?`).get(appleSub) as
+      | User
+      | undefined;
+    return existing ?? createUser(db, { deviceId: null, appleSub, email }, nowMs);
+  })();
+}
+
+/** To be run inside the caller's transaction, which keeps the chosen id free. */
+function createUser(
+  db: ContentDatabase,
+  owner: { deviceId: string | null; appleSub: string | null; email: string },
+  nowMs: number,
+): User {
+  // The names are made from the id, so the id is chosen first.
+  const id = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM users').pluck().get() as number;
+  db.prepare(
+    `INSERT INTO users
+       (id, username, nickname, email, mobile, avatar, coin, vip, vip_expired, device_id, apple_sub, sensitive, created_at)
+     VALUES (?, ?, ?, ?, '', '', ?, 0, NULL, ?, ?, 0, ?)`,
+  ).run(id, `u${10_000_000 + id}`, `Reader ${id}`, owner.email, STARTING_COIN, owner.deviceId, owner.appleSub, nowMs);
+  return readUser(db, id) as User;
 }
 
 /** Returns false when there is no such user. */
