@@ -7,9 +7,11 @@ import { systemClock, type Clock } from './clock';
 import { addCrossOriginIsolationHeaders } from './cross-origin-isolation';
 import { openContentDatabase } from './db';
 import { registerFavouriteEndpoints } from './favourite-endpoints';
+import { registerFeedbackEndpoints } from './feedback-endpoints';
 import { FaultBook, injectFaults } from './faults';
 import { registerHomeEndpoints } from './home-endpoints';
 import { registerIpEcho } from './ip-echo';
+import { registerLegalPages } from './legal-pages';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
 import { registerReadHistoryEndpoints } from './read-history-endpoints';
@@ -59,8 +61,10 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerFavouriteEndpoints(app, { db, clock });
   registerReadHistoryEndpoints(app, { db, clock });
   registerSearchEndpoint(app, { db, clock });
+  registerFeedbackEndpoints(app, { db, clock });
   registerCatalogueImages(app, db);
   registerIpEcho(app);
+  registerLegalPages(app);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;
 }

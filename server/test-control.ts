@@ -3,6 +3,7 @@ import { BadRequest } from './bad-request';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
+import { registerFeedbackTestControl } from './feedback-test-control';
 import { registerPromotionTestControl } from './promotion-test-control';
 import { registerReadHistoryTestControl } from './read-history-test-control';
 import { readAppModules, writeAppModules } from './service-settings';
@@ -32,6 +33,7 @@ export function registerTestControl(
   registerUserTestControl(app, { db, clock });
   registerPromotionTestControl(app, { db, clock });
   registerReadHistoryTestControl(app, { db, clock });
+  registerFeedbackTestControl(app, { db });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */
