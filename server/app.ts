@@ -9,9 +9,11 @@ import { systemClock, type Clock } from './clock';
 import { addCrossOriginIsolationHeaders } from './cross-origin-isolation';
 import { openContentDatabase } from './db';
 import { registerFavouriteEndpoints } from './favourite-endpoints';
+import { registerFeedbackEndpoints } from './feedback-endpoints';
 import { FaultBook, injectFaults } from './faults';
 import { registerHomeEndpoints } from './home-endpoints';
 import { registerIpEcho } from './ip-echo';
+import { registerLegalPages } from './legal-pages';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
 import { registerReadHistoryEndpoints } from './read-history-endpoints';
@@ -69,12 +71,14 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerFavouriteEndpoints(app, { db, clock });
   registerReadHistoryEndpoints(app, { db, clock });
   registerSearchEndpoint(app, { db, clock });
+  registerFeedbackEndpoints(app, { db, clock });
   registerCatalogueImages(app, db);
   await registerStoreEndpoints(app, { db, clock, signingKey });
   await registerBalanceEndpoints(app, { db, clock });
   await registerSandboxStoreEndpoints(app, { db, clock, signingKey });
   await registerAnalyticsSink(app, { clock, log: analytics });
   registerIpEcho(app);
+  registerLegalPages(app);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;
 }

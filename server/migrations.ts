@@ -287,4 +287,20 @@ export const MIGRATIONS: readonly Migration[] = [
       seedStorePackages(db);
     },
   },
+  {
+    description: 'feedback',
+    apply: (db) =>
+      db.exec(`
+        -- What users sent from the feedback form, exactly as sent.
+        CREATE TABLE feedback (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id),
+          content TEXT NOT NULL,
+          email TEXT NOT NULL,
+          -- In the clock's milliseconds.
+          received_at INTEGER NOT NULL
+        );
+        CREATE INDEX feedback_by_user ON feedback (user_id);
+      `),
+  },
 ];

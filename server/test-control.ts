@@ -4,6 +4,7 @@ import { BadRequest } from './bad-request';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
+import { registerFeedbackTestControl } from './feedback-test-control';
 import { registerPromotionTestControl } from './promotion-test-control';
 import { registerReadHistoryTestControl } from './read-history-test-control';
 import { registerSandboxTestControl } from './sandbox-test-control';
@@ -41,6 +42,7 @@ export function registerTestControl(
   registerPromotionTestControl(app, { db, clock });
   registerReadHistoryTestControl(app, { db, clock });
   registerSandboxTestControl(app, { db, signingKey, analytics });
+  registerFeedbackTestControl(app, { db });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

@@ -177,4 +177,9 @@ export const AppApi = {
   async verifyOrder(params: JsonObject): Promise<EmptyModel> {
     return EmptyModel.fromJson(await HttpUtil.instance.post('/order/verifyOrder', params));
   },
+
+  /** The user's feedback and contact address, sent exactly as typed. */
+  async feedback(content: string, email: string): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/feedback', { content, email }));
+  },
 };

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { Clock } from './clock';
+import type { ContentDatabase } from './db';
+import { businessError, REFUSED_CODE, success } from './envelope';
+import { type Feedback, recordFeedback } from './feedback';
+import { bodyFields } from './request-fields';
+import { postForUser } from './user-gate';
+
+/** The feedback form: the signed-in user's text and contact address, kept as sent. */
+export function registerFeedbackEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
+  const { db, clock } = services;
+
+  postForUser(app, services, '/user/feedback', (caller, body) => {
+    const feedback = parseFeedback(body);
+    if (typeof feedback === 'string') return businessError(clock, REFUSED_CODE, feedback);
+    recordFeedback(db, caller.userId, feedback, clock());
+    return success(clock, null);
+  });
+}
+
+/** The feedback, or the message that refuses it. Nothing is trimmed: the texts are kept as the user typed them. */
+function parseFeedback(body: unknown): Feedback | string {
+  const { content, email } = bodyFields(body) ?? {};
+  if (typeof content !== 'string' || content.trim() === '') return '"content" must be text, not only white space';
+  if (typeof email !== 'string' || email.trim() === '') return '"email" must be text, not only white space';
+  return { content, email };
+}

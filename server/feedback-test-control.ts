@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import { BadRequest } from './bad-request';
+import type { ContentDatabase } from './db';
+import { TEST_CONTROL_PREFIX } from './faults';
+import { feedbackOf } from './feedback';
+import { bodyFields, wholeNumber } from './request-fields';
+import { readUser } from './users';
+
+/** {"userId"}: answers {"feedback": [{"content", "email", "receivedAt"}, ...]}, what the user sent, oldest first. */
+export function registerFeedbackTestControl(app: FastifyInstance, { db }: { db: ContentDatabase }): void {
+  app.post(`${TEST_CONTROL_PREFIX}feedback`, async (request) => {
+    const userId = wholeNumber(bodyFields(request.body) ?? {}, 'userId');
+    if (userId === undefined) throw new BadRequest('"userId" is required');
+    if (readUser(db, userId) === undefined) throw new BadRequest(`There is no user ${userId}`);
+    return { feedback: feedbackOf(db, userId) };
+  });
+}

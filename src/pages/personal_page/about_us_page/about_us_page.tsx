@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { DeviceUtil } from '../../../common/util/device_util';
+import { ToastUtil } from '../../../common/util/toast_util';
+import { AppImages } from '../../../common/widgets/app_images';
+import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
+import { AppConfig } from '../../../config/app_config';
+import { tr } from '../../../core/util/translation';
+import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { noStoreUpdateCheck } from '../setting_page/update_check';
+import { AboutUsPageLogic } from './about_us_page_logic';
+
+const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  return (
+    <View style={[styles.column, { paddingTop: sizes.vSpacingLarge * 2 }]}>
+      <Image source={AppImages.appLogo} style={styles.logo} />
+      <View style={{ height: sizes.vSpacingLarge }} />
+      <Text style={text.title()}>{AppConfig.appName}</Text>
+      <Text style={[text.subContent(), { marginTop: sizes.vSpacingMedium }]}>{`Version ${logic.state.version ?? ''}`}</Text>
+      <View style={{ height: 42 }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void logic.onTapCheckUpdate()}
+        style={[styles.outlinedPill, { borderColor: colors.primaryColor, paddingVertical: sizes.vSpacingMedium + 4 }]}
+      >
+        <Text style={text.content(colors.primaryColor)}>{tr('about_us_page_检查更新')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The app's logo, name and installed version, and a check for updates; opened without arguments. */
+export const AboutUsPage = observer(function AboutUsPage() {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new AboutUsPageLogic({
+        getVersion: DeviceUtil.getVersion,
+        checkUpdatable: () => noStoreUpdateCheck.checkUpdatable(),
+        skipToStore: () => noStoreUpdateCheck.skipToStore(),
+        toast: ToastUtil.show,
+      }),
+    routeKey,
+  );
+  return (
+    <View style={styles.page}>
+      <TitledAppBar title={tr('about_us_page_关于我们')} />
+      {buildScaffoldBody(logic, () => <AboutUsBody logic={logic} />)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center' },
+  logo: { width: 88, height: 88 },
+  outlinedPill: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 24, borderWidth: 2, borderRadius: 999 },
+});

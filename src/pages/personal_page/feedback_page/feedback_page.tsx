@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ActionUtil } from '../../../common/util/action_util';
+import { ToastUtil } from '../../../common/util/toast_util';
+import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
+import { AppApi } from '../../../core/api/app_api';
+import { CoreErrorHandle } from '../../../core/error/core_error_handle';
+import { tr } from '../../../core/util/translation';
+import { AppNavigation } from '../../../kit/navigation/app_navigation';
+import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { FeedbackPageLogic } from './feedback_page_logic';
+
+/** Line height of the feedback text; the input grows to three lines and then scrolls. */
+const contentLineHeight = 20;
+
+const SubmitButton = observer(function SubmitButton({ logic }: { logic: FeedbackPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  const enabled = logic.state.canSubmit;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => void logic.onTapSubmit()}
+      style={[styles.pill, { backgroundColor: enabled ? colors.primaryColor : '#EEEEEE', paddingVertical: sizes.vSpacingLarge - 4 }]}
+    >
+      <Text style={enabled ? text.title('#FFFFFF') : text.title()}>{tr('feedback_page_提交')}</Text>
+    </Pressable>
+  );
+});
+
+const FeedbackForm = observer(function FeedbackForm({ logic }: { logic: FeedbackPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  const sectionTitle = [text.title(), { marginTop: sizes.vSpacingLarge, marginBottom: sizes.vSpacingMedium }];
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: sizes.hSpacingLarge }}>
+      <Text style={sectionTitle}>{tr('feedback_page_反馈内容')}</Text>
+      <TextInput
+        multiline
+        value={logic.state.content}
+        onChangeText={(value) => logic.onContentChanged(value)}
+        placeholder={tr('feedback_page_input_hit_请描述您所遇到的问题或提供建议')}
+        placeholderTextColor={colors.textFieldHintTextColor}
+        accessibilityLabel={tr('feedback_page_反馈内容')}
+        style={[text.content(), styles.input, { lineHeight: contentLineHeight, maxHeight: contentLineHeight * 3 }]}
+      />
+      <Text style={sectionTitle}>{tr('feedback_page_电子邮箱')}</Text>
+      <TextInput
+        value={logic.state.email}
+        onChangeText={(value) => logic.onEmailChanged(value)}
+        placeholder={tr('feedback_page_input_hit_电子邮箱')}
+        placeholderTextColor={colors.textFieldHintTextColor}
+        accessibilityLabel={tr('feedback_page_电子邮箱')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[text.content(), styles.input]}
+      />
+      <View style={{ height: sizes.vSpacingLarge * 2 }} />
+      <SubmitButton logic={logic} />
+    </ScrollView>
+  );
+});
+
+/** Sends the user's feedback and contact address; opened without arguments. */
+export const FeedbackPage = observer(function FeedbackPage() {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new FeedbackPageLogic({
+        sendFeedback: (content, email) => AppApi.feedback(content, email),
+        dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
+        hideKeyboard: () => Keyboard.dismiss(),
+        toast: ToastUtil.show,
+        close: () => AppNavigation.back(),
+      }),
+    routeKey,
+  );
+  return (
+    <View style={styles.page}>
+      <TitledAppBar title={tr('feedback_page_app_title_意见反馈')} />
+      {buildScaffoldBody(logic, () => <FeedbackForm logic={logic} />)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  input: { paddingVertical: 0, paddingHorizontal: 0 },
+  pill: { alignItems: 'center', borderRadius: 999 },
+});

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { AppImages } from '../../../common/widgets/app_images';
+import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
+import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
+import { AppConfig } from '../../../config/app_config';
+import { LocaleUtil } from '../../../core/util/locale_util';
+import { tr } from '../../../core/util/translation';
+import { log } from '../../../kit/log';
+import { AppNavigation } from '../../../kit/navigation/app_navigation';
+import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { pageRoute } from '../../../kit/navigation/page_route';
+import { usePageLogic } from '../../../kit/use_page_logic';
+import { GlobalService } from '../../../service/global_service';
+import { WebviewPage } from '../../webview_page/webview_page';
+import { AboutUsPage } from '../about_us_page/about_us_page';
+import { SettingPageLogic } from './setting_page_logic';
+import { noStoreUpdateCheck } from './update_check';
+
+interface SettingRowProps {
+  label: string;
+  onTap: () => void;
+  isNeedDivider?: boolean;
+  isRedDot?: boolean;
+}
+
+function SettingRow({ label, onTap, isNeedDivider = true, isRedDot = false }: SettingRowProps) {
+  const { sizes, text } = useAppTheme();
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onTap}
+        style={[styles.row, { paddingHorizontal: sizes.hSpacingLarge, paddingVertical: sizes.vSpacingLarge }]}
+      >
+        <Text style={text.content()}>{label}</Text>
+        {isRedDot && <View testID="setting-row-red-dot" style={[styles.redDot, { marginLeft: sizes.hSpacingSmall }]} />}
+        <View style={styles.grow} />
+        <ImageAssetIcon source={AppImages.iconArrow} size={12} padding={0} />
+      </Pressable>
+      {isNeedDivider && <View style={[styles.divider, { marginHorizontal: sizes.hSpacingLarge }]} />}
+    </View>
+  );
+}
+
+const SettingBody = observer(function SettingBody({ logic }: { logic: SettingPageLogic }) {
+  const { colors, sizes, text } = useAppTheme();
+  return (
+    <View>
+      <SettingRow label={tr('setting_page_服务条款')} onTap={() => logic.onTapTermsService()} />
+      <SettingRow label={tr('setting_page_隐私政策')} onTap={() => logic.onTapPrivacyPolicy()} />
+      <SettingRow
+        label={tr('setting_page_关于我们')}
+        onTap={() => logic.onTapAboutUs()}
+        isNeedDivider={false}
+        isRedDot={logic.isShowAboutUsRedDot}
+      />
+      <View style={{ height: 24 }} />
+      {logic.isShowChangeAccount && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => logic.onTapChangeAccount()}
+          style={[styles.pill, { backgroundColor: colors.primaryColor, marginHorizontal: 24, paddingVertical: sizes.vSpacingLarge }]}
+        >
+          <Text style={text.content('#FFFFFF')}>{tr('setting_page_切换账号')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+/** The legal pages, the about page and, on iOS, switching accounts; opened without arguments. */
+export const SettingPage = observer(function SettingPage() {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new SettingPageLogic({
+        checkUpdatable: () => noStoreUpdateCheck.checkUpdatable(),
+        legalPages: AppConfig,
+        isZhHant: LocaleUtil.isZhHant,
+        isIos: Platform.OS === 'ios',
+        currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
+        openWebPage: (url) => AppNavigation.push(pageRoute(WebviewPage, { url })),
+        openAboutUs: () => AppNavigation.push(pageRoute(AboutUsPage, {})),
+        // The login page comes with account sign-in; until then the tap is only noted.
+        openLogin: () => log.info('switch account: the login page is not in this build yet'),
+      }),
+    routeKey,
+  );
+  return (
+    <View style={styles.page}>
+      <TitledAppBar title={tr('setting_page_app_title_设置')} />
+      {buildScaffoldBody(logic, () => <SettingBody logic={logic} />)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF3B30' },
+  divider: { height: 1, backgroundColor: '#F2F2F2' },
+  pill: { alignItems: 'center', borderRadius: 999 },
+});

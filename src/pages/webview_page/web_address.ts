@@ -1,0 +1,8 @@
+/**
+ * Only web addresses are shown in the app: a javascript:, data:, file: or
+ * app-specific address could run code in the page or read local files.
+ * Checked by text, as React Native's URL class does not parse schemes.
+ */
+export function isShowableWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(address);
+}
