@@ -38,4 +38,8 @@ describe('link router', () => {
   ])('opens %p as the book page of module %p, book %p', (link, appModule, bookId) => {
     expect(routeOpenedBy(link)).toEqual({ name: '/BookDetailPage', props: { appModule, bookId, pageType: 'normal' } });
   });
+
+  it('opens the feedback page for "/feedback", whatever follows', () => {
+    expect(routeOpenedBy('/feedback?from=banner')?.name).toBe('/FeedbackPage');
+  });
 });

@@ -6,6 +6,7 @@ import { log } from '../../kit/log';
 import { AppNavigation } from '../../kit/navigation/app_navigation';
 import { pageRoute } from '../../kit/navigation/page_route';
 import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_detail_page';
+import { FeedbackPage } from '../../pages/personal_page/feedback_page/feedback_page';
 
 function openBookDetail(appModule: number, rest: string): void {
   AppNavigation.push(pageRoute(BookDetailPage, { appModule, bookId: toIntOrNull(rest), pageType: 'normal' }));
@@ -15,10 +16,10 @@ function openBookDetail(appModule: number, rest: string): void {
 const inAppLinks: [prefix: string, open: ((rest: string) => void) | null][] = [
   ['/detailNovel?bookId=', (rest) => openBookDetail(AppModules.novel.value, rest)],
   ['/detailComic?bookId=', (rest) => openBookDetail(AppModules.comic.value, rest)],
-  // These pages join the app with the store and the feedback form.
+  // These pages join the app with the store.
   ['/rechargeCoin', null],
   ['/rechargeVip', null],
-  ['/feedback', null],
+  ['/feedback', () => AppNavigation.push(pageRoute(FeedbackPage, {}))],
 ];
 
 /** Opens a link from a banner, pop-up, promotion or push message. */
