@@ -15,9 +15,10 @@ import { ratio, timePerCall } from './timing';
 function sqliteStore(): ResponseCacheStore {
   const db = new Database(':memory:');
   db.exec(responseCacheSql.createTable);
-  const read = db.prepare<[string], { status: number; body: string; stored_at: number }>(responseCacheSql.read);
-  const write = db.prepare(responseCacheSql.write);
+  const read = db.prepare<[string], { status: number; body: string; stored_at: number }>(responseCacheSql.read(1));
+  const write = db.prepare(responseCacheSql.write(1));
   return {
+    async open() {},
     async read(key) {
       const row = read.get(key);
       return row ? { status: row.status, body: row.body, storedAt: row.stored_at } : null;

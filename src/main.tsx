@@ -12,6 +12,8 @@ import { GlobalService } from './service/global_service';
 
 /** Creates, initialises and registers the app-wide service. */
 export async function initServices(): Promise<GlobalService> {
+  // The web database takes a few hundred milliseconds to open; the splash hides it.
+  void HttpUtil.instance.openCache();
   const service = await new GlobalService().init();
   HttpUtil.instance.useSession(service);
   return Locator.put(service, { permanent: true });

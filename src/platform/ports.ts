@@ -68,6 +68,12 @@ export interface CachedResponse extends HttpResponse {
 
 /** The response cache's persistent part (a local database). */
 export interface ResponseCacheStore {
+  /**
+   * Opens the database ahead of its first use, which then does not wait for it.
+   * Reads and writes open it themselves when it is not open; after a failure the
+   * next use tries again.
+   */
+  open(): Promise<void>;
   read(key: string): Promise<CachedResponse | null>;
   write(key: string, entry: CachedResponse): Promise<void>;
 }

@@ -29,6 +29,17 @@ describe('GlobalService start-up', () => {
     expect((await new GlobalService().init()).appGlobalConfig?.isFirstInstall).toBe(true);
   });
 
+  it('starts opening the response cache without waiting for it, and starts up when it cannot open', async () => {
+    let fail!: (error: Error) => void;
+    const open = jest
+      .spyOn(fakes.responseCacheStore, 'open')
+      .mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const service = await initServices();
+    expect(open).toHaveBeenCalledTimes(1);
+    fail(new Error('no storage'));
+    expect(GlobalService.instance).toBe(service);
+  });
+
   it('is registered with the built-in records once the services are up, and ready after the first frame', async () => {
     jest.useFakeTimers();
     try {

@@ -33,6 +33,8 @@ export class MemoryResponseCacheStore implements ResponseCacheStore {
   readonly entries = new Map<string, CachedResponse>();
   reads = 0;
 
+  async open(): Promise<void> {}
+
   async read(key: string): Promise<CachedResponse | null> {
     this.reads++;
     return this.entries.get(key) ?? null;

@@ -1,6 +1,7 @@
 import { CoreError } from '../error/core_error';
 import { UserInfoModel } from '../model/user_info_model';
 import { Completer } from '../../kit/completer';
+import { BatchingResponseCacheStore } from '../../platform/batching_response_cache_store';
 import { installPlatformServices, platform } from '../../platform/platform';
 import { nodeHttpTransport } from '../../test_support/node_http_transport';
 import { MemoryResponseCacheStore } from '../../test_support/fake_platform';
@@ -190,6 +191,19 @@ describe('response cache', () => {
     server.requests.length = 0;
     expect(await client.post('/list', {}, onlyCache)).toMatchObject({ data: 'fresh' });
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('works as an empty cache when its database cannot open', async () => {
+    const broken = new BatchingResponseCacheStore(() => Promise.reject(new Error('no storage')));
+    const withoutDatabase = new HttpUtil(server.url, new ResponseCache(broken, () => now), `${server.url}/ip`);
+    withoutDatabase.useSession(session);
+    await expect(withoutDatabase.openCache()).resolves.toBeUndefined();
+    const onlyCache = { isNeedCache: true, isOnlyGetCacheData: true };
+    expect(await failure(withoutDatabase.post('/list', {}, onlyCache))).toMatchObject({ code: 10001 });
+    server.answer('/list', { body: envelope(1, { data: 'fresh' }) });
+    expect(await withoutDatabase.post('/list', {}, cached)).toMatchObject({ data: 'fresh' });
+    // The memory entries still stand in for the database.
+    expect(await withoutDatabase.post('/list', {}, onlyCache)).toMatchObject({ data: 'fresh' });
   });
 
   it('answers from the cache when the public address cannot be learnt (an offline start)', async () => {

@@ -99,6 +99,11 @@ export class HttpUtil {
     this.session = session;
   }
 
+  /** Opens the response cache's database now, ahead of the first cached call. */
+  openCache(): Promise<void> {
+    return this.cache.open();
+  }
+
   async post(path: string, params: JsonObject = {}, options: PostOptions = {}): Promise<JsonObject> {
     const { isClearToken = false, isNeedCache = false, isOnlyGetCacheData = false, isWaitFreshToken = true } = options;
     const onlyFromCache = isNeedCache && isOnlyGetCacheData;

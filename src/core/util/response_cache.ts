@@ -17,6 +17,18 @@ export class ResponseCache {
     private readonly now: () => number,
   ) {}
 
+  /**
+   * Opens the database early, so that the first read need not wait for it. A
+   * failure is only logged: until the database opens, reads find nothing stored.
+   */
+  async open(): Promise<void> {
+    try {
+      await this.store.open();
+    } catch (error) {
+      log.warn('response cache could not be opened', error);
+    }
+  }
+
   async get(key: string): Promise<HttpResponse | null> {
     let entry = this.memory.get(key) ?? null;
     if (!entry) {
