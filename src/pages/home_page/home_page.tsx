@@ -46,10 +46,21 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
     logic.showFirstTab = () => pager.current?.scrollTo({ x: 0, animated: false });
   }, [logic]);
 
-  const onPagerScroll = usePagerRest(width, (index) => logic.selectTab(index));
+  // The shown tab draws first; the others join once it has its sections, or as soon as the user turns to them.
+  const [othersMounted, setOthersMounted] = useState(false);
+  const settle = usePagerRest(width, (index) => logic.selectTab(index));
+  const onPagerScroll: typeof settle = (event) => {
+    setOthersMounted(true);
+    settle(event);
+  };
   const onSelect = (index: number) => {
+    setOthersMounted(true);
     pager.current?.scrollTo({ x: index * width, animated: true });
     logic.selectTab(index);
+  };
+  const onFirstSectionsShown = () => {
+    markHomeSectionsPainted();
+    setOthersMounted(true);
   };
 
   return (
@@ -62,16 +73,18 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
         onScroll={onPagerScroll}
         scrollEventThrottle={16}
       >
-        {/* Every tab stays mounted: a tab swiped away keeps its data and scroll position. */}
+        {/* Once mounted, every tab stays mounted: a tab swiped away keeps its data and scroll position. */}
         {tabs.map((tab, index) => (
           // Each page is exactly one screen, so its own content scrolls vertically inside it.
           <View key={tab.tag} style={{ width, height }}>
-            <HomePageContent
-              tab={tab}
-              onOpacity={(value) => logic.setTabOpacity(tab, value)}
-              // The first tab is the one the start-up shows.
-              onSectionsShown={index === 0 ? markHomeSectionsPainted : undefined}
-            />
+            {(othersMounted || index === selectedIndex) && (
+              <HomePageContent
+                tab={tab}
+                onOpacity={(value) => logic.setTabOpacity(tab, value)}
+                // The first tab is the one the start-up shows.
+                onSectionsShown={index === 0 ? onFirstSectionsShown : undefined}
+              />
+            )}
           </View>
         ))}
       </ScrollView>
