@@ -17,6 +17,7 @@ import { registerLegalPages } from './legal-pages';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
 import { registerReadHistoryEndpoints } from './read-history-endpoints';
+import { registerReaderEndpoints } from './reader-endpoints';
 import { registerSandboxStoreEndpoints } from './sandbox-store-endpoints';
 import { registerSearchEndpoint } from './search-endpoint';
 import { sandboxSigningKey } from './service-settings';
@@ -70,6 +71,7 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerBookEndpoints(app, { db, clock });
   registerFavouriteEndpoints(app, { db, clock });
   registerReadHistoryEndpoints(app, { db, clock });
+  registerReaderEndpoints(app, { db, clock });
   registerSearchEndpoint(app, { db, clock });
   registerFeedbackEndpoints(app, { db, clock });
   registerCatalogueImages(app, db);

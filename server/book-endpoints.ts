@@ -11,6 +11,7 @@ import {
 } from './book-records';
 import { idParam, moduleParam, pagingParams, sortParam, type SortDirection } from './catalogue-params';
 import { catalogueRequestOf, postCatalogue } from './catalogue-route';
+import { LOCKED_CHAPTER, lockParams } from './chapter-locks';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { success } from './envelope';
@@ -28,6 +29,7 @@ interface ChapterRow {
   readonly chapterId: number;
   readonly title: string;
   readonly coin: number;
+  readonly locked: 0 | 1;
 }
 
 /** One book: its record, the books suggested beside it, and its chapters. */
@@ -64,27 +66,34 @@ export function registerBookEndpoints(app: FastifyInstance, services: { db: Cont
     return bookRecords(rows, SUGGESTED_BOOK_KEYS, audience);
   });
 
-  postCatalogue(app, clock, '/app/chapters', ({ fields, audience }) => {
-    const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
-    const chapters = chapterPages[sortParam(fields)];
-    const images = coverAddresses(book.id, audience);
-    return pageOf(pagingParams(fields, CHAPTER_LIMIT), chapterCount.get(book.id) as number, (limit, offset) =>
-      (chapters.all(book.id, limit, offset) as ChapterRow[]).map(({ chapterId, title, coin }) => ({
-        chapterId,
-        title,
-        coin,
-        ...images,
-        // Locked while it costs coins: this service unlocks no chapter for anyone.
-        vip: coin > 0,
-        bookId: book.id,
-      })),
-    );
-  });
+  // A guest sees every priced chapter locked; a signed-in user sees those still closed to them.
+  postForGuestOrUser(app, services, '/app/chapters', (caller, request) =>
+    answerOrRefusal(clock, () => {
+      const { fields, audience } = catalogueRequestOf(request);
+      const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
+      const chapters = chapterPages[sortParam(fields)];
+      const locks = lockParams(db, caller?.userId, clock());
+      const images = coverAddresses(book.id, audience);
+      const page = pageOf(pagingParams(fields, CHAPTER_LIMIT), chapterCount.get(book.id) as number, (limit, offset) =>
+        (chapters.all({ bookId: book.id, limit, offset, ...locks }) as ChapterRow[]).map(
+          ({ chapterId, title, coin, locked }) => ({
+            chapterId,
+            title,
+            coin,
+            ...images,
+            vip: locked === 1,
+            bookId: book.id,
+          }),
+        ),
+      );
+      return success(clock, page);
+    }),
+  );
 }
 
 function chapterPage(db: ContentDatabase, direction: SortDirection): Statement {
   return db.prepare(
-    `SELECT id AS chapterId, title, coin FROM chapters WHERE book_id = ?
-     ORDER BY position ${direction} LIMIT ? OFFSET ?`,
+    `SELECT c.id AS chapterId, c.title, c.coin, ${LOCKED_CHAPTER} AS locked FROM chapters AS c
+     WHERE c.book_id = @bookId ORDER BY c.position ${direction} LIMIT @limit OFFSET @offset`,
   );
 }

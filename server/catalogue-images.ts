@@ -29,10 +29,24 @@ export function bannerImagePath(bannerId: number): string {
   return `/images/banners/${bannerId}.svg`;
 }
 
-/** Covers and banners are drawn from the catalogue's own rows, so every book has one with its title on it. */
+/** `position` counts a comic chapter's pages from 1. */
+export function comicPagePath(chapterId: number, position: number): string {
+  return `/images/comics/${chapterId}/${position}.svg`;
+}
+
+/**
+ * Covers, banners and comic pages are drawn from the catalogue's own rows: every book has covers with
+ * its title on them, and every comic page is drawn at the size its row gives.
+ */
 export function registerCatalogueImages(app: FastifyInstance, db: ContentDatabase): void {
   const bookById = db.prepare('SELECT title, author FROM books WHERE id = ?');
   const bannerById = db.prepare('SELECT title FROM home_banners WHERE id = ?');
+  const comicPage = db.prepare(
+    `SELECT p.width, p.height, c.book_id, c.title,
+       (SELECT COUNT(*) FROM comic_pages AS q WHERE q.chapter_id = p.chapter_id) AS pages
+     FROM comic_pages AS p JOIN chapters AS c ON c.id = p.chapter_id
+     WHERE p.chapter_id = ? AND p.position = ?`,
+  );
 
   type CoverRequest = { Params: { bookId: string; shape: string } };
   app.get<CoverRequest>('/images/covers/:bookId/:shape.svg', async (request, reply) => {
@@ -62,11 +76,38 @@ export function registerCatalogueImages(app: FastifyInstance, db: ContentDatabas
       lines: [{ text: banner.title, fontSize: fittingFontSize(banner.title, width * 0.8, width / 8) }],
     });
   });
+
+  type ComicPageRequest = { Params: { chapterId: string; position: string } };
+  app.get<ComicPageRequest>('/images/comics/:chapterId/:position.svg', async (request, reply) => {
+    const { chapterId, position } = request.params;
+    const page = rowOf(comicPage, chapterId, position) as ComicPageRow | undefined;
+    if (page === undefined) return notFound(reply);
+    const { width, height } = page;
+    const pageLine = `${Number(position)} / ${page.pages}`;
+    return sendPicture(reply, {
+      width,
+      height,
+      // Neighbouring pages differ in colour, so that page edges show in the strip.
+      colours: colourOf(page.book_id + Number(position)),
+      lines: [
+        { text: page.title, fontSize: fittingFontSize(page.title, width * 0.85, width / 12) },
+        { text: pageLine, fontSize: fittingFontSize(pageLine, width * 0.85, width / 16) },
+      ],
+    });
+  });
+}
+
+interface ComicPageRow {
+  readonly width: number;
+  readonly height: number;
+  readonly book_id: number;
+  readonly title: string;
+  readonly pages: number;
 }
 
 /** Ids in a path are digits only; anything else names no row. */
-function rowOf(statement: { get(id: number): unknown }, id: string): unknown {
-  return /^\d{1,15}$/.test(id) ? statement.get(Number(id)) : undefined;
+function rowOf(statement: { get(...ids: number[]): unknown }, ...ids: string[]): unknown {
+  return ids.every((id) => /^\d{1,15}$/.test(id)) ? statement.get(...ids.map(Number)) : undefined;
 }
 
 function colourOf(id: number): readonly [string, string] {
