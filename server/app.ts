@@ -12,6 +12,8 @@ import { registerHomeEndpoints } from './home-endpoints';
 import { registerIpEcho } from './ip-echo';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
+import { DeviceChannels } from './push-channels';
+import { registerPushStream } from './push-stream';
 import { registerReadHistoryEndpoints } from './read-history-endpoints';
 import { registerSearchEndpoint } from './search-endpoint';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, registerSessionEndpoints } from './session-endpoints';
@@ -40,10 +42,11 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   app.addHook('onClose', async () => db.close());
 
   addCrossOriginIsolationHeaders(app);
+  const channels = new DeviceChannels();
   if (options.testControl) {
     const faults = new FaultBook();
     injectFaults(app, faults, clock);
-    registerTestControl(app, { db, clock, faults });
+    registerTestControl(app, { db, clock, faults, channels });
   }
   registerAppInit(app, { db, clock });
   registerSessionEndpoints(app, {
@@ -61,6 +64,7 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerSearchEndpoint(app, { db, clock });
   registerCatalogueImages(app, db);
   registerIpEcho(app);
+  registerPushStream(app, channels);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;
 }

@@ -209,4 +209,17 @@ export const MIGRATIONS: readonly Migration[] = [
     description: 'books one search word finds on more than one page',
     apply: seedPagedSearchBooks,
   },
+  {
+    description: 'messaging tokens the devices report',
+    apply: (db) =>
+      db.exec(`
+        -- A token addresses one device, so it belongs to one user at a time.
+        CREATE TABLE user_push_tokens (
+          user_id INTEGER PRIMARY KEY REFERENCES users (id),
+          fcm_token TEXT NOT NULL UNIQUE,
+          -- In the clock's milliseconds.
+          reported_at INTEGER NOT NULL
+        );
+      `),
+  },
 ];

@@ -4,6 +4,8 @@ import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerPromotionTestControl } from './promotion-test-control';
+import type { DeviceChannels } from './push-channels';
+import { registerPushTestControl } from './push-test-control';
 import { registerReadHistoryTestControl } from './read-history-test-control';
 import { readAppModules, writeAppModules } from './service-settings';
 import { registerUserTestControl } from './user-test-control';
@@ -11,7 +13,7 @@ import { registerUserTestControl } from './user-test-control';
 /** Endpoints through which tests steer the service at run time. Never registered outside tests. */
 export function registerTestControl(
   app: FastifyInstance,
-  { db, clock, faults }: { db: ContentDatabase; clock: Clock; faults: FaultBook },
+  { db, clock, faults, channels }: { db: ContentDatabase; clock: Clock; faults: FaultBook; channels: DeviceChannels },
 ): void {
   app.post(`${TEST_CONTROL_PREFIX}faults`, async (request) => {
     const rule = parseFaultRule(request.body);
@@ -32,6 +34,7 @@ export function registerTestControl(
   registerUserTestControl(app, { db, clock });
   registerPromotionTestControl(app, { db, clock });
   registerReadHistoryTestControl(app, { db, clock });
+  registerPushTestControl(app, { db, channels });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

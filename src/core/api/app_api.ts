@@ -177,4 +177,9 @@ export const AppApi = {
   async verifyOrder(params: JsonObject): Promise<EmptyModel> {
     return EmptyModel.fromJson(await HttpUtil.instance.post('/order/verifyOrder', params));
   },
+
+  /** Tells the service the messaging token this device's push messages go to. */
+  async updateFcmToken(fcmToken: string): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateFcmToken', { fcmToken }, { isNeedCache: true }));
+  },
 };
