@@ -16,6 +16,8 @@ import { registerIpEcho } from './ip-echo';
 import { registerLegalPages } from './legal-pages';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
+import { DeviceChannels } from './push-channels';
+import { registerPushStream } from './push-stream';
 import { registerReadHistoryEndpoints } from './read-history-endpoints';
 import { registerReaderEndpoints } from './reader-endpoints';
 import { registerSandboxStoreEndpoints } from './sandbox-store-endpoints';
@@ -52,10 +54,11 @@ export async function buildContentService(options: ContentServiceOptions): Promi
 
   addCrossOriginIsolationHeaders(app);
   const analytics = options.testControl ? new AnalyticsLog() : undefined;
+  const channels = new DeviceChannels();
   if (analytics !== undefined) {
     const faults = new FaultBook();
     injectFaults(app, faults, clock);
-    registerTestControl(app, { db, clock, faults, signingKey, analytics });
+    registerTestControl(app, { db, clock, faults, signingKey, analytics, channels });
   }
   registerAppInit(app, { db, clock });
   registerSessionEndpoints(app, {
@@ -81,6 +84,7 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   await registerAnalyticsSink(app, { clock, log: analytics });
   registerIpEcho(app);
   registerLegalPages(app);
+  registerPushStream(app, channels);
   await registerWebBuild(app, resolve(options.webRoot));
   return app;
 }

@@ -303,4 +303,17 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX feedback_by_user ON feedback (user_id);
       `),
   },
+  {
+    description: 'messaging tokens the devices report',
+    apply: (db) =>
+      db.exec(`
+        -- A token addresses one device, so it belongs to one user at a time.
+        CREATE TABLE user_push_tokens (
+          user_id INTEGER PRIMARY KEY REFERENCES users (id),
+          fcm_token TEXT NOT NULL UNIQUE,
+          -- In the clock's milliseconds.
+          reported_at INTEGER NOT NULL
+        );
+      `),
+  },
 ];

@@ -6,6 +6,8 @@ import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerFeedbackTestControl } from './feedback-test-control';
 import { registerPromotionTestControl } from './promotion-test-control';
+import type { DeviceChannels } from './push-channels';
+import { registerPushTestControl } from './push-test-control';
 import { registerReadHistoryTestControl } from './read-history-test-control';
 import { registerSandboxTestControl } from './sandbox-test-control';
 import { readAppModules, writeAppModules } from './service-settings';
@@ -20,7 +22,8 @@ export function registerTestControl(
     faults,
     signingKey,
     analytics,
-  }: { db: ContentDatabase; clock: Clock; faults: FaultBook; signingKey: string; analytics: AnalyticsLog },
+    channels,
+  }: { db: ContentDatabase; clock: Clock; faults: FaultBook; signingKey: string; analytics: AnalyticsLog; channels: DeviceChannels },
 ): void {
   app.post(`${TEST_CONTROL_PREFIX}faults`, async (request) => {
     const rule = parseFaultRule(request.body);
@@ -43,6 +46,7 @@ export function registerTestControl(
   registerReadHistoryTestControl(app, { db, clock });
   registerSandboxTestControl(app, { db, signingKey, analytics });
   registerFeedbackTestControl(app, { db });
+  registerPushTestControl(app, { db, channels });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

@@ -34,7 +34,7 @@ const attributionsOf = (userId: number): unknown[] =>
   readRows(service, 'SELECT ad_origin, raw FROM user_attributions WHERE user_id = ? ORDER BY id', userId);
 
 describe('endpoints that need a signed-in user', () => {
-  const paths = ['/user/profile', '/user/updateUser'];
+  const paths = ['/user/profile', '/user/updateUser', '/user/updateFcmToken'];
 
   test('refuse every token but a live one of their own, and act for no one', async () => {
     const victim = await loginDevice(service, 'victim-device');
@@ -51,13 +51,14 @@ describe('endpoints that need a signed-in user', () => {
     ];
     for (const path of paths) {
       for (const { name, token, code, msg } of cases) {
-        const response = await service.post(path, { sensitive: true, raw: 'stolen' }, { token });
+        const response = await service.post(path, { sensitive: true, raw: 'stolen', fcmToken: 'stolen' }, { token });
         const { time: _time, ...answer } = await answerOf(response);
         assert.deepStrictEqual(answer, { code, msg, data: null }, `${path} with ${name}`);
       }
     }
     assert.equal((await profileOf(victim.token)).sensitive, 0);
     assert.deepStrictEqual(attributionsOf(victim.id), []);
+    assert.deepStrictEqual(readRows(service, 'SELECT user_id FROM user_push_tokens'), []);
   });
 
   test('accept a token until exactly its lifetime has passed', async () => {
@@ -70,7 +71,7 @@ describe('endpoints that need a signed-in user', () => {
     for (const { at, code } of cases) {
       now = at;
       for (const path of paths) {
-        const answer = await answerOf(await service.post(path, {}, { token: device.token }));
+        const answer = await answerOf(await service.post(path, { fcmToken: 'ageing-device' }, { token: device.token }));
         assert.equal(answer.code, code, `${path} at ${at}`);
       }
     }

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { businessError, REFUSED_CODE, success } from './envelope';
 import { bodyFields } from './request-fields';
+import { savePushToken } from './push-tokens';
 import { postForUser } from './user-gate';
 import { userInfo } from './user-info';
 import { changeUser, readUser } from './users';
@@ -13,7 +14,10 @@ interface UserUpdate {
   readonly sensitive?: boolean;
 }
 
-/** The signed-in user's own record: reading it, and the attribution a campaign link reports. */
+/**
+ * The signed-in user's own record: reading it, the attribution a campaign link reports, and the
+ * messaging token their device is reached at.
+ */
 export function registerUserEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
   const { db, clock } = services;
 
@@ -34,6 +38,15 @@ export function registerUserEndpoints(app: FastifyInstance, services: { db: Cont
       }
       if (sensitive !== undefined) changeUser(db, caller.userId, { sensitive: sensitive ? 1 : 0 });
     })();
+    return success(clock, null);
+  });
+
+  postForUser(app, services, '/user/updateFcmToken', (caller, body) => {
+    const { fcmToken } = bodyFields(body) ?? {};
+    if (typeof fcmToken !== 'string' || fcmToken === '') {
+      return businessError(clock, REFUSED_CODE, '"fcmToken" must be non-empty text');
+    }
+    savePushToken(db, caller.userId, fcmToken, clock());
     return success(clock, null);
   });
 }

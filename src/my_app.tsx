@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { DialogHost } from './common/dialogs/dialog_host';
 import { AppThemeManager } from './common/theme/app_theme_manager';
+import { MessageNotificationHost } from './common/widgets/message_notification/message_notification_host';
 import { AppConfig } from './config/app_config';
 import { appEnding } from './kit/app_ending';
 import { AppNavigator } from './kit/navigation/app_navigator';
@@ -31,7 +32,7 @@ export const MyApp = observer(function MyApp() {
   const isFirstInstall = GlobalService.instance.appGlobalConfig?.isFirstInstall ?? true;
   return (
     <SafeAreaProvider>
-      {/* The overlay host: dialogs and then toasts above every screen. */}
+      {/* The overlay host: dialogs, message banners and then toasts above every screen. */}
       <View style={styles.root}>
         {appEnding.reason === null ? (
           <AppNavigator initialPage={pageRoute(SplashPage, { isFirstInstall })} title={AppConfig.appName} />
@@ -39,6 +40,7 @@ export const MyApp = observer(function MyApp() {
           <AppEndedScreen reason={appEnding.reason} />
         )}
         <DialogHost />
+        <MessageNotificationHost />
         <Toast />
       </View>
     </SafeAreaProvider>

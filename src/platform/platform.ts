@@ -4,8 +4,10 @@ import { createConnectivityMonitor } from './connectivity_monitor';
 import { createCredentialStore } from './credential_store';
 import { createDeviceIdentity } from './device_identity';
 import { createDeviceLocaleSource } from './device_locale';
+import { createDynamicLinks } from './dynamic_links';
 import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
+import { createMessaging } from './messaging';
 import { createPurchaseStore } from './purchase_store';
 import type {
   Analytics,
@@ -14,8 +16,10 @@ import type {
   CredentialStore,
   DeviceIdentity,
   DeviceLocaleSource,
+  DynamicLinks,
   HttpTransport,
   KeyValueStore,
+  Messaging,
   PurchaseStore,
   ResponseCacheStore,
   ScreenCapture,
@@ -38,6 +42,8 @@ export interface PlatformServices {
   trackingPermission: TrackingPermission;
   purchaseStore: PurchaseStore;
   analytics: Analytics;
+  messaging: Messaging;
+  dynamicLinks: DynamicLinks;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -53,6 +59,8 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   trackingPermission: createTrackingPermission,
   purchaseStore: () => createPurchaseStore(platform.httpTransport, platform.keyValueStore, platform.deviceIdentity),
   analytics: () => createAnalytics(platform.httpTransport),
+  messaging: () => createMessaging(platform.keyValueStore, platform.deviceIdentity),
+  dynamicLinks: () => createDynamicLinks(platform.keyValueStore, platform.deviceIdentity),
 };
 
 let installed: Partial<PlatformServices> = {};

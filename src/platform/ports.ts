@@ -147,3 +147,36 @@ export interface Analytics {
   logFacebookEvent(name: string, parameters: Record<string, string>, valueToSum: number): Promise<void>;
   logFirebaseEvent(name: string, parameters: Record<string, string | number | object[]>): Promise<void>;
 }
+
+/** A push message as the app reads it: its notification's texts and its data map. */
+export interface PushMessage {
+  title: string | null;
+  body: string | null;
+  data: Record<string, string>;
+}
+
+/** The platform's push messaging (Firebase Cloud Messaging on phones). */
+export interface Messaging {
+  /** Prepares the messaging service; fails where the platform has none. */
+  initialize(): Promise<void>;
+  /** The address the service sends this device's messages to; null when the platform gives none. */
+  getToken(): Promise<string | null>;
+  /** Reports each new token; failures of the platform's stream go to `onError`. Returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
+  /** The message whose notification was tapped to launch the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages whose notification was tapped while the app was in the background; returns the unsubscribe. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** Messages received while the app is in front, for which the platform shows nothing; returns the unsubscribe. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** The entry the platform runs, outside the UI, for messages that arrive while the app is not running. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** Links that open the app through the platform's dynamic-link service (Firebase Dynamic Links). */
+export interface DynamicLinks {
+  /** The address of the link that launched the app, if any. */
+  getInitialLink(): Promise<string | null>;
+  /** Reports the address of each link that opens the app while it runs; returns the unsubscribe. */
+  onLink(listener: (link: string) => void): () => void;
+}

@@ -6,6 +6,7 @@ import { setLogSink } from '../kit/log';
 import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
 import { FakeDeviceLocale } from './fake_device_locale';
+import { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
 import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
@@ -27,6 +28,8 @@ beforeEach(() => {
     trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
     purchaseStore: new FakePurchaseStore(),
     analytics: new RecordingAnalytics(),
+    messaging: new FakeMessaging(),
+    dynamicLinks: new FakeDynamicLinks(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

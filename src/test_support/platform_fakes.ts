@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { FakeDeviceLocale } from './fake_device_locale';
+import type { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
 import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
@@ -29,5 +30,11 @@ export const fakes = {
   },
   get analytics() {
     return platform.analytics as RecordingAnalytics;
+  },
+  get messaging() {
+    return platform.messaging as FakeMessaging;
+  },
+  get dynamicLinks() {
+    return platform.dynamicLinks as FakeDynamicLinks;
   },
 };

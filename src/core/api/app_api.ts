@@ -182,4 +182,9 @@ export const AppApi = {
   async feedback(content: string, email: string): Promise<EmptyModel> {
     return EmptyModel.fromJson(await HttpUtil.instance.post('/user/feedback', { content, email }));
   },
+
+  /** Tells the service the messaging token this device's push messages go to. */
+  async updateFcmToken(fcmToken: string): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateFcmToken', { fcmToken }, { isNeedCache: true }));
+  },
 };

@@ -1,4 +1,5 @@
 import type { KeyValueStore, PurchaseStore, PurchaseUpdate, StoreProduct } from '../ports';
+import { keptValue } from './kept_value';
 import type { SheetChoice } from './sandbox_purchase_sheet';
 import type { SandboxPeer } from './sandbox_peer';
 
@@ -84,12 +85,7 @@ export class SandboxStore implements PurchaseStore {
     this.listeners.forEach((listener) => listener(updates));
   }
 
-  private async storeAccount(): Promise<string> {
-    const { keyValueStore } = this.deps;
-    const known = await keyValueStore.getItem(accountKey);
-    if (known) return known;
-    const created = this.deps.randomUuid();
-    await keyValueStore.setItem(accountKey, created);
-    return created;
+  private storeAccount(): Promise<string> {
+    return keptValue(this.deps.keyValueStore, accountKey, () => this.deps.randomUuid());
   }
 }
