@@ -1,21 +1,28 @@
+import { AppConfig } from '../config/app_config';
 import { createAnalytics } from './analytics';
+import { createAppLinkSource } from './app_link_source';
 import { createAppProcess } from './app_process';
+import { createClipboardText } from './clipboard_text';
 import { createConnectivityMonitor } from './connectivity_monitor';
 import { createCredentialStore } from './credential_store';
 import { createDeviceIdentity } from './device_identity';
 import { createDeviceLocaleSource } from './device_locale';
 import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
+import { createNativeMethodChannel } from './native_method_channel';
 import { createPurchaseStore } from './purchase_store';
 import type {
   Analytics,
+  AppLinkSource,
   AppProcess,
+  ClipboardText,
   ConnectivityMonitor,
   CredentialStore,
   DeviceIdentity,
   DeviceLocaleSource,
   HttpTransport,
   KeyValueStore,
+  NativeMethodChannel,
   PurchaseStore,
   ResponseCacheStore,
   ScreenCapture,
@@ -38,6 +45,10 @@ export interface PlatformServices {
   trackingPermission: TrackingPermission;
   purchaseStore: PurchaseStore;
   analytics: Analytics;
+  appLinks: AppLinkSource;
+  clipboard: ClipboardText;
+  /** The native side of Facebook's deferred app links. */
+  facebookLinksChannel: NativeMethodChannel;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -53,6 +64,9 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   trackingPermission: createTrackingPermission,
   purchaseStore: () => createPurchaseStore(platform.httpTransport, platform.keyValueStore, platform.deviceIdentity),
   analytics: () => createAnalytics(platform.httpTransport),
+  appLinks: createAppLinkSource,
+  clipboard: createClipboardText,
+  facebookLinksChannel: () => createNativeMethodChannel(AppConfig.facebookLinksChannel),
 };
 
 let installed: Partial<PlatformServices> = {};

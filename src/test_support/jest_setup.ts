@@ -6,6 +6,7 @@ import { setLogSink } from '../kit/log';
 import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
 import { FakeDeviceLocale } from './fake_device_locale';
+import { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
 import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
@@ -27,6 +28,9 @@ beforeEach(() => {
     trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
     purchaseStore: new FakePurchaseStore(),
     analytics: new RecordingAnalytics(),
+    appLinks: new FakeAppLinkSource(),
+    clipboard: new MemoryClipboard(),
+    facebookLinksChannel: new FakeNativeMethodChannel(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

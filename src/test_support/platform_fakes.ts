@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { FakeDeviceLocale } from './fake_device_locale';
+import type { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
 import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
@@ -29,5 +30,14 @@ export const fakes = {
   },
   get analytics() {
     return platform.analytics as RecordingAnalytics;
+  },
+  get appLinks() {
+    return platform.appLinks as FakeAppLinkSource;
+  },
+  get clipboard() {
+    return platform.clipboard as MemoryClipboard;
+  },
+  get facebookLinksChannel() {
+    return platform.facebookLinksChannel as FakeNativeMethodChannel;
   },
 };

@@ -23,4 +23,5 @@ export const AppImages = {
   iconEdit: require('../../../assets/images/png/icon_edit.png'),
   iconAddCircle: require('../../../assets/images/png/icon_add_circle.png'),
   vipCrown: require('../../../assets/images/png/vip_crown.png'),
+  appUpgradeBackground: require('../../../assets/images/png/app_upgrade_background.png'),
 } satisfies Record<string, ImageSourcePropType>;
