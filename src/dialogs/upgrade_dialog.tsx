@@ -9,7 +9,7 @@ import { appLabel } from '../config/app_labels';
 import { tr } from '../core/util/translation';
 import { type StoreUpdateChecker, UpdateChecker, type UpdateCheckerInfo } from '../core/util/update_checker';
 
-const sideMargin = 48;
+const sideMargin = 32;
 const maxWidth = 328;
 /** The header picture's height over its width. */
 const headerAspect = 87 / 164;
