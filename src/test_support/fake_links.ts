@@ -38,10 +38,8 @@ export class MemoryClipboard implements ClipboardText {
 /** A native channel whose answers a test sets per method; a method without an answer fails. */
 export class FakeNativeMethodChannel implements NativeMethodChannel {
   readonly answers = new Map<string, unknown>();
-  readonly calls: string[] = [];
 
   async invokeMethod(method: string): Promise<unknown> {
-    this.calls.push(method);
     if (!this.answers.has(method)) throw new Error(`no answer for ${method}`);
     return this.answers.get(method);
   }
