@@ -46,6 +46,7 @@ const images: ImageAsset[] = [
   { name: 'splash_main', width: 390, svg: ownDrawing('splash_main.svg') },
   { name: 'no_favorite_books', width: 128, svg: ownDrawing('no_favorite_books.svg') },
   { name: 'app_logo', width: 88, svg: ownDrawing('app_logo.svg') },
+  { name: 'app_upgrade_background', width: 328, svg: ownDrawing('app_upgrade_background.svg') },
   { name: 'menu_bookshelf', width: 24, svg: lucideIcon('library-big', menuIconColour, menuIconColour) },
   { name: 'menu_home', width: 24, svg: lucideIcon('house', menuIconColour, menuIconColour) },
   { name: 'menu_personal', width: 24, svg: lucideIcon('user-round', menuIconColour, menuIconColour) },

@@ -18,6 +18,8 @@ export class BuildConfig {
   readonly privacyPolicy_hant: string;
   readonly userProtocol_hant: string;
   readonly ipEchoUrl: string;
+  readonly facebookLinksChannel: string;
+  readonly appStoreId: string;
 
   constructor(settings: BuildSettings, localOrigin: string) {
     this.runEnvType = envTypeNamed(settings.envType);
@@ -31,6 +33,8 @@ export class BuildConfig {
     // The local content service answers the IP echo too, so test builds need no outside service.
     this.ipEchoUrl =
       settings.ipEchoUrl || (this.runEnvType === EnvType.test ? `${testOrigin}/ip` : 'https://api.ipify.org');
+    this.facebookLinksChannel = settings.facebookLinksChannel;
+    this.appStoreId = settings.appStoreId;
     const pageHost = withoutTrailingSlashes(settings.webPageHost || this.baseUrl);
     const page = (name: string) => `${pageHost}/${brand.folder}/${name}`;
     this.privacyPolicy_en = page(brand.privacyPolicyEnPage);

@@ -15,6 +15,10 @@ export interface BuildSettings {
   displayName: string;
   /** Answers the caller's public IPv4 address as plain text; empty: the build's default. */
   ipEchoUrl: string;
+  /** Name of the native module that hands over Facebook's deferred app links. */
+  facebookLinksChannel: string;
+  /** The app's number in Apple's App Store; empty: the store page cannot be opened. */
+  appStoreId: string;
 }
 
 export const defaultBuildSettings: BuildSettings = {
@@ -24,6 +28,8 @@ export const defaultBuildSettings: BuildSettings = {
   webPageHost: '',
   displayName: '',
   ipEchoUrl: '',
+  facebookLinksChannel: 'FacebookAppLinks',
+  appStoreId: '',
 };
 
 export function buildSettingsFromEnvironment(env: Record<string, string | undefined>): BuildSettings {
@@ -34,5 +40,7 @@ export function buildSettingsFromEnvironment(env: Record<string, string | undefi
     webPageHost: env.APP_WEB_PAGE_HOST || defaultBuildSettings.webPageHost,
     displayName: env.APP_DISPLAY_NAME || defaultBuildSettings.displayName,
     ipEchoUrl: env.APP_IP_ECHO_URL || defaultBuildSettings.ipEchoUrl,
+    facebookLinksChannel: env.APP_FACEBOOK_LINKS_CHANNEL || defaultBuildSettings.facebookLinksChannel,
+    appStoreId: env.APP_STORE_ID || defaultBuildSettings.appStoreId,
   };
 }

@@ -1,5 +1,8 @@
+import { AppConfig } from '../config/app_config';
 import { createAnalytics } from './analytics';
+import { createAppLinkSource } from './app_link_source';
 import { createAppProcess } from './app_process';
+import { createClipboardText } from './clipboard_text';
 import { createConnectivityMonitor } from './connectivity_monitor';
 import { createCredentialStore } from './credential_store';
 import { createDeviceIdentity } from './device_identity';
@@ -8,10 +11,13 @@ import { createDynamicLinks } from './dynamic_links';
 import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
 import { createMessaging } from './messaging';
+import { createNativeMethodChannel } from './native_method_channel';
 import { createPurchaseStore } from './purchase_store';
 import type {
   Analytics,
+  AppLinkSource,
   AppProcess,
+  ClipboardText,
   ConnectivityMonitor,
   CredentialStore,
   DeviceIdentity,
@@ -20,6 +26,7 @@ import type {
   HttpTransport,
   KeyValueStore,
   Messaging,
+  NativeMethodChannel,
   PurchaseStore,
   ResponseCacheStore,
   ScreenCapture,
@@ -44,6 +51,10 @@ export interface PlatformServices {
   analytics: Analytics;
   messaging: Messaging;
   dynamicLinks: DynamicLinks;
+  appLinks: AppLinkSource;
+  clipboard: ClipboardText;
+  /** The native side of Facebook's deferred app links. */
+  facebookLinksChannel: NativeMethodChannel;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -61,6 +72,9 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   analytics: () => createAnalytics(platform.httpTransport),
   messaging: () => createMessaging(platform.keyValueStore, platform.deviceIdentity),
   dynamicLinks: () => createDynamicLinks(platform.keyValueStore, platform.deviceIdentity),
+  appLinks: createAppLinkSource,
+  clipboard: createClipboardText,
+  facebookLinksChannel: () => createNativeMethodChannel(AppConfig.facebookLinksChannel),
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -180,3 +180,24 @@ export interface DynamicLinks {
   /** Reports the address of each link that opens the app while it runs; returns the unsubscribe. */
   onLink(listener: (link: string) => void): () => void;
 }
+
+/** Links that open the app from outside: app links and universal links; on the web, the page address. */
+export interface AppLinkSource {
+  /** The link that launched the app; null when it was started otherwise. */
+  initialLink(): Promise<string | null>;
+  /** Reports each link that arrives while the app runs; returns the unsubscribe. */
+  onLink(listener: (link: string) => void): () => void;
+}
+
+/** The system clipboard's plain text. */
+export interface ClipboardText {
+  /** The text; null when there is none, or when reading it would make the platform ask the user first. */
+  getText(): Promise<string | null>;
+  setText(text: string): Promise<void>;
+}
+
+/** A named channel to native code that lives outside this app; its methods are called by name. */
+export interface NativeMethodChannel {
+  /** What the native side answered (nothing is null); fails when the call fails or the channel is missing. */
+  invokeMethod(method: string): Promise<unknown>;
+}

@@ -7,6 +7,7 @@ import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
+import { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
 import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
@@ -30,6 +31,9 @@ beforeEach(() => {
     analytics: new RecordingAnalytics(),
     messaging: new FakeMessaging(),
     dynamicLinks: new FakeDynamicLinks(),
+    appLinks: new FakeAppLinkSource(),
+    clipboard: new MemoryClipboard(),
+    facebookLinksChannel: new FakeNativeMethodChannel(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

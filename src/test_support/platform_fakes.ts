@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import type { FakeDeviceLocale } from './fake_device_locale';
 import type { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
+import type { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
 import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
@@ -36,5 +37,14 @@ export const fakes = {
   },
   get dynamicLinks() {
     return platform.dynamicLinks as FakeDynamicLinks;
+  },
+  get appLinks() {
+    return platform.appLinks as FakeAppLinkSource;
+  },
+  get clipboard() {
+    return platform.clipboard as MemoryClipboard;
+  },
+  get facebookLinksChannel() {
+    return platform.facebookLinksChannel as FakeNativeMethodChannel;
   },
 };

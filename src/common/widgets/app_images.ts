@@ -24,4 +24,5 @@ export const AppImages = {
   iconAddCircle: require('../../../assets/images/png/icon_add_circle.png'),
   vipCrown: require('../../../assets/images/png/vip_crown.png'),
   appLogo: require('../../../assets/images/png/app_logo.png'),
+  appUpgradeBackground: require('../../../assets/images/png/app_upgrade_background.png'),
 } satisfies Record<string, ImageSourcePropType>;

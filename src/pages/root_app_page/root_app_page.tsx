@@ -1,7 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect } from 'react';
+import { AppState, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../common/theme/use_app_theme';
@@ -9,9 +9,12 @@ import { AppImages } from '../../common/widgets/app_images';
 import { MenuType } from '../../config/menu_type';
 import { AppApi } from '../../core/api/app_api';
 import type { PopUpModel } from '../../core/model/pop_up_model';
+import { AppLinkUtil } from '../../core/util/app_link_util';
 import { BannerTypeUtil } from '../../core/util/banner_type_util';
 import { tr } from '../../core/util/translation';
+import { checkVersionAndShowUpgradeDialog } from '../../dialogs/upgrade_dialog';
 import { useRouteKey } from '../../kit/navigation/app_navigator';
+import { routeObserver } from '../../kit/navigation/route_observer';
 import { usePageLogic } from '../../kit/use_page_logic';
 import { platform } from '../../platform/platform';
 import { GlobalService } from '../../service/global_service';
@@ -39,9 +42,17 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
         popUpModel,
         screenCapture: platform.screenCapture,
         trackingPermission: platform.trackingPermission,
+        links: AppLinkUtil,
+        clipboard: platform.clipboard,
+        checkVersionAndShowUpgradeDialog: () => checkVersionAndShowUpgradeDialog(),
       }),
     routeKey,
   );
+  useEffect(() => routeObserver.subscribe(routeKey, logic), [logic, routeKey]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (appState) => logic.onAppStateChange(appState));
+    return () => subscription.remove();
+  }, [logic]);
   const { state } = logic;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

@@ -1,6 +1,7 @@
 import { AppGlobalConfig } from '../../core/model/app_global_config';
 import { AppInitModel, defaultAppInitModel } from '../../core/model/app_init_model';
 import { PopUpModel } from '../../core/model/pop_up_model';
+import { MemoryClipboard } from '../../test_support/fake_links';
 import { RootAppPageLogic, type RootAppPageDeps } from './root_app_page_logic';
 
 const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
@@ -28,6 +29,15 @@ function logicWith(overrides: Partial<RootAppPageDeps> = {}, isFirstInstall: boo
     popUpModel: null,
     screenCapture: { block: jest.fn(async () => {}) },
     trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
+    links: {
+      initFBDeferredDeeplinks: jest.fn(async () => {}),
+      handleInitialUri: jest.fn(async () => {}),
+      listenUniLinks: jest.fn(),
+      cancelListenUniLinks: jest.fn(),
+      handleUri: jest.fn(),
+    },
+    clipboard: new MemoryClipboard(),
+    checkVersionAndShowUpgradeDialog: jest.fn(async () => {}),
     ...overrides,
   };
   return { logic: new RootAppPageLogic(deps), global, deps };
@@ -117,5 +127,106 @@ describe('root page', () => {
     logic.onChangeTab(2);
     expect(logic.state.currentIndex).toBe(2);
     expect(global.refreshUserInfo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('root page links', () => {
+  it('starts its ready tasks in order, with link listening until the page closes', async () => {
+    const started: string[] = [];
+    const step = <T,>(name: string, result: T) =>
+      jest.fn(() => {
+        started.push(name);
+        return result;
+      });
+    const clipboard = new MemoryClipboard();
+    clipboard.getText = step('clipboard', Promise.resolve(null));
+    const { logic, deps } = logicWith({
+      trackingPermission: { requestIfUndecided: step('tracking', Promise.resolve()) },
+      init: step('init', Promise.resolve(AppInitModel.fromJson({ code: 1, data: { appModules: ['1'] } }))),
+      links: {
+        initFBDeferredDeeplinks: step('facebook link', Promise.resolve()),
+        handleInitialUri: step('launch link', Promise.resolve()),
+        listenUniLinks: step('app links', undefined),
+        cancelListenUniLinks: step('stop app links', undefined),
+        handleUri: jest.fn(),
+      },
+      clipboard,
+      homeSuspend: step('promotion', Promise.resolve(promotion('2026-12-31 00:00:00'))),
+      checkVersionAndShowUpgradeDialog: step('update check', Promise.resolve()),
+      dealFirebase: step('push messages', undefined),
+    });
+    await logic.onReady();
+    expect(started).toEqual([
+      'tracking',
+      'init',
+      'facebook link',
+      'launch link',
+      'app links',
+      'clipboard',
+      'promotion',
+      'update check',
+      'push messages',
+    ]);
+    logic.onClose();
+    expect(deps.links.cancelListenUniLinks).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the other ready tasks run when the update check or the push set-up fails', async () => {
+    const ad = promotion('2026-12-31 00:00:00');
+    const { logic, deps } = logicWith({
+      popUpModel: ad,
+      checkVersionAndShowUpgradeDialog: async () => Promise.reject(new SyntaxError('"1.0" is not a semantic version')),
+      dealFirebase: () => {
+        throw new Error('no messaging');
+      },
+    });
+    await logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.openLink).toHaveBeenCalledWith('/rechargeCoin');
+    expect(logic.state.suspendPopUpModel).not.toBeNull();
+  });
+
+  it.each([
+    ['a link', 'https://example.com/open?bookId=3&redirect=true\n', true],
+    ['a sentence', 'see bookId=3 there', false],
+    ['a path without a scheme', '/detailNovel?bookId=3', false],
+  ] as const)('with %s in the clipboard, hands it to the link handler and empties the clipboard: %p', async (_, text, isLink) => {
+    const { logic, deps } = logicWith();
+    const clipboard = deps.clipboard as MemoryClipboard;
+    clipboard.text = text;
+    await logic.handleClipBoard();
+    if (isLink) {
+      expect(deps.links.handleUri).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'https://example.com/open?bookId=3&redirect=true' }),
+      );
+      expect(clipboard.text).toBe('');
+    } else {
+      expect(deps.links.handleUri).not.toHaveBeenCalled();
+      expect(clipboard.text).toBe(text);
+    }
+  });
+
+  it('looks at the clipboard on coming back from the background, while no other page is over the root page', async () => {
+    const { logic, deps } = logicWith();
+    const clipboard = deps.clipboard as MemoryClipboard;
+    const comeBack = async (link: string) => {
+      clipboard.text = link;
+      logic.onAppStateChange('inactive');
+      logic.onAppStateChange('background');
+      logic.onAppStateChange('active');
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    logic.didPush();
+    await comeBack('reader://open?bookId=1');
+    logic.didPushNext();
+    await comeBack('reader://open?bookId=2');
+    logic.didPopNext();
+    await comeBack('reader://open?bookId=3');
+    clipboard.text = 'reader://open?bookId=4';
+    logic.onAppStateChange('active');
+    await jest.advanceTimersByTimeAsync(0);
+
+    const handled = jest.mocked(deps.links.handleUri).mock.calls.map(([link]) => link.text);
+    expect(handled).toEqual(['reader://open?bookId=1', 'reader://open?bookId=3']);
   });
 });

@@ -1,11 +1,14 @@
 import { MenuType } from '../../config/menu_type';
 import type { AppInitModel } from '../../core/model/app_init_model';
 import type { PopUpModel } from '../../core/model/pop_up_model';
+import { parseAppLink } from '../../core/util/app_link';
+import type { AppLinkHandler } from '../../core/util/app_link_handler';
 import { AppBasePageController } from '../../kit/app_base_page_controller';
 import { clock } from '../../kit/clock';
 import { log } from '../../kit/log';
 import { markRootFirstFrame } from '../../kit/start_up_marks';
-import type { ScreenCapture, TrackingPermission } from '../../platform/ports';
+import type { RouteAware } from '../../kit/navigation/route_observer';
+import type { ClipboardText, ScreenCapture, TrackingPermission } from '../../platform/ports';
 import type { GlobalService } from '../../service/global_service';
 import { RootAppPageState } from './root_app_page_state';
 
@@ -21,15 +24,30 @@ export interface RootAppPageDeps {
   popUpModel: PopUpModel | null;
   screenCapture: ScreenCapture;
   trackingPermission: TrackingPermission;
+  links: Pick<
+    AppLinkHandler,
+    'initFBDeferredDeeplinks' | 'handleInitialUri' | 'listenUniLinks' | 'cancelListenUniLinks' | 'handleUri'
+  >;
+  clipboard: ClipboardText;
+  checkVersionAndShowUpgradeDialog(): Promise<void>;
+  /** Push messages and dynamic links (`FireBaseUtil.dealFirebase`); absent while that set-up is not wired in. */
+  dealFirebase?: () => void | Promise<void>;
 }
+
+/** The app's states as the platform reports them; only going to and coming back from the background matter here. */
+export type AppStateChange = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
 /** The enabled modules as one comparable text: sorted, joined with ",". */
 function moduleSet(model: AppInitModel): string {
   return [...(model.data?.appModules ?? [])].sort().join(',');
 }
 
-export class RootAppPageLogic extends AppBasePageController {
+export class RootAppPageLogic extends AppBasePageController implements RouteAware {
   readonly state = new RootAppPageState();
+  /** The root page's route is the top route. */
+  private isOnTop = false;
+  /** The app went to the background since it last came back. */
+  private wasPaused = false;
 
   constructor(private readonly deps: RootAppPageDeps) {
     super();
@@ -49,9 +67,72 @@ export class RootAppPageLogic extends AppBasePageController {
     markRootFirstFrame();
     await this.initAppTrackingTransparency();
     this.reInitAppData();
+    const { links } = this.deps;
+    void links.initFBDeferredDeeplinks();
+    void links.handleInitialUri();
+    links.listenUniLinks();
+    void this.handleClipBoard();
     if (this.deps.global.appGlobalConfig?.isFirstInstall !== true) void this.showFloatingPromotion();
+    this.deps.checkVersionAndShowUpgradeDialog().catch((error: unknown) => log.info('update check failed', error));
+    this.startPushMessages();
     const link = this.deps.popUpModel?.data?.link;
     if (link) this.deps.openLink(link);
+  }
+
+  onClose(): void {
+    this.deps.links.cancelListenUniLinks();
+    super.onClose();
+  }
+
+  private startPushMessages(): void {
+    const { dealFirebase } = this.deps;
+    if (!dealFirebase) return;
+    Promise.resolve()
+      .then(dealFirebase)
+      .catch((error: unknown) => log.warn('push messages not set up', error));
+  }
+
+  /**
+   * Hands a link found in the clipboard (copied on a campaign's web page before
+   * the install, say) to the link handler, and empties the clipboard so that it
+   * is handled once. Other text stays where the user put it.
+   */
+  async handleClipBoard(): Promise<void> {
+    const { clipboard } = this.deps;
+    try {
+      const text = await clipboard.getText();
+      if (!text) return;
+      const link = parseAppLink(text);
+      // The text itself is not logged: a clipboard may hold anything, passwords too.
+      if (!link) {
+        log.debug('the clipboard holds no link');
+        return;
+      }
+      this.deps.links.handleUri(link);
+      await clipboard.setText('');
+    } catch (error) {
+      log.debug('clipboard not checked', error);
+    }
+  }
+
+  didPush(): void {
+    this.isOnTop = true;
+  }
+
+  didPopNext(): void {
+    this.isOnTop = true;
+  }
+
+  didPushNext(): void {
+    this.isOnTop = false;
+  }
+
+  /** Coming back from the background looks at the clipboard again, while no other page is over the root page. */
+  onAppStateChange(state: AppStateChange): void {
+    if (state === 'background') this.wasPaused = true;
+    if (state !== 'active') return;
+    if (this.isOnTop && this.wasPaused) void this.handleClipBoard();
+    this.wasPaused = false;
   }
 
   /** On iOS, the tracking question comes before everything else. */
