@@ -8,11 +8,13 @@ import { LocaleUtil } from './core/util/locale_util';
 import { Locator } from './kit/locator';
 import { configureObservables } from './kit/observable_config';
 import { MyApp } from './my_app';
+import { openVipPage } from './pages/personal_page/vip_page/vip_page';
 import { GlobalService } from './service/global_service';
 
 /** Creates, initialises and registers the app-wide service. */
 export async function initServices(): Promise<GlobalService> {
   const service = await new GlobalService().init();
+  service.setVipPageOpener(openVipPage);
   HttpUtil.instance.useSession(service);
   return Locator.put(service, { permanent: true });
 }

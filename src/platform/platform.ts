@@ -1,4 +1,5 @@
 import { createAnalytics } from './analytics';
+import { createAppleSignIn } from './apple_sign_in';
 import { createAppProcess } from './app_process';
 import { createConnectivityMonitor } from './connectivity_monitor';
 import { createCredentialStore } from './credential_store';
@@ -9,6 +10,7 @@ import { createKeyValueStore } from './key_value_store';
 import { createPurchaseStore } from './purchase_store';
 import type {
   Analytics,
+  AppleSignIn,
   AppProcess,
   ConnectivityMonitor,
   CredentialStore,
@@ -38,6 +40,7 @@ export interface PlatformServices {
   trackingPermission: TrackingPermission;
   purchaseStore: PurchaseStore;
   analytics: Analytics;
+  appleSignIn: AppleSignIn;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -53,6 +56,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   trackingPermission: createTrackingPermission,
   purchaseStore: () => createPurchaseStore(platform.httpTransport, platform.keyValueStore, platform.deviceIdentity),
   analytics: () => createAnalytics(platform.httpTransport),
+  appleSignIn: createAppleSignIn,
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -141,3 +141,15 @@ export interface Analytics {
   logFacebookEvent(name: string, parameters: Record<string, string>, valueToSum: number): Promise<void>;
   logFirebaseEvent(name: string, parameters: Record<string, string | number | object[]>): Promise<void>;
 }
+
+/** What Sign in with Apple hands back. */
+export interface AppleIdCredential {
+  /** Stable per Apple ID and app; null when the platform gave none. */
+  user: string | null;
+}
+
+/** Sign in with Apple. */
+export interface AppleSignIn {
+  /** Asks for an Apple ID credential with the email and full-name scopes; fails when the user cancels or it cannot be asked. */
+  signIn(): Promise<AppleIdCredential>;
+}

@@ -5,6 +5,7 @@ import { Locator } from '../kit/locator';
 import { setLogSink } from '../kit/log';
 import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
+import { FakeAppleSignIn } from './fake_apple_sign_in';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
@@ -27,6 +28,7 @@ beforeEach(() => {
     trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
     purchaseStore: new FakePurchaseStore(),
     analytics: new RecordingAnalytics(),
+    appleSignIn: new FakeAppleSignIn(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

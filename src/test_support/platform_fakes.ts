@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import type { FakeAppleSignIn } from './fake_apple_sign_in';
 import type { FakeDeviceLocale } from './fake_device_locale';
 import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
@@ -29,5 +30,8 @@ export const fakes = {
   },
   get analytics() {
     return platform.analytics as RecordingAnalytics;
+  },
+  get appleSignIn() {
+    return platform.appleSignIn as FakeAppleSignIn;
   },
 };

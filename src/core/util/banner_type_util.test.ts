@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
+import { Locator } from '../../kit/locator';
 import { AppNavigation } from '../../kit/navigation/app_navigation';
 import type { PageRoute } from '../../kit/navigation/page_route';
+import { GlobalService } from '../../service/global_service';
 import { BannerTypeUtil } from './banner_type_util';
 
 function routeOpenedBy(link: string): { name: string; props: object } | null {
@@ -37,5 +39,12 @@ describe('link router', () => {
     ['/detailNovel?bookId=', 1, null],
   ])('opens %p as the book page of module %p, book %p', (link, appModule, bookId) => {
     expect(routeOpenedBy(link)).toEqual({ name: '/BookDetailPage', props: { appModule, bookId, pageType: 'normal' } });
+  });
+
+  it('opens the coin store, and the VIP store through the app-wide service', () => {
+    const openVip = jest.spyOn(Locator.put(new GlobalService()), 'openVip').mockImplementation(() => undefined);
+    expect(routeOpenedBy('/rechargeCoin')).toEqual({ name: '/RechargePage', props: {} });
+    BannerTypeUtil.dealBannerType('/rechargeVip');
+    expect(openVip).toHaveBeenCalledTimes(1);
   });
 });

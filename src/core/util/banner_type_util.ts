@@ -6,6 +6,8 @@ import { log } from '../../kit/log';
 import { AppNavigation } from '../../kit/navigation/app_navigation';
 import { pageRoute } from '../../kit/navigation/page_route';
 import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_detail_page';
+import { RechargePage } from '../../pages/personal_page/recharge_page/recharge_page';
+import { GlobalService } from '../../service/global_service';
 
 function openBookDetail(appModule: number, rest: string): void {
   AppNavigation.push(pageRoute(BookDetailPage, { appModule, bookId: toIntOrNull(rest), pageType: 'normal' }));
@@ -15,9 +17,9 @@ function openBookDetail(appModule: number, rest: string): void {
 const inAppLinks: [prefix: string, open: ((rest: string) => void) | null][] = [
   ['/detailNovel?bookId=', (rest) => openBookDetail(AppModules.novel.value, rest)],
   ['/detailComic?bookId=', (rest) => openBookDetail(AppModules.comic.value, rest)],
-  // These pages join the app with the store and the feedback form.
-  ['/rechargeCoin', null],
-  ['/rechargeVip', null],
+  ['/rechargeCoin', () => AppNavigation.push(pageRoute(RechargePage, {}))],
+  ['/rechargeVip', () => GlobalService.instance.openVip()],
+  // This page joins the app with the feedback form.
   ['/feedback', null],
 ];
 
