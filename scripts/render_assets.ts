@@ -66,6 +66,23 @@ const images: ImageAsset[] = [
   { name: 'icon_add_circle', width: 32, svg: lucideIcon('circle-plus', '#B041FF') },
   { name: 'vip_crown', width: 32, svg: lucideIcon('crown', '#E9C27A', '#E9C27A') },
   { name: 'icon_lock', width: 14, svg: lucideIcon('lock-keyhole', '#FFFFFF') },
+  { name: 'me_top_bg', width: 390, svg: ownDrawing('me_top_bg.svg') },
+  { name: 'icon_wallet', width: 16, svg: lucideIcon('wallet', '#333333') },
+  { name: 'icon_setting', width: 22, svg: lucideIcon('settings', '#333333') },
+  { name: 'icon_feedback', width: 22, svg: lucideIcon('message-square-text', '#333333') },
+  { name: 'login_page_background', width: 390, svg: ownDrawing('login_page_background.svg') },
+  { name: 'app_logo', width: 110, svg: ownDrawing('app_logo.svg') },
+  { name: 'coin', width: 36, svg: lucideIcon('coins', '#F5A623', '#F5A623') },
+  { name: 'recharge_hot', width: 54, svg: ownDrawing('recharge_hot.svg') },
+  { name: 'icon_recharge_coin', width: 36, svg: lucideIcon('circle-dollar-sign', '#F5A623', '#F5A623') },
+  { name: 'vip_page_top_bg', width: 390, svg: ownDrawing('vip_page_top_bg.svg') },
+  { name: 'vip_crown_base', width: 95, svg: ownDrawing('vip_crown_base.svg') },
+  { name: 'vip_note_1', width: 44, svg: lucideIcon('book-open', '#F7E2B0', '#F7E2B0') },
+  { name: 'vip_note_2', width: 44, svg: lucideIcon('megaphone-off', '#F7E2B0', '#F7E2B0') },
+  { name: 'vip_note_3', width: 44, svg: lucideIcon('gift', '#F7E2B0', '#F7E2B0') },
+  { name: 'vip_opened_bg', width: 110, svg: ownDrawing('vip_opened_bg.svg') },
+  { name: 'vip_not_opened_bg', width: 110, svg: ownDrawing('vip_not_opened_bg.svg') },
+  { name: 'vip_buy_hot', width: 34, svg: ownDrawing('vip_buy_hot.svg') },
 ];
 
 interface FontAsset {

@@ -8,6 +8,7 @@ import { LocaleUtil } from './core/util/locale_util';
 import { Locator } from './kit/locator';
 import { configureObservables } from './kit/observable_config';
 import { MyApp } from './my_app';
+import { openVipPage } from './pages/personal_page/vip_page/vip_page';
 import { GlobalService } from './service/global_service';
 
 /** Creates, initialises and registers the app-wide service. */
@@ -15,6 +16,7 @@ export async function initServices(): Promise<GlobalService> {
   // The web database takes a few hundred milliseconds to open; the splash hides it.
   void HttpUtil.instance.openCache();
   const service = await new GlobalService().init();
+  service.setVipPageOpener(openVipPage);
   HttpUtil.instance.useSession(service);
   return Locator.put(service, { permanent: true });
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app_config';
 import { createAnalytics } from './analytics';
 import { createAppLinkSource } from './app_link_source';
+import { createAppleSignIn } from './apple_sign_in';
 import { createAppProcess } from './app_process';
 import { createClipboardText } from './clipboard_text';
 import { createConnectivityMonitor } from './connectivity_monitor';
@@ -16,6 +17,7 @@ import { createPurchaseStore } from './purchase_store';
 import type {
   Analytics,
   AppLinkSource,
+  AppleSignIn,
   AppProcess,
   ClipboardText,
   ConnectivityMonitor,
@@ -55,6 +57,7 @@ export interface PlatformServices {
   clipboard: ClipboardText;
   /** The native side of Facebook's deferred app links. */
   facebookLinksChannel: NativeMethodChannel;
+  appleSignIn: AppleSignIn;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -75,6 +78,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   appLinks: createAppLinkSource,
   clipboard: createClipboardText,
   facebookLinksChannel: () => createNativeMethodChannel(AppConfig.facebookLinksChannel),
+  appleSignIn: createAppleSignIn,
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -201,3 +201,15 @@ export interface NativeMethodChannel {
   /** What the native side answered (nothing is null); fails when the call fails or the channel is missing. */
   invokeMethod(method: string): Promise<unknown>;
 }
+
+/** What Sign in with Apple hands back. */
+export interface AppleIdCredential {
+  /** Stable per Apple ID and app; null when the platform gave none. */
+  user: string | null;
+}
+
+/** Sign in with Apple. */
+export interface AppleSignIn {
+  /** Asks for an Apple ID credential with the email and full-name scopes; fails when the user cancels or it cannot be asked. */
+  signIn(): Promise<AppleIdCredential>;
+}

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { AppModules } from '../config/app_modules';
 import { AppInitModel } from '../core/model/app_init_model';
 import { UserInfoModel } from '../core/model/user_info_model';
+import { AppNavigation } from '../kit/navigation/app_navigation';
 import { initServices } from '../main';
 import { fakes } from '../test_support/platform_fakes';
 import { GlobalService } from './global_service';
@@ -55,6 +56,14 @@ describe('GlobalService start-up', () => {
       jest.useRealTimers();
     }
   });
+});
+
+it('opens the VIP store when asked to, once start-up has handed in its page', async () => {
+  const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+  new GlobalService().openVip();
+  expect(push).not.toHaveBeenCalled();
+  (await initServices()).openVip();
+  expect(push.mock.calls.map(([route]) => route.name)).toEqual(['/VipPage']);
 });
 
 describe('GlobalService state', () => {

@@ -44,6 +44,7 @@ export class GlobalService {
   refreshTokenCompleter: Completer | null = null;
   /** The home tabs of every enabled module, heaviest first. */
   appTabsDataList: AppTabsData[] = [];
+  private vipPageOpener: () => void = () => log.warn('no VIP page to open: start-up did not hand one in');
 
   constructor() {
     makeObservable(this, {
@@ -188,9 +189,17 @@ export class GlobalService {
     if (completer && !completer.isCompleted) await completer.promise;
   }
 
-  /** What a tap on the VIP card does: the VIP pass store, which joins the app with the store pages. */
+  /**
+   * Shows the VIP pass store (what a tap on the VIP card does). The page's module
+   * imports this one, so start-up hands the opener in rather than this module
+   * importing the page.
+   */
   openVip(): void {
-    log.info('the VIP page is not in this build yet');
+    this.vipPageOpener();
+  }
+
+  setVipPageOpener(open: () => void): void {
+    this.vipPageOpener = open;
   }
 
   /**

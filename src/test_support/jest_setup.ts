@@ -5,6 +5,7 @@ import { Locator } from '../kit/locator';
 import { setLogSink } from '../kit/log';
 import { configureObservables } from '../kit/observable_config';
 import { installPlatformServices } from '../platform/platform';
+import { FakeAppleSignIn } from './fake_apple_sign_in';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
 import { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
@@ -34,6 +35,7 @@ beforeEach(() => {
     appLinks: new FakeAppLinkSource(),
     clipboard: new MemoryClipboard(),
     facebookLinksChannel: new FakeNativeMethodChannel(),
+    appleSignIn: new FakeAppleSignIn(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

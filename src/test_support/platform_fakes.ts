@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import type { FakeAppleSignIn } from './fake_apple_sign_in';
 import type { FakeDeviceLocale } from './fake_device_locale';
 import type { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
 import type { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
@@ -46,5 +47,8 @@ export const fakes = {
   },
   get facebookLinksChannel() {
     return platform.facebookLinksChannel as FakeNativeMethodChannel;
+  },
+  get appleSignIn() {
+    return platform.appleSignIn as FakeAppleSignIn;
   },
 };

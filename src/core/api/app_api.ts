@@ -4,6 +4,7 @@ import { AppTabsModel } from '../model/app_tabs_model';
 import { BookChaptersModel } from '../model/book_chapters_model';
 import { BookDetailModel, GuessYouLikeModel } from '../model/book_detail_model';
 import { CollectsListModel } from '../model/collects_list_model';
+import { ConsumeRecordModel } from '../model/consume_record_model';
 import { EmptyModel } from '../model/envelope';
 import { HomeBannersModel } from '../model/home_banners_model';
 import { HomeSectionsModel } from '../model/home_sections_model';
@@ -11,6 +12,9 @@ import type { JsonObject } from '../model/json';
 import { OrderCreateModel } from '../model/order_create_model';
 import { PopUpModel } from '../model/pop_up_model';
 import { ReadHistoryModel } from '../model/read_history_model';
+import { RechargeCoinConfigModel } from '../model/recharge_coin_config_model';
+import { RechargeRecordModel } from '../model/recharge_record_model';
+import { RechargeVipConfigModel } from '../model/recharge_vip_config_model';
 import { SectionListModel } from '../model/section_list_model';
 import { RefreshTokenModel } from '../model/refresh_token_model';
 import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
@@ -29,6 +33,9 @@ export const sectionListPageSize = 20;
 
 /** Books per page of a title search. */
 export const searchPageSize = 20;
+
+/** Records per page of the user's recharge and spending ledgers. */
+export const balanceRecordPageSize = 20;
 
 /** The content service's endpoints, one operation each. */
 export const AppApi = {
@@ -186,5 +193,30 @@ export const AppApi = {
   /** Tells the service the messaging token this device's push messages go to. */
   async updateFcmToken(fcmToken: string): Promise<EmptyModel> {
     return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateFcmToken', { fcmToken }, { isNeedCache: true }));
+  },
+
+  /** Binds the device to an Apple ID: the answer is the user record of that Apple account. */
+  async authLogin(authId: string): Promise<UserInfoModel> {
+    return UserInfoModel.fromJson(await HttpUtil.instance.post('/app/authLogin', { authId }));
+  },
+
+  /** The coin packages on sale. */
+  async getRechargeCoinConfig(): Promise<RechargeCoinConfigModel> {
+    return RechargeCoinConfigModel.fromJson(await HttpUtil.instance.post('/order/rechargeCoin'));
+  },
+
+  /** The VIP pass packages on sale. */
+  async getRechargeVipConfig(): Promise<RechargeVipConfigModel> {
+    return RechargeVipConfigModel.fromJson(await HttpUtil.instance.post('/order/rechargeVip'));
+  },
+
+  /** One page of the user's coin purchases, 20 a page. */
+  async getRechargeRecords(page: number): Promise<RechargeRecordModel> {
+    return RechargeRecordModel.fromJson(await HttpUtil.instance.post('/user/recharge', { page, limit: balanceRecordPageSize }));
+  },
+
+  /** One page of the user's spending, 20 a page. */
+  async getConsumeRecords(page: number): Promise<ConsumeRecordModel> {
+    return ConsumeRecordModel.fromJson(await HttpUtil.instance.post('/user/consume', { page, limit: balanceRecordPageSize }));
   },
 };

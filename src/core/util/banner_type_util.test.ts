@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
+import { Locator } from '../../kit/locator';
 import { AppNavigation } from '../../kit/navigation/app_navigation';
 import type { PageRoute } from '../../kit/navigation/page_route';
+import { GlobalService } from '../../service/global_service';
 import { BannerTypeUtil } from './banner_type_util';
 
 function routeOpenedBy(link: string): { name: string; props: object } | null {
@@ -41,5 +43,12 @@ describe('link router', () => {
 
   it('opens the feedback page for "/feedback", whatever follows', () => {
     expect(routeOpenedBy('/feedback?from=banner')?.name).toBe('/FeedbackPage');
+  });
+
+  it('opens the coin store, and the VIP store through the app-wide service', () => {
+    const openVip = jest.spyOn(Locator.put(new GlobalService()), 'openVip').mockImplementation(() => undefined);
+    expect(routeOpenedBy('/rechargeCoin')).toEqual({ name: '/RechargePage', props: {} });
+    BannerTypeUtil.dealBannerType('/rechargeVip');
+    expect(openVip).toHaveBeenCalledTimes(1);
   });
 });

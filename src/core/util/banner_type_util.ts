@@ -7,6 +7,8 @@ import { AppNavigation } from '../../kit/navigation/app_navigation';
 import { pageRoute } from '../../kit/navigation/page_route';
 import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_detail_page';
 import { FeedbackPage } from '../../pages/personal_page/feedback_page/feedback_page';
+import { RechargePage } from '../../pages/personal_page/recharge_page/recharge_page';
+import { GlobalService } from '../../service/global_service';
 
 function openBookDetail(appModule: number, rest: string): void {
   AppNavigation.push(pageRoute(BookDetailPage, { appModule, bookId: toIntOrNull(rest), pageType: 'normal' }));
@@ -16,9 +18,8 @@ function openBookDetail(appModule: number, rest: string): void {
 const inAppLinks: [prefix: string, open: ((rest: string) => void) | null][] = [
   ['/detailNovel?bookId=', (rest) => openBookDetail(AppModules.novel.value, rest)],
   ['/detailComic?bookId=', (rest) => openBookDetail(AppModules.comic.value, rest)],
-  // These pages join the app with the store.
-  ['/rechargeCoin', null],
-  ['/rechargeVip', null],
+  ['/rechargeCoin', () => AppNavigation.push(pageRoute(RechargePage, {}))],
+  ['/rechargeVip', () => GlobalService.instance.openVip()],
   ['/feedback', () => AppNavigation.push(pageRoute(FeedbackPage, {}))],
 ];
 

@@ -63,6 +63,16 @@ describe('navigation', () => {
     expect(screen.getByText('from a link')).toBeTruthy();
   });
 
+  it('closes every page above the root page, and nothing when the root page is on top', () => {
+    act(() => AppNavigation.popUntilRoot());
+    act(() => AppNavigation.push(pageRoute(DetailPage, { label: 'detail' })));
+    act(() => AppNavigation.push(pageRoute(ChapterListPage, { label: 'chapters' })));
+    act(() => AppNavigation.popUntilRoot());
+    expect(names()).toEqual(['/RootAppPage']);
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(screen.queryByText('chapters')).toBeNull();
+  });
+
   it('tells pages when they are covered, uncovered and closed', () => {
     act(() => AppNavigation.push(pageRoute(DetailPage, { label: 'detail' })));
     act(() => AppNavigation.back());

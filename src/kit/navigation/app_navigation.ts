@@ -86,6 +86,14 @@ export const AppNavigation = {
     navigationRef.dispatch(CommonActions.reset({ index: shown.length - 1, routes: shown }));
   },
 
+  /** Closes every page above the root page; without the root page in the stack nothing is closed. */
+  popUntilRoot(): void {
+    const routes = stackRoutes();
+    const rootIndex = routes.map((route) => route.params.routeName).lastIndexOf(rootRouteName);
+    const above = routes.length - 1 - rootIndex;
+    if (rootIndex >= 0 && above > 0) navigationRef.dispatch(StackActions.pop(above));
+  },
+
   back(): void {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },

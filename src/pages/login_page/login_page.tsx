@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../common/theme/use_app_theme';
+import { ActionUtil } from '../../common/util/action_util';
+import { ToastUtil } from '../../common/util/toast_util';
+import { AppImages } from '../../common/widgets/app_images';
+import { DefaultBackButton } from '../../common/widgets/default_back_button';
+import { AppConfig } from '../../config/app_config';
+import { AppApi } from '../../core/api/app_api';
+import { LocaleUtil } from '../../core/util/locale_util';
+import { storeInBackground } from '../../core/util/stored_record';
+import { tr } from '../../core/util/translation';
+import { UserInfoUtil } from '../../core/util/user_info_util';
+import { log } from '../../kit/log';
+import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { useRouteKey } from '../../kit/navigation/app_navigator';
+import { usePageLogic } from '../../kit/use_page_logic';
+import { platform } from '../../platform/platform';
+import { GlobalService } from '../../service/global_service';
+import { LoginPageLogic } from './login_page_logic';
+
+const appBarHeight = 56;
+const logoSize = 110;
+
+/**
+ * The Apple button in its black style: 44 high, fully rounded, in a 60-high box.
+ * Drawn here, as the platform's own button comes with the Apple sign-in module.
+ */
+const AppleSignInButton = observer(function AppleSignInButton({ onTap }: { onTap: () => void }) {
+  const label = tr('login_page_login_by_apple');
+  return (
+    <View style={styles.appleBox}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.appleButton}>
+        <Text style={styles.appleText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Binds the device account to an Apple ID; opened without arguments, from iOS entries only. */
+export const LoginPage = observer(function LoginPage() {
+  const routeKey = useRouteKey();
+  const logic = usePageLogic(
+    () =>
+      new LoginPageLogic({
+        appleSignIn: platform.appleSignIn,
+        authLogin: (authId) => AppApi.authLogin(authId),
+        global: GlobalService.instance,
+        storeUser: (model) => storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record'),
+        // A failed login shows nothing: the user simply stays here.
+        dealAction: (action) => ActionUtil.dealAction(action, (error) => log.warn('Apple login failed', error)),
+        toast: (text) => ToastUtil.show(text),
+        backToRoot: () => AppNavigation.popUntilRoot(),
+        isZhHant: () => LocaleUtil.isZhHant(),
+        privacyPolicy: { en: AppConfig.privacyPolicy_en, hant: AppConfig.privacyPolicy_hant },
+        openUrl: (url) => void Linking.openURL(url).catch((error: unknown) => log.warn('privacy policy not opened', error)),
+      }),
+    routeKey,
+  );
+  const { sizes, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <Image source={AppImages.loginPageBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+        <DefaultBackButton color="#FFFFFF" />
+      </View>
+      <View style={[styles.column, { paddingBottom: insets.bottom }]}>
+        <View style={{ height: 80 }} />
+        <Image source={AppImages.appLogo} style={styles.logo} />
+        <Text style={[text.content('#FFFFFF'), styles.centred, { marginTop: 24, paddingHorizontal: sizes.hSpacingLarge }]}>
+          {tr('login_page_note_1')}
+        </Text>
+        <View style={styles.grow} />
+        <AppleSignInButton onTap={() => void logic.onTapAppleLogin()} />
+        <View style={[styles.policyRow, { marginTop: 24 }]}>
+          <Text style={text.weak('#FFFFFF')}>{tr('login_page_note_2')}</Text>
+          <Text accessibilityRole="link" onPress={() => logic.onTapPrivacyPolicy()} style={[text.weak('#FFFFFF'), styles.link]}>
+            {tr('login_page_隐私政策')}
+          </Text>
+        </View>
+        <View style={styles.bottomGap} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1E0B36' },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center' },
+  grow: { flex: 1 },
+  logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2 },
+  centred: { textAlign: 'center' },
+  appleBox: { alignSelf: 'stretch', height: 60, justifyContent: 'center', paddingHorizontal: 24 },
+  appleButton: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appleText: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  policyRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 24 },
+  link: { textDecorationLine: 'underline' },
+  bottomGap: { height: 240 },
+});

@@ -1,0 +1,2 @@
+/** The login page draws nothing from state of its own. */
+export class LoginPageState {}

@@ -1,0 +1,2 @@
+/** The personal page draws from the global user record only. */
+export class PersonalPageState {}

@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { AppImages } from '../../../common/widgets/app_images';
+import type { RechargeCoinConfigData } from '../../../core/model/recharge_coin_config_model';
+import { tr } from '../../../core/util/translation';
+import { bonusTag, priceText } from '../price_text';
+import { PackageTile, PricePill } from './package_tile';
+
+export interface RechargeItemProps {
+  isHot: boolean;
+  isSelected: boolean;
+  item: RechargeCoinConfigData;
+  onTap: (item: RechargeCoinConfigData) => void;
+}
+
+const hotSize = 54;
+// The badge reaches this far beyond the tile's top and right edges.
+const hotOverhang = 3;
+
+/** One coin package: coins, free coins, price, and its bonus as a percentage. */
+export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, item, onTap }: RechargeItemProps) {
+  const { sizes, text } = useAppTheme();
+  const coins = `${item.coin ?? 0} ${tr('书币')}`;
+  const gift = item.gift_coin ? `+${item.gift_coin} ${tr('免费币')}` : '';
+  const tag = bonusTag(item.coin, item.gift_coin);
+  const overlay = (
+    <>
+      {tag !== null && (
+        <View
+          style={[
+            styles.tag,
+            { top: -sizes.textWeak / 2, borderRadius: sizes.roundLarge, paddingHorizontal: sizes.hSpacingSmall },
+          ]}
+        >
+          <Text style={text.weak('#FFFFFF')}>{tag}</Text>
+        </View>
+      )}
+      {isHot && <Image source={AppImages.rechargeHot} style={[styles.hot, { top: -hotOverhang, right: -hotOverhang }]} />}
+    </>
+  );
+  return (
+    <PackageTile
+      isSelected={isSelected}
+      overlay={overlay}
+      accessibilityLabel={[coins, gift, priceText(item.price)].filter(Boolean).join(', ')}
+      onTap={() => onTap(item)}
+      style={styles.tile}
+    >
+      <View style={[styles.column, { paddingVertical: sizes.vSpacingLarge, gap: sizes.vSpacingSmall }]}>
+        <Image source={AppImages.coin} style={styles.coin} />
+        <Text style={[text.title(), styles.bold]}>{coins}</Text>
+        {/* Without free coins the line stays, empty, so that all tiles line up. */}
+        <Text style={text.weak()}>{gift || ' '}</Text>
+        <PricePill price={item.price} />
+      </View>
+    </PackageTile>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flex: 1 },
+  column: { alignItems: 'center' },
+  coin: { width: 36, height: 36 },
+  bold: { fontWeight: '600' },
+  tag: { position: 'absolute', left: 0, backgroundColor: '#000000', paddingVertical: 1 },
+  hot: { position: 'absolute', width: hotSize, height: hotSize },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { AppImages } from '../../../common/widgets/app_images';
+import type { RechargeVipConfigData } from '../../../core/model/recharge_vip_config_model';
+import { priceText } from '../price_text';
+import { PackageTile, PricePill } from '../recharge_page/package_tile';
+
+export interface VipRechargeItemProps {
+  isHot: boolean;
+  isSelected: boolean;
+  item: RechargeVipConfigData;
+  onTap: (item: RechargeVipConfigData) => void;
+}
+
+const hotSize = 34;
+
+/** One pass package: its name, what it gives, and its price. */
+export const VipRechargeItem = observer(function VipRechargeItem({ isHot, isSelected, item, onTap }: VipRechargeItemProps) {
+  const { colors, sizes, text } = useAppTheme();
+  return (
+    <PackageTile
+      isSelected={isSelected}
+      overlay={isHot && <Image source={AppImages.vipBuyHot} style={styles.hot} />}
+      accessibilityLabel={[item.title ?? '', priceText(item.price)].filter(Boolean).join(', ')}
+      onTap={() => onTap(item)}
+      style={styles.tile}
+    >
+      <View style={[styles.column, { padding: sizes.hSpacingMedium }]}>
+        <Text style={[text.title(), styles.semiBold]} numberOfLines={1}>
+          {item.title ?? ''}
+        </Text>
+        <Text style={[text.weak(colors.textWeakColor), { marginTop: sizes.vSpacingSmall }]} numberOfLines={2}>
+          {item.subtitle ?? ''}
+        </Text>
+        <View style={styles.grow} />
+        <PricePill price={item.price} />
+      </View>
+    </PackageTile>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { maxWidth: 220, minWidth: 150, height: 130 },
+  column: { flexGrow: 1 },
+  grow: { flex: 1 },
+  semiBold: { fontWeight: '600' },
+  hot: { position: 'absolute', top: -8, right: 0, width: hotSize, height: hotSize },
+});
