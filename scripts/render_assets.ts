@@ -71,7 +71,6 @@ const images: ImageAsset[] = [
   { name: 'icon_setting', width: 22, svg: lucideIcon('settings', '#333333') },
   { name: 'icon_feedback', width: 22, svg: lucideIcon('message-square-text', '#333333') },
   { name: 'login_page_background', width: 390, svg: ownDrawing('login_page_background.svg') },
-  { name: 'app_logo', width: 110, svg: ownDrawing('app_logo.svg') },
   { name: 'coin', width: 36, svg: lucideIcon('coins', '#F5A623', '#F5A623') },
   { name: 'recharge_hot', width: 54, svg: ownDrawing('recharge_hot.svg') },
   { name: 'icon_recharge_coin', width: 36, svg: lucideIcon('circle-dollar-sign', '#F5A623', '#F5A623') },
