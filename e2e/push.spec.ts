@@ -21,8 +21,7 @@ async function novelTitle(bookId: number): Promise<string> {
 
 const banner = (page: Page, title: string) => page.getByRole('button', { name: title });
 
-// Needs the root page to start the push set-up (FireBaseUtil.dealFirebase), which comes with the deep-link handler.
-test.fixme('a push message shows a banner whose tap opens its link; two messages show two banners', async ({ page }) => {
+test('a push message shows a banner whose tap opens its link; two messages show two banners', async ({ page }) => {
   await openHome(page);
   await sendPush(page, { title: 'New chapter out', body: 'Your book has a new chapter', link: '/detailNovel?bookId=1' });
   await sendPush(page, { title: 'Coins on sale', body: 'Half price, today only' });

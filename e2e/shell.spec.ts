@@ -26,7 +26,7 @@ test.describe('first launch', () => {
     await menuEntry(page, 'Bookshelf').click();
     await page.screenshot({ path: `${artifacts}/root-bookshelf.png` });
     await menuEntry(page, 'Me').click();
-    await expect(page.getByRole('heading', { name: 'Me' })).toBeVisible();
+    await expect(page.getByText(/^UID: /)).toBeVisible();
     await page.screenshot({ path: `${artifacts}/root-personal.png` });
   });
 

@@ -10,7 +10,6 @@ import { AppImages } from '../../common/widgets/app_images';
 import { AppShadowContainer } from '../../common/widgets/app_shadow_container';
 import { CircleImage } from '../../common/widgets/circle_image';
 import { tr } from '../../core/util/translation';
-import { log } from '../../kit/log';
 import { AppNavigation } from '../../kit/navigation/app_navigation';
 import { pageRoute } from '../../kit/navigation/page_route';
 import { usePageLogic } from '../../kit/use_page_logic';
@@ -18,8 +17,10 @@ import { GlobalService } from '../../service/global_service';
 import { LoginPage } from '../login_page/login_page';
 import { accountPanelColor } from './account_colors';
 import { BalanceDetailPage } from './balance_detail_page/balance_detail_page';
+import { FeedbackPage } from './feedback_page/feedback_page';
 import { PersonalPageLogic, showsLoginButton } from './personal_page_logic';
 import { RechargePage } from './recharge_page/recharge_page';
+import { SettingPage } from './setting_page/setting_page';
 import { VipCard } from './vip_card';
 
 const headerBottomHeight = 124;
@@ -156,8 +157,8 @@ export const PersonalPage = observer(function PersonalPage() {
         openLogin: () => AppNavigation.push(pageRoute(LoginPage, {})),
         openRecharge: () => AppNavigation.push(pageRoute(RechargePage, {})),
         openBalanceDetail: () => AppNavigation.push(pageRoute(BalanceDetailPage, {})),
-        openSetting: () => log.info('the settings page is not in this build yet'),
-        openFeedback: () => log.info('the feedback page is not in this build yet'),
+        openSetting: () => AppNavigation.push(pageRoute(SettingPage, {})),
+        openFeedback: () => AppNavigation.push(pageRoute(FeedbackPage, {})),
       }),
   );
   return <View style={styles.page}>{buildScaffoldBody(logic, () => <PersonalContent logic={logic} />)}</View>;

@@ -11,6 +11,7 @@ import { AppApi } from '../../core/api/app_api';
 import type { PopUpModel } from '../../core/model/pop_up_model';
 import { AppLinkUtil } from '../../core/util/app_link_util';
 import { BannerTypeUtil } from '../../core/util/banner_type_util';
+import { FireBaseUtil } from '../../core/util/firebase_util';
 import { tr } from '../../core/util/translation';
 import { checkVersionAndShowUpgradeDialog } from '../../dialogs/upgrade_dialog';
 import { useRouteKey } from '../../kit/navigation/app_navigator';
@@ -45,6 +46,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
         links: AppLinkUtil,
         clipboard: platform.clipboard,
         checkVersionAndShowUpgradeDialog: () => checkVersionAndShowUpgradeDialog(),
+        dealFirebase: () => FireBaseUtil.dealFirebase((parameters) => AppLinkUtil.handleUriQueryParameters(parameters)),
       }),
     routeKey,
   );

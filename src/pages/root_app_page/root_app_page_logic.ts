@@ -30,7 +30,7 @@ export interface RootAppPageDeps {
   >;
   clipboard: ClipboardText;
   checkVersionAndShowUpgradeDialog(): Promise<void>;
-  /** Push messages and dynamic links (`FireBaseUtil.dealFirebase`); absent while that set-up is not wired in. */
+  /** Push messages and dynamic links (`FireBaseUtil.dealFirebase`). */
   dealFirebase?: () => void | Promise<void>;
 }
 

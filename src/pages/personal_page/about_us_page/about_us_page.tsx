@@ -10,9 +10,9 @@ import { AppImages } from '../../../common/widgets/app_images';
 import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
 import { AppConfig } from '../../../config/app_config';
 import { tr } from '../../../core/util/translation';
+import { UpdateChecker } from '../../../core/util/update_checker';
 import { useRouteKey } from '../../../kit/navigation/app_navigator';
 import { usePageLogic } from '../../../kit/use_page_logic';
-import { noStoreUpdateCheck } from '../setting_page/update_check';
 import { AboutUsPageLogic } from './about_us_page_logic';
 
 const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPageLogic }) {
@@ -42,8 +42,8 @@ export const AboutUsPage = observer(function AboutUsPage() {
     () =>
       new AboutUsPageLogic({
         getVersion: DeviceUtil.getVersion,
-        checkUpdatable: () => noStoreUpdateCheck.checkUpdatable(),
-        skipToStore: () => noStoreUpdateCheck.skipToStore(),
+        checkUpdatable: () => UpdateChecker.checkUpdatable(),
+        skipToStore: () => UpdateChecker.skipToStore(),
         toast: ToastUtil.show,
       }),
     routeKey,

@@ -9,7 +9,8 @@ import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
 import { AppConfig } from '../../../config/app_config';
 import { LocaleUtil } from '../../../core/util/locale_util';
 import { tr } from '../../../core/util/translation';
-import { log } from '../../../kit/log';
+import { UpdateChecker } from '../../../core/util/update_checker';
+import { LoginPage } from '../../login_page/login_page';
 import { AppNavigation } from '../../../kit/navigation/app_navigation';
 import { useRouteKey } from '../../../kit/navigation/app_navigator';
 import { pageRoute } from '../../../kit/navigation/page_route';
@@ -18,7 +19,6 @@ import { GlobalService } from '../../../service/global_service';
 import { WebviewPage } from '../../webview_page/webview_page';
 import { AboutUsPage } from '../about_us_page/about_us_page';
 import { SettingPageLogic } from './setting_page_logic';
-import { noStoreUpdateCheck } from './update_check';
 
 interface SettingRowProps {
   label: string;
@@ -78,15 +78,14 @@ export const SettingPage = observer(function SettingPage() {
   const logic = usePageLogic(
     () =>
       new SettingPageLogic({
-        checkUpdatable: () => noStoreUpdateCheck.checkUpdatable(),
+        checkUpdatable: () => UpdateChecker.checkUpdatable(),
         legalPages: AppConfig,
         isZhHant: LocaleUtil.isZhHant,
         isIos: Platform.OS === 'ios',
         currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
         openWebPage: (url) => AppNavigation.push(pageRoute(WebviewPage, { url })),
         openAboutUs: () => AppNavigation.push(pageRoute(AboutUsPage, {})),
-        // The login page comes with account sign-in; until then the tap is only noted.
-        openLogin: () => log.info('switch account: the login page is not in this build yet'),
+        openLogin: () => AppNavigation.push(pageRoute(LoginPage, {})),
       }),
     routeKey,
   );

@@ -11,12 +11,3 @@ export interface UpdateCheck {
   /** Opens the app's page in the platform's store. */
   skipToStore(): Promise<void>;
 }
-
-/**
- * Used until the store lookup joins the app: no store answers, so the settings
- * page shows no new-version dot and the about page's check finds the app up to date.
- */
-export const noStoreUpdateCheck: UpdateCheck = {
-  checkUpdatable: async () => null,
-  skipToStore: async () => {},
-};
