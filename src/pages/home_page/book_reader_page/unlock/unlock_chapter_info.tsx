@@ -1,0 +1,44 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppFontFamily } from '../../../../common/theme/fonts';
+import { useAppTheme } from '../../../../common/theme/use_app_theme';
+import { tr, trParams } from '../../../../core/util/translation';
+import { CoinIcon } from './coin_icon';
+import type { LockedChapter } from './locked_chapter';
+
+const accent = '#B041FF';
+const pillColours = [accent, '#E6499F'] as const;
+
+export interface UnlockChapterInfoProps {
+  chapter: LockedChapter;
+}
+
+/** The price box at the top of both unlock panels. */
+export const UnlockChapterInfo = observer(function UnlockChapterInfo({ chapter }: UnlockChapterInfoProps) {
+  const { sizes, text } = useAppTheme();
+  return (
+    <View style={[styles.box, { borderRadius: sizes.roundLarge, padding: sizes.vSpacingLarge }]}>
+      <Text style={styles.thanks}>{tr('unlock_chapter_info_感谢')}</Text>
+      <Text style={[text.subContent(), { marginVertical: sizes.vSpacingMedium }]}>{tr('unlock_chapter_info_支持作者')}</Text>
+      <LinearGradient
+        colors={pillColours}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.pill, { paddingHorizontal: sizes.hSpacingMedium, paddingVertical: sizes.vSpacingSmall }]}
+      >
+        <CoinIcon size={sizes.iconSmallSize} />
+        <Text style={[text.weak('#FFFFFF'), { marginLeft: sizes.hSpacingSmall / 2 }]}>
+          {trParams('unlock_chapter_info_需要*书币解锁章节', { coin: chapter.coin ?? 0 })}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', alignItems: 'center', borderWidth: 2, borderColor: `${accent}80` },
+  thanks: { fontFamily: AppFontFamily.vivaldi, fontSize: 34, color: accent },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999 },
+});

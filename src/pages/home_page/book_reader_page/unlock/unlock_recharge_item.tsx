@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppFontFamily } from '../../../../common/theme/fonts';
+import { useAppTheme } from '../../../../common/theme/use_app_theme';
+import { tr } from '../../../../core/util/translation';
+import { CoinIcon } from './coin_icon';
+import { bonusPercent, formatPackagePrice } from './coin_package_format';
+import type { UnlockCoinPackage } from './unlock_coin_package_store';
+
+const accent = '#B041FF';
+
+export interface UnlockRechargeItemProps {
+  coinPackage: UnlockCoinPackage;
+  onTap: (coinPackage: UnlockCoinPackage) => void;
+}
+
+/** One coin package offered under a locked chapter; a tap anywhere on it buys it. */
+export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPackage, onTap }: UnlockRechargeItemProps) {
+  const { sizes, text } = useAppTheme();
+  const bonus = bonusPercent(coinPackage.coin, coinPackage.gift_coin);
+  const corner = sizes.roundMedium;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onTap(coinPackage)} style={{ paddingTop: sizes.textWeak / 2 }}>
+      <View
+        style={[
+          styles.card,
+          {
+            borderRadius: corner,
+            borderTopRightRadius: corner * 2,
+            paddingHorizontal: sizes.hSpacingMedium,
+            paddingVertical: sizes.vSpacingMedium,
+          },
+        ]}
+      >
+        <CoinIcon size={sizes.iconLargeSize} />
+        <Text style={[text.content(), styles.coins]}>{coinPackage.coin ?? 0}</Text>
+        <Text style={text.subContent()}>{`+${coinPackage.gift_coin ?? 0} ${tr('免费币')}`}</Text>
+        <View style={[styles.pricePill, { marginTop: sizes.vSpacingMedium, paddingHorizontal: sizes.hSpacingSmall }]}>
+          <Text style={styles.price}>{formatPackagePrice(coinPackage.price)}</Text>
+        </View>
+      </View>
+      {bonus !== null && (
+        <View style={[styles.badge, { borderRadius: sizes.roundSmall, paddingHorizontal: sizes.vSpacingSmall }]}>
+          <Text style={text.weak('#FFFFFF')}>{`+${bonus}%`}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', borderWidth: 2, borderColor: accent, minWidth: 96 },
+  coins: { marginTop: 4, fontWeight: '600' },
+  pricePill: { backgroundColor: '#000000', borderRadius: 999, paddingVertical: 2 },
+  price: { fontFamily: AppFontFamily.dinBoldItalic, color: '#FFFFFF', fontSize: 14 },
+  badge: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000' },
+});
