@@ -1,14 +1,4 @@
-import { bonusPercent, formatPackagePrice } from './coin_package_format';
-
-it.each([
-  [10, '$10.0'],
-  [4, '$4.0'],
-  [4.99, '$4.99'],
-  [0.5, '$0.5'],
-  [null, '$'],
-])('the price %p reads %p', (price, text) => {
-  expect(formatPackagePrice(price)).toBe(text);
-});
+import { bonusPercent } from './coin_package_format';
 
 it.each([
   [1000, 500, 50],

@@ -1,11 +1,13 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFontFamily } from '../../../../common/theme/fonts';
+import { AppImages } from '../../../../common/widgets/app_images';
 import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { tr } from '../../../../core/util/translation';
-import { CoinIcon } from './coin_icon';
-import { bonusPercent, formatPackagePrice } from './coin_package_format';
+import { priceText } from '../../../personal_page/price_text';
+import { bonusPercent } from './coin_package_format';
 import type { UnlockCoinPackage } from './unlock_coin_package_store';
 
 const accent = '#B041FF';
@@ -33,11 +35,11 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
           },
         ]}
       >
-        <CoinIcon size={sizes.iconLargeSize} />
+        <Image source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconLargeSize, height: sizes.iconLargeSize }} />
         <Text style={[text.content(), styles.coins]}>{coinPackage.coin ?? 0}</Text>
         <Text style={text.subContent()}>{`+${coinPackage.gift_coin ?? 0} ${tr('免费币')}`}</Text>
         <View style={[styles.pricePill, { marginTop: sizes.vSpacingMedium, paddingHorizontal: sizes.hSpacingSmall }]}>
-          <Text style={styles.price}>{formatPackagePrice(coinPackage.price)}</Text>
+          <Text style={styles.price}>{priceText(coinPackage.price)}</Text>
         </View>
       </View>
       {bonus !== null && (
