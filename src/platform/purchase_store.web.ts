@@ -9,7 +9,8 @@ export function createPurchaseStore(transport: HttpTransport, keyValueStore: Key
   return new SandboxStore({
     peer: new SandboxPeer(AppConfig.baseUrl, transport),
     keyValueStore,
-    packageName: async () => (await device.packageInfo()).packageName,
+    // A browser has no package name: the page's host names the app instead.
+    packageName: async () => (await device.packageInfo()).packageName || window.location.host,
     randomUuid: () => device.randomUuid(),
     ask: askSandboxPurchase,
   });

@@ -1,0 +1,58 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { control, menuEntry, serviceUrl } from './service';
+
+const artifacts = 'e2e/artifacts';
+
+test.afterEach(() => control('/__test/faults'));
+
+async function openPersonal(page: Page): Promise<void> {
+  await page.goto(serviceUrl());
+  await expect(menuEntry(page, 'Home')).toBeVisible();
+  await menuEntry(page, 'Me').click();
+  await expect(page.getByText(/^UID: /)).toBeVisible();
+}
+
+const coins = (page: Page) => page.getByTestId('personal-coins');
+const sheet = (page: Page) => page.getByRole('alert', { name: 'Sandbox store' });
+
+async function buyFromSheet(page: Page, choice: 'Buy' | 'Cancel' | 'Fail' | 'Leave pending'): Promise<void> {
+  await page.getByRole('button', { name: /499 Coins/ }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/store-sheet.png` });
+  await sheet(page).getByRole('button', { name: choice, exact: true }).click();
+}
+
+test('buying coins credits coin and free coins once; cancel shows nothing and fail shows the error', async ({ page }) => {
+  await openPersonal(page);
+  await expect(coins(page)).toHaveText('100');
+  await page.screenshot({ path: `${artifacts}/store-personal.png` });
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  await expect(page.getByRole('button', { name: /499 Coins/ })).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/store-recharge.png` });
+
+  await buyFromSheet(page, 'Cancel');
+  await expect(sheet(page)).toBeHidden();
+  await buyFromSheet(page, 'Fail');
+  await expect(page.getByText('The sandbox store declined the payment')).toBeVisible();
+
+  await buyFromSheet(page, 'Buy');
+  await expect(page.getByText('Buy Success')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  // 100 + 499 + 50 free coins.
+  await expect(coins(page)).toHaveText('649');
+  await page.getByText('My Account').click();
+  // The new recharge record: coins and free coins together, and its order number.
+  await expect(page.getByText(/^549/)).toBeVisible();
+  await expect(page.getByText(/^R\d+$/)).toHaveCount(1);
+  await page.screenshot({ path: `${artifacts}/store-balance-details.png` });
+
+  const { events } = (await (await fetch(serviceUrl('/__test/analytics'))).json()) as {
+    events: { channel: string; name: string; valueToSum?: number; parameters: { value?: number } }[];
+  };
+  const names = events.map((event) => `${event.channel}:${event.name}`);
+  expect(names).toEqual(expect.arrayContaining(['facebook:fb_mobile_add_to_cart', 'firebase:add_to_cart', 'firebase:purchase', 'firebase:earn_virtual_currency']));
+  const purchase = events.find((event) => event.name === 'fb_mobile_purchase');
+  expect(purchase?.valueToSum).toBe(5);
+  expect(events.find((event) => event.name === 'purchase')?.parameters.value).toBe(4.99);
+});
