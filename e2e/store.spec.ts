@@ -56,3 +56,53 @@ test('buying coins credits coin and free coins once; cancel shows nothing and fa
   expect(purchase?.valueToSum).toBe(5);
   expect(events.find((event) => event.name === 'purchase')?.parameters.value).toBe(4.99);
 });
+
+/** Starts the app again: past its advertisement and the home pop-up, to the personal page. */
+async function relaunchToPersonal(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('button', { name: /Skip \d/ }).click();
+  await expect(page.getByTestId('home-pop-up-image')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await menuEntry(page, 'Me').click();
+}
+
+async function unfinishedPurchases(page: Page): Promise<string[]> {
+  const storeAccount = await page.evaluate(() => localStorage.getItem('SandboxStore_ACCOUNT'));
+  const response = await fetch(serviceUrl('/sandbox-store/unfinished'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ storeAccount }),
+  });
+  const { purchases } = (await response.json()) as { purchases: { purchaseId: string }[] };
+  return purchases.map((purchase) => purchase.purchaseId);
+}
+
+test('a purchase whose verification failed is credited once after a restart, and completed only then', async ({ page }) => {
+  await openPersonal(page);
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  await control('/__test/faults', { path: '/order/verifyOrder', kind: 'http5xx' });
+  await buyFromSheet(page, 'Buy');
+  await expect(page.getByText('Service Exception')).toBeVisible();
+  // Paid but not credited: the store still holds the purchase open.
+  await expect.poll(() => unfinishedPurchases(page)).toHaveLength(1);
+
+  await control('/__test/faults');
+  await relaunchToPersonal(page);
+  await expect.poll(() => unfinishedPurchases(page), { timeout: 15_000 }).toHaveLength(0);
+  await relaunchToPersonal(page);
+  await expect(coins(page)).toHaveText('649');
+});
+
+test('the VIP page buys a pass, and its badge and the card follow by themselves', async ({ page }) => {
+  await openPersonal(page);
+  await page.getByRole('button', { name: /VIP card/ }).click();
+  await expect(page.getByText('Unsubscribed')).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/store-vip.png` });
+  await page.getByRole('button', { name: 'Buy Now' }).first().click();
+  await sheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
+  await expect(page.getByText('Buy Success')).toBeVisible();
+  await expect(page.getByText('Subscribed', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/store-vip-bought.png` });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText(/^Expiry date: /)).toBeVisible();
+});

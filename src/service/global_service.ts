@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observableRef, observableShallow, when } from 'mobx';
 import { Platform } from 'react-native';
 
 import { ActionUtil } from '../common/util/action_util';
@@ -86,6 +86,7 @@ export class GlobalService {
     store: platform.purchaseStore,
     connectivity: platform.connectivity,
     os: Platform.OS,
+    whenSignedIn: () => when(() => Boolean(this.userInfoModel.data?.userInfo?.token)),
     bundleId: () => DeviceUtil.getPackageName(),
     rechargeCreate: (rechargeType, rechargeId, payType) => AppApi.rechargeCreate(rechargeType, rechargeId, payType),
     verifyOrder: (params) => AppApi.verifyOrder(params),

@@ -17,6 +17,7 @@ function flowOn(os = 'web', options: { orderNo?: string | null } = {}) {
     store,
     connectivity: fakes.connectivity,
     os,
+    whenSignedIn: async () => undefined,
     bundleId: async () => 'com.example.bundle',
     rechargeCreate: jest.fn(async () =>
       OrderCreateModel.fromJson({ code: 1, data: { order_no: options.orderNo === undefined ? 'R1001' : options.orderNo, price: 4.99 } }),
@@ -177,6 +178,19 @@ describe('purchase updates', () => {
     await settle();
     expect(next.deps.verifyOrder).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'R1001', orderId: 'SBX.3' }));
     expect(next.store.completed).toEqual(['SBX.3']);
+  });
+
+  it('keeps asking when the service answers about the account rather than the purchase', async () => {
+    useFakeClock();
+    const { flow, deps, store, verifyOutcomes } = flowOn('web');
+    await flow.onTapRechargeCoin(coinPackage);
+    verifyOutcomes.push(new CoreError(401, 'Please log in'));
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.5')]);
+    await settle();
+    jest.advanceTimersByTime(5_000);
+    await settle();
+    expect(deps.verifyOrder).toHaveBeenCalledTimes(2);
+    expect(store.completed).toEqual(['SBX.5']);
   });
 
   it('leaves a purchase the service refused uncompleted and stops asking', async () => {

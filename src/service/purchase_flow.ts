@@ -28,6 +28,8 @@ export interface PurchaseFlowDeps {
   store: PurchaseStore;
   connectivity: ConnectivityMonitor;
   os: string;
+  /** Resolves once a user is signed in: verifications are made for that account. */
+  whenSignedIn(): Promise<void>;
   /** The app's bundle id: what iOS verifications name as the package. */
   bundleId(): Promise<string>;
   rechargeCreate(rechargeType: number, rechargeId: number, payType: number): Promise<OrderCreateModel>;
@@ -51,10 +53,13 @@ const unknownStoreError = 'Unknown error';
 const firstRetryPauseMs = 5_000;
 const longestRetryPauseMs = 5 * 60_000;
 
-/** The service answered and refused the purchase: asking again cannot change that. */
+// Answers about the caller rather than the purchase: signed out, not allowed, token expired.
+const accountCodes = [302, 401, 403];
+
+/** The service answered and refused the purchase itself: asking again cannot change that. */
 function isRefusal(error: unknown): boolean {
   const ownCodes = Object.values(CoreErrors).map((named) => named().code);
-  return error instanceof CoreError && !ownCodes.includes(error.code);
+  return error instanceof CoreError && !ownCodes.includes(error.code) && !accountCodes.includes(error.code);
 }
 
 /**
@@ -88,6 +93,7 @@ export class PurchaseFlow {
     this.stopWatchingConnectivity = this.deps.connectivity.onChange((type) => {
       if (type === 'connected') this.scheduleRetry(0);
     });
+    await this.deps.whenSignedIn();
     const waiting = await this.retryList();
     if (waiting.length > 0) this.scheduleRetry(0);
     try {
