@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
@@ -55,7 +55,8 @@ const FeedbackForm = observer(function FeedbackForm({ logic }: { logic: Feedback
         placeholder={tr('feedback_page_input_hit_电子邮箱')}
         placeholderTextColor={colors.textFieldHintTextColor}
         accessibilityLabel={tr('feedback_page_电子邮箱')}
-        keyboardType="email-address"
+        // Browsers strip the spaces from an email-typed field, and the address is sent exactly as typed.
+        keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoCapitalize="none"
         autoCorrect={false}
         style={[text.content(), styles.input]}
