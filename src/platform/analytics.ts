@@ -6,5 +6,6 @@ export function createAnalytics(_transport: HttpTransport): Analytics {
   return {
     logFacebookEvent: async (name, parameters, valueToSum) => log.debug(`facebook event ${name}`, { parameters, valueToSum }),
     logFirebaseEvent: async (name, parameters) => log.debug(`firebase event ${name}`, parameters),
+    enableFacebookTracking: async () => log.debug('facebook tracking on'),
   };
 }

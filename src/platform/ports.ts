@@ -145,6 +145,8 @@ export interface PurchaseStore {
 /** The analytics services the purchase steps are reported to. */
 export interface Analytics {
   logFacebookEvent(name: string, parameters: Record<string, string>, valueToSum: number): Promise<void>;
+  /** Turns on Facebook's advertiser tracking, advertiser-id collection and automatic event logging. */
+  enableFacebookTracking(): Promise<void>;
   logFirebaseEvent(name: string, parameters: Record<string, string | number | object[]>): Promise<void>;
 }
 

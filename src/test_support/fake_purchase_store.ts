@@ -60,6 +60,7 @@ export function paidUpdate(productId: string, purchaseId: string, status: Purcha
 export class RecordingAnalytics implements Analytics {
   readonly facebook: { name: string; parameters: Record<string, string>; valueToSum: number }[] = [];
   readonly firebase: { name: string; parameters: Record<string, unknown> }[] = [];
+  trackingEnabled = false;
 
   async logFacebookEvent(name: string, parameters: Record<string, string>, valueToSum: number): Promise<void> {
     this.facebook.push({ name, parameters, valueToSum });
@@ -67,5 +68,9 @@ export class RecordingAnalytics implements Analytics {
 
   async logFirebaseEvent(name: string, parameters: Record<string, unknown>): Promise<void> {
     this.firebase.push({ name, parameters });
+  }
+
+  async enableFacebookTracking(): Promise<void> {
+    this.trackingEnabled = true;
   }
 }

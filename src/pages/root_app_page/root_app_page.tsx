@@ -43,6 +43,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
         popUpModel,
         screenCapture: platform.screenCapture,
         trackingPermission: platform.trackingPermission,
+        analytics: platform.analytics,
         links: AppLinkUtil,
         clipboard: platform.clipboard,
         checkVersionAndShowUpgradeDialog: () => checkVersionAndShowUpgradeDialog(),

@@ -3,6 +3,7 @@ import { AppInitModel, defaultAppInitModel } from '../../core/model/app_init_mod
 import { PopUpModel } from '../../core/model/pop_up_model';
 import { MemoryClipboard } from '../../test_support/fake_links';
 import { RootAppPageLogic, type RootAppPageDeps } from './root_app_page_logic';
+import { RecordingAnalytics } from '../../test_support/fake_purchase_store';
 
 const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
 
@@ -38,6 +39,7 @@ function logicWith(overrides: Partial<RootAppPageDeps> = {}, isFirstInstall: boo
     },
     clipboard: new MemoryClipboard(),
     checkVersionAndShowUpgradeDialog: jest.fn(async () => {}),
+    analytics: new RecordingAnalytics(),
     ...overrides,
   };
   return { logic: new RootAppPageLogic(deps), global, deps };
@@ -154,6 +156,7 @@ describe('root page links', () => {
       homeSuspend: step('promotion', Promise.resolve(promotion('2026-12-31 00:00:00'))),
       checkVersionAndShowUpgradeDialog: step('update check', Promise.resolve()),
       dealFirebase: step('push messages', undefined),
+      analytics: Object.assign(new RecordingAnalytics(), { enableFacebookTracking: step('facebook tracking', Promise.resolve()) }),
     });
     await logic.onReady();
     expect(started).toEqual([
@@ -166,6 +169,7 @@ describe('root page links', () => {
       'promotion',
       'update check',
       'push messages',
+      'facebook tracking',
     ]);
     logic.onClose();
     expect(deps.links.cancelListenUniLinks).toHaveBeenCalledTimes(1);

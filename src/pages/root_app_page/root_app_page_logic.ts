@@ -8,7 +8,7 @@ import { clock } from '../../kit/clock';
 import { log } from '../../kit/log';
 import { markRootFirstFrame } from '../../kit/start_up_marks';
 import type { RouteAware } from '../../kit/navigation/route_observer';
-import type { ClipboardText, ScreenCapture, TrackingPermission } from '../../platform/ports';
+import type { Analytics, ClipboardText, ScreenCapture, TrackingPermission } from '../../platform/ports';
 import type { GlobalService } from '../../service/global_service';
 import { RootAppPageState } from './root_app_page_state';
 
@@ -24,6 +24,7 @@ export interface RootAppPageDeps {
   popUpModel: PopUpModel | null;
   screenCapture: ScreenCapture;
   trackingPermission: TrackingPermission;
+  analytics: Analytics;
   links: Pick<
     AppLinkHandler,
     'initFBDeferredDeeplinks' | 'handleInitialUri' | 'listenUniLinks' | 'cancelListenUniLinks' | 'handleUri'
@@ -75,6 +76,10 @@ export class RootAppPageLogic extends AppBasePageController implements RouteAwar
     if (this.deps.global.appGlobalConfig?.isFirstInstall !== true) void this.showFloatingPromotion();
     this.deps.checkVersionAndShowUpgradeDialog().catch((error: unknown) => log.info('update check failed', error));
     this.startPushMessages();
+    // Whatever the tracking answer above: the settings are made at every start.
+    Promise.resolve()
+      .then(() => this.deps.analytics.enableFacebookTracking())
+      .catch((error: unknown) => log.warn('facebook tracking not set', error));
     const link = this.deps.popUpModel?.data?.link;
     if (link) this.deps.openLink(link);
   }

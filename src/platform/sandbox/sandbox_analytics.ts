@@ -10,5 +10,10 @@ export function createSandboxAnalytics(peer: SandboxPeer): Analytics {
     async logFirebaseEvent(name, parameters) {
       await peer.post('/sandbox-analytics/events', { channel: 'firebase', name, parameters });
     },
+    // The sink records the settings as an event of their own, so tests can see they were made.
+    async enableFacebookTracking() {
+      const parameters = { advertiserTracking: 'on', advertiserIdCollection: 'on', autoLogAppEvents: 'on' };
+      await peer.post('/sandbox-analytics/events', { channel: 'facebook', name: 'fb_settings', parameters });
+    },
   };
 }
