@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { DefaultBackButton } from '../../../common/widgets/default_back_button';
+import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
 import { ModuleTabPages } from '../../../common/widgets/module_tab_pages';
 import { AppApi } from '../../../core/api/app_api';
 import { localUserKey } from '../../../core/model/user_info_model';
@@ -17,8 +15,6 @@ import { GlobalService } from '../../../service/global_service';
 import { BookDetailPage } from '../../home_page/book_detail_page/book_detail_page';
 import { BookReadHistoryPageContent } from './book_read_history_page_content';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
-
-const appBarHeight = 56;
 
 /** The books the user has been reading, per module; opened without arguments. */
 export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
@@ -33,21 +29,9 @@ export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
       }),
     routeKey,
   );
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
-        <DefaultBackButton />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: theme.appBar.titleColor, fontSize: theme.appBar.titleSize }]}
-          numberOfLines={1}
-        >
-          {tr('book_read_history_app_title_阅读历史')}
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      <TitledAppBar title={tr('book_read_history_app_title_阅读历史')} />
       {buildScaffoldBody(logic, () => (
         <ModuleTabPages
           modules={GlobalService.instance.globalAppModules}
@@ -60,7 +44,4 @@ export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '500' },
-  balance: { width: 48 },
 });

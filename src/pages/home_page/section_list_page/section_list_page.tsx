@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { DefaultBackButton } from '../../../common/widgets/default_back_button';
+import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
 import { AppNoData } from '../../../common/widgets/loading/app_no_data';
 import { Refresher } from '../../../common/widgets/loading/refresher';
 import { AppApi, sectionListPageSize } from '../../../core/api/app_api';
@@ -19,8 +18,6 @@ export interface SectionListPageProps {
   appModule: number;
   sectionId: number;
 }
-
-const appBarHeight = 56;
 
 const Books = observer(function Books({ logic }: { logic: SectionListPageLogic }) {
   const { sizes } = useAppTheme();
@@ -56,17 +53,9 @@ export const SectionListPage = observer(function SectionListPage({ title, appMod
       }),
     routeKey,
   );
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
-        <DefaultBackButton />
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.appBar.titleColor, fontSize: theme.appBar.titleSize }]} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      <TitledAppBar title={title} />
       {buildScaffoldBody(logic, () => <Books logic={logic} />)}
     </View>
   );
@@ -74,7 +63,4 @@ export const SectionListPage = observer(function SectionListPage({ title, appMod
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '500' },
-  balance: { width: 48 },
 });
