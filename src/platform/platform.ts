@@ -19,10 +19,12 @@ import type {
   PurchaseStore,
   ResponseCacheStore,
   ScreenCapture,
+  SystemBars,
   TrackingPermission,
 } from './ports';
 import { createResponseCacheStore } from './response_cache_store';
 import { createScreenCapture } from './screen_capture';
+import { createSystemBars } from './system_bars';
 import { createTrackingPermission } from './tracking_permission';
 
 export interface PlatformServices {
@@ -38,6 +40,7 @@ export interface PlatformServices {
   trackingPermission: TrackingPermission;
   purchaseStore: PurchaseStore;
   analytics: Analytics;
+  systemBars: SystemBars;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -53,6 +56,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   trackingPermission: createTrackingPermission,
   purchaseStore: () => createPurchaseStore(platform.httpTransport, platform.keyValueStore, platform.deviceIdentity),
   analytics: () => createAnalytics(platform.httpTransport),
+  systemBars: createSystemBars,
 };
 
 let installed: Partial<PlatformServices> = {};

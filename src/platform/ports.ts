@@ -147,3 +147,11 @@ export interface Analytics {
   logFacebookEvent(name: string, parameters: Record<string, string>, valueToSum: number): Promise<void>;
   logFirebaseEvent(name: string, parameters: Record<string, string | number | object[]>): Promise<void>;
 }
+
+/** The phone's status and navigation bars, which the readers hide while the user reads. */
+export interface SystemBars {
+  /** Hides the bars (immersive reading). */
+  hide(): void;
+  /** Shows the bars again, the page still drawn behind them (edge to edge). */
+  show(): void;
+}

@@ -27,6 +27,7 @@ beforeEach(() => {
     trackingPermission: { requestIfUndecided: jest.fn(async () => {}) },
     purchaseStore: new FakePurchaseStore(),
     analytics: new RecordingAnalytics(),
+    systemBars: { hide: jest.fn(), show: jest.fn() },
   });
   DeviceUtil.forget();
   IpUtil.forget();
