@@ -3,13 +3,14 @@ import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
 import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
 import type { EmptyModel } from '../../../core/model/envelope';
 import type { UserInfo } from '../../../core/model/user_info_model';
-import { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
+import type { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
 import { storeInBackground } from '../../../core/util/stored_record';
 import { UserLocalConfigUtil } from '../../../core/util/user_local_config_util';
 import { AppBasePageController } from '../../../kit/app_base_page_controller';
 import { log } from '../../../kit/log';
 import { type ChapterLock, chapterLockOf, shouldAutoUnlock } from './chapter_lock';
-import { BookReaderPageState, darkReaderColor, lightReaderColor } from './book_reader_page_state';
+import { BookReaderPageState } from './book_reader_page_state';
+import { readerTextColorOf } from './reader_schemes';
 import { ScrollIdleGate } from './scroll_idle_gate';
 
 /** The screen brightness of the app's window. */
@@ -156,9 +157,14 @@ export class BookReaderPageLogic extends AppBasePageController implements Scaffo
   onReaderBackgroundChanged(type: ReaderPageBackgroundType): void {
     const { state } = this;
     state.userLocalConfig.readerPageBackgroundType = type;
-    state.readerColor = type === ReaderPageBackgroundType.whiteFontOnBlackBackground ? lightReaderColor : darkReaderColor;
+    state.readerColor = readerTextColorOf(type);
     state.redraw();
     this.storeSettings();
+  }
+
+  /** The reader is closed: the system's own brightness comes back. */
+  resetScreenBrightness(): void {
+    this.deps.brightness.resetBrightness().catch((error: unknown) => log.debug('screen brightness not reset', error));
   }
 
   /** Never stored: the system's brightness comes back when the reader closes. */

@@ -2,11 +2,7 @@ import { makeObservable, observable, observableRef, observableShallow } from 'mo
 
 import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
 import { UserLocalConfig } from '../../../core/model/user_local_config';
-
-/** The text colour of the white and grey schemes. */
-export const darkReaderColor = '#333333';
-/** The text colour of the black scheme: white at 0.9 opacity. */
-export const lightReaderColor = 'rgba(255, 255, 255, 0.9)';
+import { readerTextColorOf } from './reader_schemes';
 
 export class BookReaderPageState {
   /** Where the stream starts; changes when another chapter is picked from the chapter list. */
@@ -15,7 +11,7 @@ export class BookReaderPageState {
   userLocalConfig = new UserLocalConfig();
   /** The auto-unlock checkbox of the unlock panels. */
   autoUnlock = true;
-  readerColor = darkReaderColor;
+  readerColor = readerTextColorOf(this.userLocalConfig.readerPageBackgroundType);
   /** Line height as a multiple of the font size. */
   lineHeight = 1.8;
   /** The screen brightness the brightness slider shows, 0 to 1. */
