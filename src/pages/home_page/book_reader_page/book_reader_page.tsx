@@ -26,6 +26,7 @@ import {
   BookReaderPageLogic,
   type ReaderBrightness,
 } from './book_reader_page_logic';
+import { isMenuTapZone } from './menu_tap_zone';
 import { ReaderChapterStream } from './reader_chapter_stream';
 import { readerBackgroundOf } from './reader_schemes';
 
@@ -53,12 +54,6 @@ const pageDeps: BookReaderPageDeps = {
   // Only the web moves the text when a chapter lands above it in the middle of a scroll.
   prependIdleMs: Platform.OS === 'web' ? 150 : 0,
 };
-
-/** A tap shows the menu only between the top fifth and the bottom tenth of the screen. */
-export function isMenuTapZone(y: number, screenHeight: number): boolean {
-  const share = y / screenHeight;
-  return share > 0.2 && share < 0.9;
-}
 
 /** The reader's own drawing state. */
 class BookReaderPageViewState {
@@ -122,6 +117,7 @@ export const BookReaderPage = observer(function BookReaderPage(props: BookReader
     <View testID="book-reader-page" style={[styles.page, { backgroundColor: readerBackgroundOf(state.userLocalConfig.readerPageBackgroundType) }]}>
       {state.chapters.length === 0 && <PlainAppBar />}
       <Pressable
+        testID="book-reader-tap-area"
         style={[styles.grow, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         onPress={onTap}
         accessible={false}
