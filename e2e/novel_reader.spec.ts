@@ -243,3 +243,69 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   await expect(readerPage).toHaveCSS('background-color', 'rgb(51, 51, 51)');
   await page.screenshot({ path: `${artifacts}/novel-reader-settings-kept.png` });
 });
+
+test('unlocks a chapter by hand and shows its whole text, and later chapters by themselves once that was ticked', async ({ page }) => {
+  const viewed = viewedChapters(page);
+  const consumed: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/order/consume') consumed.push((request.postDataJSON() as { chapterId: number }).chapterId);
+  });
+  await openHome(page);
+  await openBook(page);
+  const stream = await readNow(page);
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters' }).click();
+  await page.getByText('第11章 ', { exact: false }).first().click();
+
+  // A new device's account holds 100 coins, more than any chapter of the seeds' novels costs.
+  const locked = page.getByTestId('c11-lock');
+  await expect(locked).toBeVisible();
+  await expect(locked.getByText('Coin Balance 100 Coins')).toBeVisible();
+  const autoUnlock = locked.getByRole('checkbox', { name: 'Automatically unlock next chapter' });
+  await expect(autoUnlock).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${artifacts}/novel-reader-locked.png` });
+  const price = Number(/(\d+) coins to read this chapter/.exec((await locked.textContent()) ?? '')?.[1]);
+  expect(price).toBeGreaterThan(0);
+
+  // Unticked, the next manual unlock stops automatic unlocking.
+  await autoUnlock.click();
+  await expect(autoUnlock).toHaveAttribute('aria-checked', 'false');
+  await locked.getByRole('button', { name: 'Unlock Chapters' }).click();
+  await expect(page.getByTestId('c11-p0')).toBeVisible();
+  await expect(locked).toHaveCount(0);
+  expect(consumed).toEqual([11]);
+  // The locked answer held the first 500 characters only: the whole text is asked for once, after paying.
+  await expect.poll(() => page.locator('[data-testid^="c11-p"]').count()).toBeGreaterThan(1);
+  expect(viewed.filter((id) => id === 11)).toHaveLength(2);
+  await page.screenshot({ path: `${artifacts}/novel-reader-unlocked.png` });
+
+  // The next chapter arrives locked, and its panel shows the balance less the price paid.
+  await control('/__test/faults', { path: '/app/view', kind: 'latency', ms: 800 });
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(page.getByTestId('reader-loading-next')).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await page.screenshot({ path: `${artifacts}/novel-reader-loading-next.png` });
+  await control('/__test/faults');
+  const next = page.getByTestId('c12-lock');
+  await expect(next).toBeAttached();
+  await next.scrollIntoViewIfNeeded();
+  await expect(next.getByText(`Coin Balance ${100 - price} Coins`)).toBeVisible();
+  expect(consumed).toEqual([11]);
+
+  // Ticked at this unlock, chapters fetched from now on unlock by themselves (those fetched ahead before stay locked).
+  await next.getByRole('checkbox').click();
+  await next.getByRole('button', { name: 'Unlock Chapters' }).click();
+  await expect(page.getByTestId('c12-p0')).toBeAttached();
+  expect(consumed).toEqual([11, 12]);
+  const fetchedBefore = viewed.length;
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    expect(viewed.length).toBeGreaterThan(fetchedBefore);
+  }).toPass({ timeout: 10_000 });
+  const fetched = viewed[fetchedBefore];
+  await expect.poll(() => consumed).toEqual([11, 12, fetched]);
+  await expect(page.locator(`[data-testid^="c${fetched}-p"]`).first()).toBeAttached();
+  await expect(page.getByTestId(`c${fetched}-lock`)).toHaveCount(0);
+  await page.screenshot({ path: `${artifacts}/novel-reader-auto-unlocked.png` });
+});

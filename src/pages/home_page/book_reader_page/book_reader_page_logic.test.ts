@@ -19,7 +19,8 @@ function chapterAnswer(chapterId: number, unlocked: Set<number>): ChapterContent
       chapterId,
       title: `Chapter ${chapterId}`,
       coin: chapterId > freeChapters ? price : 0,
-      content: `Text of ${chapterId}`,
+      // A locked chapter comes with the beginning of its text only.
+      content: chapterId > freeChapters && !unlocked.has(chapterId) ? `Start of ${chapterId}` : `Text of ${chapterId}`,
       vip: chapterId > freeChapters && !unlocked.has(chapterId),
       prevId: chapterId > 1 ? chapterId - 1 : null,
       nextId: chapterId < lastChapter ? chapterId + 1 : null,
@@ -193,7 +194,7 @@ describe('growing the stream', () => {
 });
 
 describe('unlocking', () => {
-  it('unlocks by hand: the text shows without a new request and the balance in memory drops by the price', async () => {
+  it('unlocks by hand: the chapter opens at once, the balance in memory drops by the price, and the whole text replaces the excerpt', async () => {
     const { logic, deps, user } = readerAt(11, { balance: 50 });
     await logic.loadData();
     const [chapter] = logic.state.chapters;
@@ -202,7 +203,27 @@ describe('unlocking', () => {
     expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
     expect(logic.lockOf(chapter)).toBe('readable');
     expect(user.coin).toBe(20);
-    expect(deps.getChapterContent).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual([11, 11]);
+    expect(chapter.data).toMatchObject({ content: 'Text of 11', vip: false });
+  });
+
+  it('puts the whole text in an earlier chapter unlocked on arrival, and keeps the excerpt when that request fails', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+    const { logic, deps } = readerAt(13, { balance: 1000 });
+    await logic.loadData();
+    await flush();
+    await logic.loadOldChapterData(false);
+    await flush();
+    expect(logic.state.oldChapters[0].data).toMatchObject({ chapterId: 12, content: 'Text of 12', vip: false });
+
+    deps.getChapterContent.mockImplementation(async (_module, _book, id) => {
+      if (deps.getChapterContent.mock.calls.filter((call) => call[2] === id).length > 1) throw new CoreError(10001, 'offline');
+      return chapterAnswer(id, new Set());
+    });
+    await logic.loadNewChapterData(false);
+    await flush();
+    expect(logic.state.chapters[1].data).toMatchObject({ chapterId: 14, content: 'Start of 14', vip: false });
   });
 
   it('changes nothing when the unlock fails', async () => {

@@ -230,10 +230,32 @@ export class BookReaderPageLogic extends AppBasePageController implements Scaffo
 
   /** The chapter reads as open from now on, and the balance in memory drops by its price. */
   private unlockChapterSuccess(chapter: ChapterContentModel): void {
+    const wasLocked = chapter.data?.vip === true;
     if (chapter.data) chapter.data.vip = false;
     const user = this.deps.currentUser();
     if (user) user.coin = (user.coin ?? 0) - (chapter.data?.coin ?? 0);
     this.state.redraw();
+    if (wasLocked) void this.replaceExcerpt(chapter);
+  }
+
+  /**
+   * The service answers a locked chapter with its first 500 characters only, so
+   * once it is paid for its whole text is fetched once and put in its place; the
+   * excerpt shows until then, and stays if that request fails.
+   */
+  private async replaceExcerpt(chapter: ChapterContentModel): Promise<void> {
+    const chapterId = chapter.data?.chapterId;
+    if (chapterId === null || chapterId === undefined) return;
+    const stream = this.stream;
+    try {
+      const whole = await this.deps.getChapterContent(this.state.appModule, this.state.bookId, chapterId);
+      if (stream !== this.stream || whole.data === null) return;
+      // In place: a neighbour unlocked on arrival may not be in its list yet.
+      chapter.data = whole.data;
+      this.state.redraw();
+    } catch (error) {
+      log.debug('the whole text of an unlocked chapter could not be fetched', error);
+    }
   }
 
   private storeSettings(): void {
