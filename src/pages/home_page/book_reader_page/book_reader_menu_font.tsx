@@ -8,8 +8,8 @@ import { readerLabel } from './reader_labels';
 import { ReaderSlider } from './reader_slider';
 import { useFadeIn } from './use_fade_in';
 
-export const minFontSize = 14;
-export const maxFontSize = 22;
+const minFontSize = 14;
+const maxFontSize = 22;
 /** 16 divisions of the range: the size moves in steps of 0.5. */
 const fontSizeStep = (maxFontSize - minFontSize) / 16;
 

@@ -113,12 +113,14 @@ export const BookReaderPage = observer(function BookReaderPage(props: BookReader
   };
   // Reading the revision redraws the background when the scheme is changed in place.
   void state.revision;
+  const hasChapter = state.chapters.length > 0;
   return (
     <View testID="book-reader-page" style={[styles.page, { backgroundColor: readerBackgroundOf(state.userLocalConfig.readerPageBackgroundType) }]}>
-      {state.chapters.length === 0 && <PlainAppBar />}
+      {!hasChapter && <PlainAppBar />}
       <Pressable
         testID="book-reader-tap-area"
-        style={[styles.grow, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        // Without the app bar the text keeps clear of the notch and the home indicator itself.
+        style={[styles.grow, { paddingTop: hasChapter ? insets.top : 0, paddingBottom: insets.bottom }]}
         onPress={onTap}
         accessible={false}
         focusable={false}

@@ -8,7 +8,7 @@ export interface StreamMetrics {
 }
 
 /** A neighbour is fetched once the position is this close to either end of what is loaded. */
-export const edgeDistance = 200;
+const edgeDistance = 200;
 
 export type EdgeDirection = 'next' | 'previous';
 
