@@ -32,10 +32,12 @@ import type {
   PurchaseStore,
   ResponseCacheStore,
   ScreenCapture,
+  SystemBars,
   TrackingPermission,
 } from './ports';
 import { createResponseCacheStore } from './response_cache_store';
 import { createScreenCapture } from './screen_capture';
+import { createSystemBars } from './system_bars';
 import { createTrackingPermission } from './tracking_permission';
 
 export interface PlatformServices {
@@ -58,6 +60,7 @@ export interface PlatformServices {
   /** The native side of Facebook's deferred app links. */
   facebookLinksChannel: NativeMethodChannel;
   appleSignIn: AppleSignIn;
+  systemBars: SystemBars;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -79,6 +82,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   clipboard: createClipboardText,
   facebookLinksChannel: () => createNativeMethodChannel(AppConfig.facebookLinksChannel),
   appleSignIn: createAppleSignIn,
+  systemBars: createSystemBars,
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -215,3 +215,11 @@ export interface AppleSignIn {
   /** Asks for an Apple ID credential with the email and full-name scopes; fails when the user cancels or it cannot be asked. */
   signIn(): Promise<AppleIdCredential>;
 }
+
+/** The phone's status and navigation bars, which the readers hide while the user reads. */
+export interface SystemBars {
+  /** Hides the bars (immersive reading). */
+  hide(): void;
+  /** Shows the bars again, the page still drawn behind them (edge to edge). */
+  show(): void;
+}

@@ -13,6 +13,10 @@ import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offline
 import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
+// FlashList ships ES modules, which this Jest set-up does not transform; its
+// lists are drawn with React Native's FlatList, which takes the same props.
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
 configureObservables();
 setLogSink(() => {});
 
@@ -36,6 +40,7 @@ beforeEach(() => {
     clipboard: new MemoryClipboard(),
     facebookLinksChannel: new FakeNativeMethodChannel(),
     appleSignIn: new FakeAppleSignIn(),
+    systemBars: { hide: jest.fn(), show: jest.fn() },
   });
   DeviceUtil.forget();
   IpUtil.forget();

@@ -3,6 +3,7 @@ import { AppInitModel } from '../model/app_init_model';
 import { AppTabsModel } from '../model/app_tabs_model';
 import { BookChaptersModel } from '../model/book_chapters_model';
 import { BookDetailModel, GuessYouLikeModel } from '../model/book_detail_model';
+import { ChapterContentModel } from '../model/chapter_content_model';
 import { CollectsListModel } from '../model/collects_list_model';
 import { ConsumeRecordModel } from '../model/consume_record_model';
 import { EmptyModel } from '../model/envelope';
@@ -21,6 +22,7 @@ import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
 import { SearchResultModel } from '../model/search_result_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { AppInitUtil } from '../util/app_init_util';
+import { ReadChapterRecordUtil } from '../util/read_chapter_record_util';
 import { storeInBackground } from '../util/stored_record';
 import { HttpUtil } from '../util/http_util';
 import { UserInfoUtil } from '../util/user_info_util';
@@ -218,5 +220,24 @@ export const AppApi = {
   /** One page of the user's spending, 20 a page. */
   async getConsumeRecords(page: number): Promise<ConsumeRecordModel> {
     return ConsumeRecordModel.fromJson(await HttpUtil.instance.post('/user/consume', { page, limit: balanceRecordPageSize }));
+  },
+
+  /**
+   * One chapter for a reader. Each answer becomes the book's reading record under
+   * `userKey` (the record is not waited for), so the record always names the
+   * chapter fetched last, neighbours fetched ahead included.
+   */
+  async getChapterContent(appModule: number, bookId: number, chapterId: number, userKey: string): Promise<ChapterContentModel> {
+    const model = ChapterContentModel.fromJson(await HttpUtil.instance.post('/app/view', { appModule, bookId, chapterId }));
+    storeInBackground(
+      ReadChapterRecordUtil.saveUserReadBookChapterRecord(userKey, String(bookId), String(chapterId), model.data?.title ?? ''),
+      'reading record',
+    );
+    return model;
+  },
+
+  /** Unlocks a chapter with coins; "type" is always 0. */
+  async consume(appModule: number, bookId: number, chapterId: number | null, coin: number | null): Promise<EmptyModel> {
+    return EmptyModel.fromJson(await HttpUtil.instance.post('/order/consume', { appModule, bookId, chapterId, coin, type: 0 }));
   },
 };

@@ -7,6 +7,7 @@ import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ActionUtil } from '../../../common/util/action_util';
 import { AppImages } from '../../../common/widgets/app_images';
+import { AppModules } from '../../../config/app_modules';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
 import { AppApi } from '../../../core/api/app_api';
@@ -17,12 +18,15 @@ import { localUserKey } from '../../../core/model/user_info_model';
 import { tr } from '../../../core/util/translation';
 import { Locator } from '../../../kit/locator';
 import { log } from '../../../kit/log';
+import { AppNavigation } from '../../../kit/navigation/app_navigation';
 import { useRouteKey } from '../../../kit/navigation/app_navigator';
+import { pageRoute } from '../../../kit/navigation/page_route';
 import { routeObserver } from '../../../kit/navigation/route_observer';
 import { usePageLogic } from '../../../kit/use_page_logic';
 import { GlobalService } from '../../../service/global_service';
 import { BookshelfPageLogic } from '../../bookshelf_page/bookshelf_page_logic';
 import { VipCard } from '../../personal_page/vip_card';
+import { BookReaderPage } from '../book_reader_page/book_reader_page';
 import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
 import { BookDetailHeader } from './book_detail_header';
 import { BookDetailPageLogic, type BookDetailPageDeps, type BookDetailPageInputs } from './book_detail_page_logic';
@@ -47,8 +51,13 @@ const pageDeps: BookDetailPageDeps = {
   reloadBookshelf: async (appModule) => {
     if (Locator.isRegistered(BookshelfPageLogic)) await Locator.find(BookshelfPageLogic).reloadFavoriteData(appModule);
   },
-  openReader: (appModule, bookId, chapterId) =>
-    log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`),
+  openReader: (appModule, bookId, chapterId) => {
+    if (appModule === AppModules.novel.value && bookId !== null) {
+      AppNavigation.push(pageRoute(BookReaderPage, { appModule, bookId, chapterId }));
+    } else {
+      log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`);
+    }
+  },
 };
 
 /** The suggestions, drawn as a section of up to six covers. */

@@ -1,0 +1,311 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { artifacts, openHome, scrollTo, scrollTop } from './catalogue';
+import { control } from './service';
+
+// The seeds' first novel: 320 chapters, the first ten free.
+const book = '北境风云';
+const viewport = { width: 390, height: 844 };
+
+test.afterEach(() => control('/__test/faults'));
+
+/** The chapter ids the reader asks "/app/view" for, in order. */
+function viewedChapters(page: Page): number[] {
+  const ids: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/app/view') ids.push((request.postDataJSON() as { chapterId: number }).chapterId);
+  });
+  return ids;
+}
+
+async function openBook(page: Page): Promise<void> {
+  await page.getByRole('button', { name: book }).first().click();
+  await expect(page.getByRole('button', { name: 'Read now' })).toBeVisible();
+}
+
+async function readNow(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Read now' }).click();
+  const stream = page.getByTestId('book-reader-stream');
+  await expect(stream).toBeVisible();
+  return stream;
+}
+
+const chapterTitle = (page: Page, position: number) =>
+  page.getByTestId('book-reader-stream').getByText(new RegExp(`^第${position}章 `));
+
+/** Where the row of a chapter's title starts on screen (ids count up from 1 in the seeds' first book). */
+const titleRowTop = (page: Page, chapterId: number) =>
+  page.getByTestId(`c${chapterId}-t`).evaluate((element) => element.getBoundingClientRect().top);
+
+const menu = (page: Page) => page.getByTestId('book-reader-menu-hide');
+
+async function tapAt(page: Page, share: number): Promise<void> {
+  await page.mouse.click(viewport.width / 2, Math.round(viewport.height * share));
+}
+
+/** Opens the menu with a tap in the middle of the screen. */
+async function showMenu(page: Page): Promise<void> {
+  await tapAt(page, 0.5);
+  await expect(menu(page)).toBeVisible();
+}
+
+/** Hides the menu by a press beside its bars, and waits until it has gone. */
+async function hideMenu(page: Page): Promise<void> {
+  await tapAt(page, 0.3);
+  await expect(menu(page)).toHaveCount(0);
+}
+
+/**
+ * Follows the row under the middle of the stream on every frame until `done`
+ * resolves, and gives the largest distance it moved from where it was.
+ */
+async function largestShiftWhile(page: Page, done: () => Promise<void>): Promise<{ key: string; shift: number; frames: number }> {
+  await page.evaluate(() => {
+    const stream = document.querySelector('[data-testid="book-reader-stream"]') as HTMLElement;
+    const box = stream.getBoundingClientRect();
+    let row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    while (row && !/^c\d+-/.test(row.getAttribute('data-testid') ?? '')) row = row.parentElement;
+    if (!row) throw new Error('no chapter row in the middle of the stream');
+    const key = row.getAttribute('data-testid') as string;
+    const start = row.getBoundingClientRect().top;
+    const watch = { key, shift: 0, frames: 0, running: true };
+    (window as unknown as { shiftWatch: typeof watch }).shiftWatch = watch;
+    const sample = () => {
+      const now = stream.querySelector(`[data-testid="${key}"]`);
+      // A row the list has recycled away counts as moved out of sight.
+      const shift = now ? Math.abs(now.getBoundingClientRect().top - start) : Number.POSITIVE_INFINITY;
+      watch.shift = Math.max(watch.shift, shift);
+      watch.frames++;
+      if (watch.running) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await done();
+  return page.evaluate(() => {
+    const watch = (window as unknown as { shiftWatch: { key: string; shift: number; frames: number; running: boolean } }).shiftWatch;
+    watch.running = false;
+    return { key: watch.key, shift: watch.shift, frames: watch.frames };
+  });
+}
+
+test('reads on both ways without moving the text, picks a chapter from the list and continues there later', async ({ page }) => {
+  const viewed = viewedChapters(page);
+  await openHome(page);
+  await openBook(page);
+  // A book never read starts at its first chapter.
+  await expect(page.getByText('第1章 重逢迷雾')).toBeVisible();
+  const stream = await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+  expect(await titleRowTop(page, 1)).toBeLessThan(1);
+  // Opening fetches the start chapter only: nothing before the reader moves.
+  expect(viewed).toEqual([1]);
+  await page.screenshot({ path: `${artifacts}/novel-reader-opened.png` });
+
+  // Reading on to the end of what is loaded appends the next chapters, one request at a time.
+  for (const position of [2, 3]) {
+    await expect(async () => {
+      await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+      await expect(chapterTitle(page, position)).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+  }
+  await chapterTitle(page, 3).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${artifacts}/novel-reader-appended.png` });
+  expect(viewed.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(new Set(viewed).size).toBe(viewed.length);
+
+  // The chapter list from the menu replaces the stream with the picked chapter.
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters' }).click();
+  await expect(menu(page)).toHaveCount(0);
+  await page.getByText('第5章 ', { exact: false }).first().click();
+  await expect(chapterTitle(page, 5)).toBeVisible();
+  await expect(chapterTitle(page, 3)).toHaveCount(0);
+  expect(await titleRowTop(page, 5)).toBeLessThan(1);
+  expect(viewed.at(-1)).toBe(5);
+
+  // Scrolling back near the top prepends chapter 4 above, and what is on screen stays where it was.
+  await control('/__test/faults', { path: '/app/view', kind: 'latency', ms: 600 });
+  await scrollTo(stream, 600);
+  await page.waitForTimeout(300);
+  // The request for chapter 4 starts here and takes 600 ms: the text is watched from before it lands.
+  await scrollTo(stream, 150);
+  await page.waitForTimeout(100);
+  const before = await scrollTop(stream);
+  const { key, shift, frames } = await largestShiftWhile(page, async () => {
+    await expect(page.getByTestId('reader-loading-previous')).toHaveCount(0, { timeout: 5000 });
+    await expect.poll(() => scrollTop(stream), { timeout: 5000 }).toBeGreaterThan(before + 1000);
+    await page.waitForTimeout(500);
+  });
+  expect(viewed.at(-1)).toBe(4);
+  expect(key).toMatch(/^c5-/);
+  expect(frames).toBeGreaterThan(10);
+  expect(shift).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: `${artifacts}/novel-reader-prepended.png` });
+  await control('/__test/faults');
+  // Just above chapter 5 now ends chapter 4.
+  await scrollTo(stream, (await scrollTop(stream)) - 400);
+  await expect(page.locator('[data-testid^="c4-p"]').last()).toBeInViewport();
+  await page.screenshot({ path: `${artifacts}/novel-reader-chapter-4-above-5.png` });
+
+  // Back on the book, reading continues at the chapter fetched last.
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('button', { name: 'Read now' })).toBeVisible();
+  const lastFetched = viewed.at(-1) as number;
+  await expect(page.getByText(new RegExp(`^第${lastFetched}章 `))).toBeVisible();
+  await readNow(page);
+  await expect(chapterTitle(page, lastFetched)).toBeVisible();
+  expect(await titleRowTop(page, lastFetched)).toBeLessThan(1);
+  await page.screenshot({ path: `${artifacts}/novel-reader-continued.png` });
+});
+
+test('shows the menu for a tap in the middle only; the font size applies on release and is kept, and the colour schemes', async ({ page }) => {
+  await openHome(page);
+  await openBook(page);
+  await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+
+  for (const share of [0.15, 0.95]) {
+    await tapAt(page, share);
+    await page.waitForTimeout(400);
+    await expect(menu(page)).toHaveCount(0);
+  }
+  await showMenu(page);
+  await expect(page.getByRole('slider', { name: 'Brightness' })).toBeVisible();
+  // Once the bars have slid in.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${artifacts}/novel-reader-menu.png` });
+  await page.getByRole('button', { name: 'Font' }).click();
+  await hideMenu(page);
+  // Each showing opens on the settings.
+  await showMenu(page);
+  await expect(page.getByRole('slider', { name: 'Brightness' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Font size' })).toHaveCount(0);
+
+  const text = page.getByTestId('c1-p0').locator('div').first();
+  await expect(text).toHaveCSS('font-size', '18px');
+  await page.getByRole('button', { name: 'Font' }).click();
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '18');
+  const track = await slider.boundingBox();
+  if (!track) throw new Error('the font slider is not laid out');
+  const xAt = (size: number) => track.x + ((size - 14) / 8) * track.width;
+  const y = track.y + track.height / 2;
+  await page.mouse.move(xAt(18), y);
+  await page.mouse.down();
+  await page.mouse.move(xAt(20.5), y, { steps: 8 });
+  // While the finger is down only the slider follows.
+  await expect(page.getByText('20.5', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/novel-reader-font-dragging.png` });
+  await expect(text).toHaveCSS('font-size', '18px');
+  await page.mouse.up();
+  await expect(text).toHaveCSS('font-size', '20.5px');
+  await expect(slider).toHaveAttribute('aria-valuenow', '20.5');
+  // The slider stops at its ends.
+  await page.mouse.move(xAt(18), y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 80, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '22');
+  await page.mouse.move(xAt(22) - 1, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x - 80, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '14');
+  await page.mouse.move(xAt(14) + 1, y);
+  await page.mouse.down();
+  await page.mouse.move(xAt(20.5), y, { steps: 8 });
+  await page.mouse.up();
+  await expect(text).toHaveCSS('font-size', '20.5px');
+
+  const readerPage = page.getByTestId('book-reader-page');
+  await page.getByRole('button', { name: 'Setting' }).click();
+  const schemes = [
+    { button: 'Grey background', background: 'rgb(230, 230, 230)', color: 'rgb(51, 51, 51)', shot: 'grey' },
+    { button: 'Black background', background: 'rgb(51, 51, 51)', color: 'rgba(255, 255, 255, 0.9)', shot: 'black' },
+    { button: 'White background', background: 'rgb(255, 255, 255)', color: 'rgb(51, 51, 51)', shot: 'white' },
+  ];
+  for (const scheme of schemes) {
+    await page.getByRole('button', { name: scheme.button }).click();
+    await expect(readerPage).toHaveCSS('background-color', scheme.background);
+    await expect(text).toHaveCSS('color', scheme.color);
+    await hideMenu(page);
+    await page.screenshot({ path: `${artifacts}/novel-reader-scheme-${scheme.shot}.png` });
+    await showMenu(page);
+  }
+  await page.getByRole('button', { name: 'Black background' }).click();
+
+  // Both settings are kept for the next opening of the reader.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('button', { name: 'Read now' })).toBeVisible();
+  await readNow(page);
+  await expect(text).toHaveCSS('font-size', '20.5px');
+  await expect(readerPage).toHaveCSS('background-color', 'rgb(51, 51, 51)');
+  await page.screenshot({ path: `${artifacts}/novel-reader-settings-kept.png` });
+});
+
+test('unlocks a chapter by hand and shows its whole text, and later chapters by themselves once that was ticked', async ({ page }) => {
+  const viewed = viewedChapters(page);
+  const consumed: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/order/consume') consumed.push((request.postDataJSON() as { chapterId: number }).chapterId);
+  });
+  await openHome(page);
+  await openBook(page);
+  const stream = await readNow(page);
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters' }).click();
+  await page.getByText('第11章 ', { exact: false }).first().click();
+
+  // A new device's account holds 100 coins, more than any chapter of the seeds' novels costs.
+  const locked = page.getByTestId('c11-lock');
+  await expect(locked).toBeVisible();
+  await expect(locked.getByText('Coin Balance 100 Coins')).toBeVisible();
+  const autoUnlock = locked.getByRole('checkbox', { name: 'Automatically unlock next chapter' });
+  await expect(autoUnlock).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${artifacts}/novel-reader-locked.png` });
+  const price = Number(/(\d+) coins to read this chapter/.exec((await locked.textContent()) ?? '')?.[1]);
+  expect(price).toBeGreaterThan(0);
+
+  // Unticked, the next manual unlock stops automatic unlocking.
+  await autoUnlock.click();
+  await expect(autoUnlock).toHaveAttribute('aria-checked', 'false');
+  await locked.getByRole('button', { name: 'Unlock Chapters' }).click();
+  await expect(page.getByTestId('c11-p0')).toBeVisible();
+  await expect(locked).toHaveCount(0);
+  expect(consumed).toEqual([11]);
+  // The locked answer held the first 500 characters only: the whole text is asked for once, after paying.
+  await expect.poll(() => page.locator('[data-testid^="c11-p"]').count()).toBeGreaterThan(1);
+  expect(viewed.filter((id) => id === 11)).toHaveLength(2);
+  await page.screenshot({ path: `${artifacts}/novel-reader-unlocked.png` });
+
+  // The next chapter arrives locked, and its panel shows the balance less the price paid.
+  await control('/__test/faults', { path: '/app/view', kind: 'latency', ms: 800 });
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(page.getByTestId('reader-loading-next')).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await page.screenshot({ path: `${artifacts}/novel-reader-loading-next.png` });
+  await control('/__test/faults');
+  const next = page.getByTestId('c12-lock');
+  await expect(next).toBeAttached();
+  await next.scrollIntoViewIfNeeded();
+  await expect(next.getByText(`Coin Balance ${100 - price} Coins`)).toBeVisible();
+  expect(consumed).toEqual([11]);
+
+  // Ticked at this unlock, chapters fetched from now on unlock by themselves (those fetched ahead before stay locked).
+  await next.getByRole('checkbox').click();
+  await next.getByRole('button', { name: 'Unlock Chapters' }).click();
+  await expect(page.getByTestId('c12-p0')).toBeAttached();
+  expect(consumed).toEqual([11, 12]);
+  const fetchedBefore = viewed.length;
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    expect(viewed.length).toBeGreaterThan(fetchedBefore);
+  }).toPass({ timeout: 10_000 });
+  const fetched = viewed[fetchedBefore];
+  await expect.poll(() => consumed).toEqual([11, 12, fetched]);
+  await expect(page.locator(`[data-testid^="c${fetched}-p"]`).first()).toBeAttached();
+  await expect(page.getByTestId(`c${fetched}-lock`)).toHaveCount(0);
+  await page.screenshot({ path: `${artifacts}/novel-reader-auto-unlocked.png` });
+});

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { formatDouble } from '../../../core/model/json';
+import { readerLabel } from './reader_labels';
+import { ReaderSlider } from './reader_slider';
+import { useFadeIn } from './use_fade_in';
+
+const minFontSize = 14;
+const maxFontSize = 22;
+/** 16 divisions of the range: the size moves in steps of 0.5. */
+const fontSizeStep = (maxFontSize - minFontSize) / 16;
+
+export interface BookReaderMenuFontProps {
+  fontSize: number;
+  onFontSizeChanged: (size: number) => void;
+}
+
+/** The text size: the reader takes the new size when the finger is lifted. */
+export const BookReaderMenuFont = observer(function BookReaderMenuFont({ fontSize, onFontSizeChanged }: BookReaderMenuFontProps) {
+  const { sizes, text } = useAppTheme();
+  const [fontSizeProgress, setFontSizeProgress] = useState(fontSize);
+  const opacity = useFadeIn();
+  return (
+    <Animated.View style={[styles.panel, { opacity, padding: sizes.hSpacingLarge }]}>
+      <View style={[styles.box, { borderRadius: sizes.roundMedium, paddingHorizontal: sizes.hSpacingMedium }]}>
+        <Text style={text.content()}>T</Text>
+        <ReaderSlider
+          min={minFontSize}
+          max={maxFontSize}
+          step={fontSizeStep}
+          value={fontSizeProgress}
+          onChanged={setFontSizeProgress}
+          onChangeEnd={(size) => {
+            setFontSizeProgress(size);
+            onFontSizeChanged(size);
+          }}
+          accessibilityLabel={readerLabel('fontSize')}
+          valueText={formatDouble}
+          showsValueLabel
+        />
+        <Text style={text.defaultNovelContent()}>T</Text>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+});

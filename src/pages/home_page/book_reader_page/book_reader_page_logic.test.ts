@@ -1,0 +1,324 @@
+import { CoreError } from '../../../core/error/core_error';
+import { BookChaptersItem } from '../../../core/model/book_chapters_model';
+import { ChapterContentModel } from '../../../core/model/chapter_content_model';
+import { EmptyModel } from '../../../core/model/envelope';
+import { UserInfo } from '../../../core/model/user_info_model';
+import { ReaderPageBackgroundType, UserLocalConfig } from '../../../core/model/user_local_config';
+import { UserLocalConfigUtil } from '../../../core/util/user_local_config_util';
+import { BookReaderPageLogic } from './book_reader_page_logic';
+
+const lastChapter = 20;
+const freeChapters = 10;
+const price = 30;
+
+/** Chapters 1 to 20 of one book; 11 and later are locked until consumed. */
+function chapterAnswer(chapterId: number, unlocked: Set<number>): ChapterContentModel {
+  return ChapterContentModel.fromJson({
+    code: 1,
+    data: {
+      chapterId,
+      title: `Chapter ${chapterId}`,
+      coin: chapterId > freeChapters ? price : 0,
+      // A locked chapter comes with the beginning of its text only.
+      content: chapterId > freeChapters && !unlocked.has(chapterId) ? `Start of ${chapterId}` : `Text of ${chapterId}`,
+      vip: chapterId > freeChapters && !unlocked.has(chapterId),
+      prevId: chapterId > 1 ? chapterId - 1 : null,
+      nextId: chapterId < lastChapter ? chapterId + 1 : null,
+    },
+  });
+}
+
+function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0 } = {}) {
+  const unlocked = new Set<number>();
+  const user = new UserInfo();
+  user.coin = balance;
+  const deps = {
+    getChapterContent: jest.fn(async (_module: number, _book: number, id: number) => chapterAnswer(id, unlocked)),
+    consume: jest.fn(async (_module: number, _book: number, id: number | null) => {
+      if (id === null || user.coin === null) throw new CoreError(0, 'Not enough coins');
+      unlocked.add(id);
+      return EmptyModel.fromJson({ code: 1 });
+    }),
+    dealAction: jest.fn(async (action: () => Promise<unknown>) => action().then(() => true, () => false)),
+    currentUser: () => user,
+    pickChapter: jest.fn(async (): Promise<BookChaptersItem | undefined> => undefined),
+    brightness: {
+      currentBrightness: jest.fn(async (): Promise<number | null> => null),
+      setBrightness: jest.fn(async () => {}),
+      resetBrightness: jest.fn(async () => {}),
+    },
+    prependIdleMs,
+  };
+  const logic = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId }, deps);
+  return { logic, deps, user };
+}
+
+const idsOf = (chapters: ChapterContentModel[]) => chapters.map((chapter) => chapter.data?.chapterId);
+const storedSettings = () => UserLocalConfigUtil.getUserLocalConfigUtil();
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('opening the reader', () => {
+  it('shows the start chapter and stores the default font size with the scheme on first opening', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.loadData();
+    await flush();
+    expect(deps.getChapterContent).toHaveBeenCalledWith(1, 7, 5);
+    expect(idsOf(logic.state.chapters)).toEqual([5]);
+    expect(logic.state.autoUnlock).toBe(true);
+    expect(logic.state.lineHeight).toBe(1.8);
+    expect((await storedSettings()).toJson()).toEqual(new UserLocalConfig(18.0).toJson());
+  });
+
+  it('applies the stored scheme and size', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(20.5, ReaderPageBackgroundType.whiteFontOnBlackBackground, false));
+    const { logic } = readerAt(5);
+    await logic.loadData();
+    expect(logic.state.userLocalConfig.readNovelTextFontSize).toBe(20.5);
+    expect(logic.state.readerColor).toBe('rgba(255, 255, 255, 0.9)');
+    expect(logic.state.autoUnlock).toBe(false);
+  });
+
+  it('fails with the request, leaving the stream empty', async () => {
+    const { logic, deps } = readerAt(5);
+    deps.getChapterContent.mockRejectedValueOnce(new CoreError(10001, 'offline'));
+    await expect(logic.loadData()).rejects.toThrow('offline');
+    expect(logic.state.chapters).toEqual([]);
+  });
+
+  it('reads the screen brightness, 0.5 when the platform cannot tell', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.getCurrentBrightness();
+    expect(logic.state.brightness).toBe(0.5);
+    deps.brightness.currentBrightness.mockResolvedValueOnce(0.8);
+    await logic.getCurrentBrightness();
+    expect(logic.state.brightness).toBe(0.8);
+  });
+});
+
+describe('growing the stream', () => {
+  it('adds earlier chapters above, one further back each time, and later ones below', async () => {
+    const { logic } = readerAt(10);
+    await logic.loadData();
+    expect(await logic.loadOldChapterData(false)).toBe(true);
+    expect(await logic.loadOldChapterData(false)).toBe(true);
+    expect(await logic.loadNewChapterData(false)).toBe(true);
+    expect(idsOf(logic.state.oldChapters)).toEqual([9, 8]);
+    expect(idsOf(logic.state.chapters)).toEqual([10, 11]);
+  });
+
+  it('follows the direction of the last scroll movement', async () => {
+    const { logic, deps } = readerAt(10);
+    await logic.loadData();
+    logic.state.isLoadNext = true;
+    await logic.loadChapterData(false);
+    logic.state.isLoadNext = false;
+    await logic.loadChapterData(false);
+    expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual([10, 11, 9]);
+  });
+
+  it('sends one request per direction while one is running; both directions may run at once', async () => {
+    const { logic, deps } = readerAt(10);
+    await logic.loadData();
+    const loads = [logic.loadNewChapterData(false), logic.loadNewChapterData(true), logic.loadOldChapterData(false), logic.loadOldChapterData(false)];
+    expect(logic.state.isLoadingNew && logic.state.isLoadingOld).toBe(true);
+    expect(await Promise.all(loads)).toEqual([true, false, true, false]);
+    expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual([10, 11, 9]);
+    expect([logic.state.isLoadingNew, logic.state.isLoadingOld]).toEqual([false, false]);
+  });
+
+  it('drops a neighbour that is already in its list', async () => {
+    const { logic, deps } = readerAt(10);
+    await logic.loadData();
+    await logic.loadNewChapterData(false);
+    // A service that answers the next chapter with one already shown.
+    deps.getChapterContent.mockImplementationOnce(async () => chapterAnswer(11, new Set()));
+    expect(await logic.loadNewChapterData(false)).toBe(false);
+    expect(idsOf(logic.state.chapters)).toEqual([10, 11]);
+  });
+
+  it.each([
+    ['the last chapter, downwards', lastChapter, true],
+    ['the first chapter, upwards', 1, false],
+  ])('at %s fetches nothing and clears the loading flag', async (_, start, next) => {
+    const { logic, deps } = readerAt(start);
+    await logic.loadData();
+    expect(await (next ? logic.loadNewChapterData(true) : logic.loadOldChapterData(true))).toBe(false);
+    expect(deps.getChapterContent).toHaveBeenCalledTimes(1);
+    expect([logic.state.isLoadingNew, logic.state.isLoadingOld]).toEqual([false, false]);
+  });
+
+  it('keeps the stream after a failed neighbour request, and the next trigger tries again', async () => {
+    const { logic, deps } = readerAt(10);
+    await logic.loadData();
+    deps.getChapterContent.mockRejectedValueOnce(new CoreError(10001, 'offline'));
+    expect(await logic.loadNewChapterData(false)).toBe(false);
+    expect(logic.state.isLoadingNew).toBe(false);
+    expect(await logic.loadNewChapterData(false)).toBe(true);
+    expect(idsOf(logic.state.chapters)).toEqual([10, 11]);
+  });
+
+  it('drops a neighbour of a stream that a picked chapter has replaced meanwhile', async () => {
+    const { logic, deps } = readerAt(10);
+    await logic.loadData();
+    let answerNext: () => void = () => {};
+    deps.getChapterContent.mockImplementationOnce(
+      (_module, _book, id) => new Promise((resolve) => (answerNext = () => resolve(chapterAnswer(id, new Set())))),
+    );
+    const next = logic.loadNewChapterData(false);
+    logic.state.chapterId = 3;
+    await logic.loadData();
+    answerNext();
+    expect(await next).toBe(false);
+    expect(idsOf(logic.state.chapters)).toEqual([3]);
+  });
+
+  it('adds an earlier chapter only once the stream has been at rest for the idle time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { logic } = readerAt(10, { prependIdleMs: 150 });
+      await logic.loadData();
+      const load = logic.loadOldChapterData(false);
+      logic.scrollIdle.noteScroll();
+      await jest.advanceTimersByTimeAsync(100);
+      logic.scrollIdle.noteScroll();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(logic.state.oldChapters).toEqual([]);
+      expect(logic.state.isLoadingOld).toBe(true);
+      await jest.advanceTimersByTimeAsync(60);
+      expect(await load).toBe(true);
+      expect(idsOf(logic.state.oldChapters)).toEqual([9]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('unlocking', () => {
+  it('unlocks by hand: the chapter opens at once, the balance in memory drops by the price, and the whole text replaces the excerpt', async () => {
+    const { logic, deps, user } = readerAt(11, { balance: 50 });
+    await logic.loadData();
+    const [chapter] = logic.state.chapters;
+    expect(logic.lockOf(chapter)).toBe('unlock');
+    await logic.onUnlockChapter(chapter);
+    expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
+    expect(logic.lockOf(chapter)).toBe('readable');
+    expect(user.coin).toBe(20);
+    await flush();
+    expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual([11, 11]);
+    expect(chapter.data).toMatchObject({ content: 'Text of 11', vip: false });
+  });
+
+  it('puts the whole text in an earlier chapter unlocked on arrival, and keeps the excerpt when that request fails', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+    const { logic, deps } = readerAt(13, { balance: 1000 });
+    await logic.loadData();
+    await flush();
+    await logic.loadOldChapterData(false);
+    await flush();
+    expect(logic.state.oldChapters[0].data).toMatchObject({ chapterId: 12, content: 'Text of 12', vip: false });
+
+    deps.getChapterContent.mockImplementation(async (_module, _book, id) => {
+      if (deps.getChapterContent.mock.calls.filter((call) => call[2] === id).length > 1) throw new CoreError(10001, 'offline');
+      return chapterAnswer(id, new Set());
+    });
+    await logic.loadNewChapterData(false);
+    await flush();
+    expect(logic.state.chapters[1].data).toMatchObject({ chapterId: 14, content: 'Start of 14', vip: false });
+  });
+
+  it('changes nothing when the unlock fails', async () => {
+    const { logic, deps, user } = readerAt(11, { balance: 50 });
+    await logic.loadData();
+    deps.consume.mockRejectedValueOnce(new CoreError(0, 'Not enough coins'));
+    await logic.onUnlockChapter(logic.state.chapters[0]);
+    expect(logic.state.chapters[0].data?.vip).toBe(true);
+    expect(user.coin).toBe(50);
+    expect((await storedSettings()).readAutoUnlock).toBeNull();
+  });
+
+  it('unlocks nothing by itself until a manual unlock stores the ticked checkbox; then every fetched locked chapter', async () => {
+    const { logic, deps, user } = readerAt(11, { balance: 100 });
+    await logic.loadData();
+    await logic.loadNewChapterData(false);
+    expect(deps.consume).not.toHaveBeenCalled();
+    expect(logic.state.chapters[1].data?.vip).toBe(true);
+
+    await logic.onUnlockChapter(logic.state.chapters[0]);
+    await flush();
+    expect((await storedSettings()).readAutoUnlock).toBe(true);
+    await logic.loadNewChapterData(false);
+    expect(deps.consume).toHaveBeenLastCalledWith(1, 7, 13, 30);
+    expect(logic.state.chapters[2].data?.vip).toBe(false);
+    expect(user.coin).toBe(40);
+  });
+
+  it('keeps unlocking after the checkbox is cleared, until the next manual unlock stores false', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+    const { logic, deps } = readerAt(11, { balance: 1000 });
+    await logic.loadData();
+    // The start chapter is unlocked on opening.
+    expect(logic.state.chapters[0].data?.vip).toBe(false);
+    await logic.loadOldChapterData(false);
+    await logic.loadNewChapterData(false);
+    logic.autoLockStatusChanged(false);
+    await logic.loadNewChapterData(false);
+    expect(deps.consume.mock.calls.map((call) => call[2])).toEqual([11, 12, 13]);
+
+    logic.state.chapters.at(-1)!.data!.vip = true;
+    await logic.onUnlockChapter(logic.state.chapters.at(-1)!);
+    await flush();
+    expect((await storedSettings()).readAutoUnlock).toBe(false);
+    await logic.loadNewChapterData(false);
+    expect(deps.consume).toHaveBeenCalledTimes(4);
+    expect(logic.state.chapters.at(-1)?.data).toMatchObject({ chapterId: 14, vip: true });
+  });
+
+  it('leaves a chapter locked, silently, when its automatic unlock is refused', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+    const { logic, deps } = readerAt(11, { balance: 0 });
+    deps.consume.mockRejectedValue(new CoreError(0, 'Not enough coins'));
+    await logic.loadData();
+    expect(logic.state.chapters[0].data?.vip).toBe(true);
+    expect(logic.lockOf(logic.state.chapters[0])).toBe('notEnoughCoins');
+    expect(deps.dealAction).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings and the chapter list', () => {
+  it('stores a new font size and scheme at once', async () => {
+    const { logic } = readerAt(5);
+    await logic.loadData();
+    logic.onReaderFontSizeChanged(20.5);
+    logic.onReaderBackgroundChanged(ReaderPageBackgroundType.blackFontOnGreyBackground);
+    await flush();
+    expect(await storedSettings()).toMatchObject({
+      readNovelTextFontSize: 20.5,
+      readerPageBackgroundType: ReaderPageBackgroundType.blackFontOnGreyBackground,
+    });
+    expect(logic.state.readerColor).toBe('#333333');
+  });
+
+  it('sets the brightness without storing it', async () => {
+    const { logic, deps } = readerAt(5);
+    logic.onScreenBrightnessChanged(0.3);
+    expect(logic.state.brightness).toBe(0.3);
+    expect(deps.brightness.setBrightness).toHaveBeenCalledWith(0.3);
+    expect(await storedSettings()).toEqual(new UserLocalConfig());
+  });
+
+  it('starts the stream afresh at a chapter picked from the list, and keeps it when the list is left', async () => {
+    const { logic, deps } = readerAt(5);
+    const reloadData = jest.fn(async () => {});
+    logic.cachedLoadingBodyController = { reloadData };
+    await logic.onTapBookMenu(1, 7);
+    expect(reloadData).not.toHaveBeenCalled();
+
+    const picked = new BookChaptersItem();
+    picked.chapterId = 15;
+    deps.pickChapter.mockResolvedValueOnce(picked);
+    await logic.onTapBookMenu(1, 7);
+    expect(deps.pickChapter).toHaveBeenCalledWith(1, 7);
+    expect(logic.state.chapterId).toBe(15);
+    expect(reloadData).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,35 @@
+import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
+
+/**
+ * How a chapter is drawn: its text, or its excerpt with the unlock panel (the
+ * user can pay for it) or with the panel that sells coins.
+ */
+export type ChapterLock = 'readable' | 'unlock' | 'notEnoughCoins';
+
+/**
+ * Only the service's "vip" true locks a chapter. A balance of 0 never unlocks,
+ * not even a chapter priced 0, since the service would refuse it.
+ */
+export function chapterLockOf(chapter: ChapterContentModel, balance: number | null): ChapterLock {
+  const data = chapter.data;
+  if (data === null || data.vip !== true) return 'readable';
+  const coins = balance ?? 0;
+  return coins !== 0 && coins >= (data.coin ?? 0) ? 'unlock' : 'notEnoughCoins';
+}
+
+/**
+ * Fetched chapters unlock by themselves only once a manual unlock has stored the
+ * choice as true; a chapter the service calls open ("vip" false) is left alone.
+ */
+export function shouldAutoUnlock(storedReadAutoUnlock: boolean | null, chapter: ChapterContentModel): boolean {
+  return storedReadAutoUnlock === true && chapter.data !== null && chapter.data.vip !== false;
+}
+
+const excerptLength = 500;
+
+/** What a locked chapter shows of its text: at most its first 500 characters, then "..." when cut. */
+export function lockedExcerpt(content: string | null): string {
+  // Counted in characters, so that a character outside the BMP is never split.
+  const characters = [...(content ?? '')];
+  return characters.length >= excerptLength ? `${characters.slice(0, excerptLength).join('')}...` : characters.join('');
+}

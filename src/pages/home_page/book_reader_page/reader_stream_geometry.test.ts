@@ -1,0 +1,61 @@
+import { isMenuTapZone } from './menu_tap_zone';
+import { sliderValueAt } from './reader_slider';
+import { edgeLoad, followUpLoad } from './stream_edge';
+
+describe('tap zones', () => {
+  it.each([
+    [0.15, false],
+    [0.2, false],
+    [0.21, true],
+    [0.5, true],
+    [0.89, true],
+    [0.9, false],
+    [0.95, false],
+  ])('a tap at %f of the height shows the menu: %s', (share, shows) => {
+    expect(isMenuTapZone(share * 844, 844)).toBe(shows);
+  });
+});
+
+describe('edge test', () => {
+  const screen = { viewport: 800, content: 5000 };
+  it.each([
+    ['at the top, moving up', 0, false, { direction: 'previous', atEnd: true }],
+    ['near the top, moving up', 150, false, { direction: 'previous', atEnd: false }],
+    // Reading on from the top fetches ahead, not behind.
+    ['near the top, moving down', 150, true, { direction: 'next', atEnd: false }],
+    ['near the bottom, moving down', 4100, true, { direction: 'next', atEnd: false }],
+    ['at the bottom, moving down', 4200, true, { direction: 'next', atEnd: true }],
+    ['in the middle', 2000, true, null],
+  ])('%s', (_, offset, isLoadNext, expected) => {
+    expect(edgeLoad({ offset, ...screen }, isLoadNext)).toEqual(expected);
+  });
+
+  it('tests nothing before the stream is laid out', () => {
+    expect(edgeLoad({ offset: 0, viewport: 0, content: 0 }, false)).toBeNull();
+  });
+
+  it('follows a load up only while the end it went to is still near', () => {
+    // A short stream: both ends near. After a chapter added above, only the top end counts.
+    expect(followUpLoad({ offset: 100, viewport: 800, content: 1000 }, 'previous')).toEqual({ direction: 'previous', atEnd: false });
+    expect(followUpLoad({ offset: 3000, viewport: 800, content: 3900 }, 'previous')).toBeNull();
+    expect(followUpLoad({ offset: 3000, viewport: 800, content: 3900 }, 'next')).toEqual({ direction: 'next', atEnd: false });
+  });
+});
+
+describe('slider values', () => {
+  const font = { min: 14, max: 22, step: 0.5 };
+  it.each([
+    [0.5, 18],
+    [0.8125, 20.5],
+    // Between two steps, the nearer one.
+    [0.82, 20.5],
+    [-0.3, 14],
+    [1.4, 22],
+  ])('the font slider at %f gives %f', (fraction, size) => {
+    expect(sliderValueAt(fraction, font)).toBe(size);
+  });
+
+  it('the brightness slider is continuous', () => {
+    expect(sliderValueAt(0.37, { min: 0, max: 1 })).toBeCloseTo(0.37);
+  });
+});

@@ -1,0 +1,93 @@
+import type { ChapterContentData, ChapterContentModel } from '../../../core/model/chapter_content_model';
+import type { ChapterLock } from './chapter_lock';
+
+/**
+ * One row of the chapter stream. A chapter is many rows (its title, then its
+ * text in chunks of a few thousand characters) so that the list lays out and
+ * recycles small pieces, and a long chapter never becomes one huge text.
+ */
+export type ReaderStreamItem =
+  | { kind: 'title'; key: string; title: string }
+  | { kind: 'text'; key: string; text: string; endsChapter: boolean }
+  | { kind: 'locked'; key: string; chapter: ChapterContentModel; lock: Exclude<ChapterLock, 'readable'> };
+
+const chunkTarget = 1500;
+const chunkMax = 3000;
+// Where a paragraph too long for one chunk is best cut: after a sentence, else at a space.
+const breakAfter = /[。！？!?…”」』.;；\s]/u;
+
+function cutPoint(paragraph: string, max: number): number {
+  for (let at = max; at > max / 2; at--) {
+    if (breakAfter.test(paragraph[at - 1])) return at;
+  }
+  // Never between the two halves of a character outside the BMP.
+  const code = paragraph.charCodeAt(max - 1);
+  return code >= 0xd800 && code <= 0xdbff ? max - 1 : max;
+}
+
+/**
+ * The text cut into chunks at its line breaks: short paragraphs are joined up to
+ * about 1500 characters, a paragraph longer than 3000 is cut. Joining the chunks
+ * with line breaks gives the text back, but where a long paragraph was cut.
+ */
+export function chunkText(text: string): string[] {
+  const chunks: string[] = [];
+  let current: string | null = null;
+  for (let paragraph of text.split('\n')) {
+    while (paragraph.length > chunkMax) {
+      if (current !== null) chunks.push(current);
+      current = null;
+      const at = cutPoint(paragraph, chunkMax);
+      chunks.push(paragraph.slice(0, at));
+      paragraph = paragraph.slice(at);
+    }
+    if (current !== null && current.length + 1 + paragraph.length > chunkTarget) {
+      chunks.push(current);
+      current = null;
+    }
+    current = current === null ? paragraph : `${current}\n${paragraph}`;
+  }
+  if (current !== null) chunks.push(current);
+  return chunks;
+}
+
+// A chapter's text never changes once received; its chunks are cut once.
+const chunkCache = new WeakMap<ChapterContentData, string[]>();
+
+function chunksOf(data: ChapterContentData | null): string[] {
+  if (data === null) return [''];
+  let chunks = chunkCache.get(data);
+  if (!chunks) chunkCache.set(data, (chunks = chunkText(data.content ?? '')));
+  return chunks;
+}
+
+function chapterItems(chapter: ChapterContentModel, keyBase: string, lock: ChapterLock): ReaderStreamItem[] {
+  if (lock !== 'readable') return [{ kind: 'locked', key: `${keyBase}-lock`, chapter, lock }];
+  const chunks = chunksOf(chapter.data);
+  return [
+    { kind: 'title', key: `${keyBase}-t`, title: chapter.data?.title ?? '' },
+    ...chunks.map((text, index): ReaderStreamItem => ({ kind: 'text', key: `${keyBase}-p${index}`, text, endsChapter: index === chunks.length - 1 })),
+  ];
+}
+
+/**
+ * The rows of the whole stream: the earlier chapters, the one furthest back
+ * first, then the start chapter and those after it. Keys stay the same as the
+ * stream grows, so the list keeps its place when rows are added above.
+ */
+export function readerStreamItems(
+  oldChapters: readonly ChapterContentModel[],
+  chapters: readonly ChapterContentModel[],
+  lockOf: (chapter: ChapterContentModel) => ChapterLock,
+): ReaderStreamItem[] {
+  // A chapter without an id is keyed by its place, which never changes as the lists only grow.
+  const keyOf = (chapter: ChapterContentModel, side: string, index: number) =>
+    chapter.data?.chapterId === null || chapter.data?.chapterId === undefined ? `${side}${index}` : `c${chapter.data.chapterId}`;
+  const items: ReaderStreamItem[] = [];
+  for (let index = oldChapters.length - 1; index >= 0; index--) {
+    const chapter = oldChapters[index];
+    items.push(...chapterItems(chapter, keyOf(chapter, 'old', index), lockOf(chapter)));
+  }
+  chapters.forEach((chapter, index) => items.push(...chapterItems(chapter, keyOf(chapter, 'new', index), lockOf(chapter))));
+  return items;
+}
