@@ -288,11 +288,7 @@ test('unlocks a chapter by hand and shows its whole text, and later chapters by 
   await page.screenshot({ path: `${artifacts}/novel-reader-loading-next.png` });
   await control('/__test/faults');
   const next = page.getByTestId('c12-lock');
-  // The list draws only the rows near the view: after the scrolls above, chapter 12 may lie just behind it.
-  await expect(async () => {
-    if ((await next.count()) === 0) await stream.evaluate((element) => element.scrollBy(0, -400));
-    await expect(next).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  await expect(next).toBeAttached();
   await next.scrollIntoViewIfNeeded();
   await expect(next.getByText(`Coin Balance ${100 - price} Coins`)).toBeVisible();
   expect(consumed).toEqual([11]);
