@@ -12,6 +12,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startContentService } from '../e2e/content_service';
 import { ensureWebBuild } from '../scripts/web_build';
 import { startUpMarkNames } from '../src/kit/start_up_marks';
+import { median } from './statistics';
 import { ratio } from './timing';
 
 const rounds = 7;
@@ -19,12 +20,6 @@ const latencyMs = 100;
 /** The cache writes follow their answers within milliseconds; this much silence means they are done. */
 const quietMs = 500;
 const quietTimeoutMs = 15_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Milliseconds from the root page's first frame to the home sections, once both marks are set. */
 async function startUpMs(page: Page): Promise<number> {
