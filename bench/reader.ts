@@ -120,7 +120,8 @@ async function benchOpening(page: Page, service: RunningService, requests: Chapt
     await control(service, '/__test/faults');
   }
   const [openingMs, bareMs] = [median(opening), median(bare)];
-  ratio(`reader, "Read now" tap to first chapter text / the bare "/app/view" request (${latencyMs} ms service latency, medians of ${openingRounds}; goal ≤ 1.3)`, openingMs, bareMs);
+  const label = `${latencyMs} ms service latency, medians of ${openingRounds}; goal ≤ 1.3`;
+  ratio(`reader, "Read now" tap to first chapter text / the bare "/app/view" request (${label})`, openingMs, bareMs);
   console.log(`  medians: opening ${openingMs.toFixed(0)} ms, bare request ${bareMs.toFixed(0)} ms`);
 }
 
@@ -278,7 +279,10 @@ async function prepareLongBook(page: Page, service: RunningService, requests: Ch
   await leaveReader(page);
 }
 
-async function withReaderPage(browser: Browser, service: RunningService, run: (page: Page, cdp: CDPSession, requests: ChapterRequest[]) => Promise<void>): Promise<void> {
+type ReaderBench = (page: Page, cdp: CDPSession, requests: ChapterRequest[]) => Promise<void>;
+
+/** A fresh profile on the book's detail page, its chapters lengthened, then `run`. */
+async function withReaderPage(browser: Browser, service: RunningService, run: ReaderBench): Promise<void> {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
