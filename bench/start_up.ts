@@ -6,12 +6,14 @@
  * browser profile, nothing cached. Warm: the same profile launched again once
  * the first launch's answers are stored. Each round runs one of each, side by side.
  */
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page, type Request } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startContentService } from '../e2e/content_service';
 import { ensureWebBuild } from '../scripts/web_build';
+import { PUSH_STREAM_PATH } from '../server/push-stream';
 import { startUpMarkNames } from '../src/kit/start_up_marks';
+import { median } from './statistics';
 import { ratio } from './timing';
 
 const rounds = 7;
@@ -19,12 +21,6 @@ const latencyMs = 100;
 /** The cache writes follow their answers within milliseconds; this much silence means they are done. */
 const quietMs = 500;
 const quietTimeoutMs = 15_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Milliseconds from the root page's first frame to the home sections, once both marks are set. */
 async function startUpMs(page: Page): Promise<number> {
@@ -45,9 +41,11 @@ function watchRequests(page: Page): { quiet(): Promise<void> } {
     open += by;
     lastChange = Date.now();
   };
-  page.on('request', () => change(1));
-  page.on('requestfinished', () => change(-1));
-  page.on('requestfailed', () => change(-1));
+  // The push stream stays open for as long as the app runs: it is never an answer still to be stored.
+  const counted = (request: Request) => new URL(request.url()).pathname !== PUSH_STREAM_PATH;
+  page.on('request', (request) => counted(request) && change(1));
+  page.on('requestfinished', (request) => counted(request) && change(-1));
+  page.on('requestfailed', (request) => counted(request) && change(-1));
   return {
     async quiet() {
       const deadline = Date.now() + quietTimeoutMs;

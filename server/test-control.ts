@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AnalyticsLog } from './analytics-sink';
 import { BadRequest } from './bad-request';
+import { registerChapterLengthTestControl } from './chapter-length-test-control';
 import type { Clock } from './clock';
 import type { ContentDatabase } from './db';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
@@ -47,6 +48,7 @@ export function registerTestControl(
   registerSandboxTestControl(app, { db, signingKey, analytics });
   registerFeedbackTestControl(app, { db });
   registerPushTestControl(app, { db, channels });
+  registerChapterLengthTestControl(app, { db });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

@@ -1,10 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { clock } from '../../../kit/clock';
+import { markReaderFirstTextPainted } from '../../../kit/reader_marks';
 import type { BookReaderPageLogic } from './book_reader_page_logic';
 import { lockedExcerpt } from './chapter_lock';
 import { LockedChapterSlot } from './locked_chapter_slot';
@@ -142,6 +143,10 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
     () => ({ color: state.readerColor, fontSize, lineHeight: state.lineHeight, screenHeight }),
     [state.readerColor, fontSize, state.lineHeight, screenHeight],
   );
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (hasRows) markReaderFirstTextPainted();
+  }, [hasRows]);
   return (
     <View style={styles.stream} onLayout={(event) => watcher.onViewportHeight(event.nativeEvent.layout.height)}>
       <FlashList
