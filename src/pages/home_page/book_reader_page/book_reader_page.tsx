@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { ActionUtil } from '../../../common/util/action_util';
+import { ScreenBrightnessUtil } from '../../../common/util/screen_brightness_util';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { AppApi } from '../../../core/api/app_api';
 import { CoreErrorHandle } from '../../../core/error/core_error_handle';
@@ -24,7 +25,6 @@ import {
   type BookReaderPageDeps,
   type BookReaderPageInputs,
   BookReaderPageLogic,
-  type ReaderBrightness,
 } from './book_reader_page_logic';
 import { isMenuTapZone } from './menu_tap_zone';
 import { ReaderChapterStream } from './reader_chapter_stream';
@@ -34,14 +34,6 @@ export type BookReaderPageProps = BookReaderPageInputs;
 
 const appBarHeight = 56;
 
-// The screen-brightness port arrives with the comic reader; until it is wired
-// here the brightness reads as unknown and the slider changes only itself.
-const brightnessUnknown: ReaderBrightness = {
-  currentBrightness: async () => null,
-  setBrightness: async () => {},
-  resetBrightness: async () => {},
-};
-
 const pageDeps: BookReaderPageDeps = {
   getChapterContent: (appModule, bookId, chapterId) =>
     AppApi.getChapterContent(appModule, bookId, chapterId, localUserKey(GlobalService.instance.userInfoModel)),
@@ -50,7 +42,7 @@ const pageDeps: BookReaderPageDeps = {
   currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
   pickChapter: (appModule, bookId) =>
     AppNavigation.pushForResult<BookChaptersItem>(pageRoute(BookChaptersPage, { appModule, bookId })),
-  brightness: brightnessUnknown,
+  brightness: ScreenBrightnessUtil,
   // Only the web moves the text when a chapter lands above it in the middle of a scroll.
   prependIdleMs: Platform.OS === 'web' ? 150 : 0,
 };
