@@ -52,6 +52,8 @@ export function ComicImage({ uri, width, aspectRatio, maxHeight }: ComicImagePro
     <View testID="comic-image" style={{ width, height }}>
       {uri !== '' && load !== 'failed' && (
         <Image
+          // Taps belong to the reader; on the web this also keeps the browser from dragging the page away.
+          pointerEvents="none"
           source={{ uri }}
           cachePolicy="disk"
           contentFit="contain"
