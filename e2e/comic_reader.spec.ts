@@ -70,7 +70,7 @@ test('shows the strip with sized placeholders, reads on into the next chapter, a
 
   await release();
   await expect(firstPage.getByTestId('comic-image-placeholder')).toHaveCount(0);
-  await expect(firstPage.getByRole('img')).toBeVisible();
+  await expect(firstPage.locator('img')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/comic-reader-opened.png` });
 
   // Reading to the end of the chapter's pages appends the next chapter's.
@@ -106,7 +106,7 @@ test('a locked chapter shows its first page above the unlock panel, and unlockin
   const answers = viewAnswers(page);
   await readNow(page);
   await expect.poll(() => answers.length).toBe(1);
-  await expect(page.getByTestId(`c${answers[0].chapterId}-i0`).getByRole('img')).toBeVisible();
+  await expect(page.getByTestId(`c${answers[0].chapterId}-i0`).locator('img')).toBeVisible();
   await showMenu(page);
   await page.getByRole('button', { name: 'Chapters' }).click();
   await page.getByText('第4章 ', { exact: false }).first().click();
@@ -121,7 +121,7 @@ test('a locked chapter shows its first page above the unlock panel, and unlockin
   expect(Math.abs((await heightOf(page, `c${locked.chapterId}-lock`)) - viewport.height)).toBeLessThan(1);
   await expect(block.getByTestId('comic-image')).toHaveCount(1);
   await expect(block.getByText('Coin Balance 100 Coins')).toBeVisible();
-  await expect(block.getByTestId('comic-image').getByRole('img')).toBeVisible();
+  await expect(block.getByTestId('comic-image').locator('img')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/comic-reader-locked.png` });
 
   await block.getByRole('button', { name: 'Unlock Chapters' }).click();
@@ -134,6 +134,6 @@ test('a locked chapter shows its first page above the unlock panel, and unlockin
   for (let index = 0; index < whole.content_images.length; index++) {
     await expect(page.getByTestId(`c${locked.chapterId}-i${index}`)).toBeAttached();
   }
-  await expect(page.getByTestId(`c${locked.chapterId}-i0`).getByRole('img')).toBeVisible();
+  await expect(page.getByTestId(`c${locked.chapterId}-i0`).locator('img')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/comic-reader-unlocked.png` });
 });

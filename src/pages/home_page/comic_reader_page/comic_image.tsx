@@ -64,7 +64,8 @@ export function ComicImage({ uri, width, aspectRatio, maxHeight }: ComicImagePro
       )}
       {/* A page that cannot load keeps its place, without a spinner that would never stop. */}
       {load === 'loading' && (
-        <View style={StyleSheet.absoluteFill}>
+        // Not a target of its own: a tap begun on the spinner would be lost when the page arrives and it goes.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <ComicImagePlaceholder height={height} />
         </View>
       )}
