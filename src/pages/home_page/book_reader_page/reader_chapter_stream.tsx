@@ -4,8 +4,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import type { BookReaderPageLogic } from './book_reader_page_logic';
-import { ChapterStreamList } from './chapter_stream_list';
 import { lockedExcerpt } from './chapter_lock';
+import { ChapterStreamList } from './chapter_stream_list';
 import { LockedChapterSlot } from './locked_chapter_slot';
 import { type ReaderStreamItem, readerStreamItems } from './reader_stream_items';
 
