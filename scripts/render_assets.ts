@@ -68,6 +68,7 @@ const images: ImageAsset[] = [
   { name: 'icon_font', width: 24, svg: lucideIcon('type', '#333333') },
   { name: 'icon_moon', width: 24, svg: lucideIcon('moon', '#333333') },
   { name: 'icon_sun', width: 24, svg: lucideIcon('sun', '#333333') },
+  { name: 'icon_light', width: 24, svg: lucideIcon('sun-medium', '#333333') },
   { name: 'vip_crown', width: 32, svg: lucideIcon('crown', '#E9C27A', '#E9C27A') },
   { name: 'icon_lock', width: 14, svg: lucideIcon('lock-keyhole', '#FFFFFF') },
   { name: 'me_top_bg', width: 390, svg: ownDrawing('me_top_bg.svg') },

@@ -31,11 +31,13 @@ import type {
   NativeMethodChannel,
   PurchaseStore,
   ResponseCacheStore,
+  ScreenBrightness,
   ScreenCapture,
   SystemBars,
   TrackingPermission,
 } from './ports';
 import { createResponseCacheStore } from './response_cache_store';
+import { createScreenBrightness } from './screen_brightness';
 import { createScreenCapture } from './screen_capture';
 import { createSystemBars } from './system_bars';
 import { createTrackingPermission } from './tracking_permission';
@@ -61,6 +63,7 @@ export interface PlatformServices {
   facebookLinksChannel: NativeMethodChannel;
   appleSignIn: AppleSignIn;
   systemBars: SystemBars;
+  screenBrightness: ScreenBrightness;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -83,6 +86,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   facebookLinksChannel: () => createNativeMethodChannel(AppConfig.facebookLinksChannel),
   appleSignIn: createAppleSignIn,
   systemBars: createSystemBars,
+  screenBrightness: createScreenBrightness,
 };
 
 let installed: Partial<PlatformServices> = {};

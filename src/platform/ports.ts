@@ -223,3 +223,12 @@ export interface SystemBars {
   /** Shows the bars again, the page still drawn behind them (edge to edge). */
   show(): void;
 }
+
+/** The brightness of the app's window, 0 to 1. */
+export interface ScreenBrightness {
+  /** Null when the platform cannot tell. */
+  current(): Promise<number | null>;
+  set(value: number): Promise<void>;
+  /** Gives the window back the system's own brightness setting. */
+  reset(): Promise<void>;
+}

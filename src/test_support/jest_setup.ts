@@ -41,6 +41,7 @@ beforeEach(() => {
     facebookLinksChannel: new FakeNativeMethodChannel(),
     appleSignIn: new FakeAppleSignIn(),
     systemBars: { hide: jest.fn(), show: jest.fn() },
+    screenBrightness: { current: jest.fn(async () => null), set: jest.fn(async () => {}), reset: jest.fn(async () => {}) },
   });
   DeviceUtil.forget();
   IpUtil.forget();

@@ -26,6 +26,7 @@ export const AppImages = {
   iconFont: require('../../../assets/images/png/icon_font.png'),
   iconMoon: require('../../../assets/images/png/icon_moon.png'),
   iconSun: require('../../../assets/images/png/icon_sun.png'),
+  iconLight: require('../../../assets/images/png/icon_light.png'),
   vipCrown: require('../../../assets/images/png/vip_crown.png'),
   appLogo: require('../../../assets/images/png/app_logo.png'),
   appUpgradeBackground: require('../../../assets/images/png/app_upgrade_background.png'),

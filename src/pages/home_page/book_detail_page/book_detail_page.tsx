@@ -27,6 +27,7 @@ import { GlobalService } from '../../../service/global_service';
 import { BookshelfPageLogic } from '../../bookshelf_page/bookshelf_page_logic';
 import { VipCard } from '../../personal_page/vip_card';
 import { BookReaderPage } from '../book_reader_page/book_reader_page';
+import { ComicReaderPage } from '../comic_reader_page/comic_reader_page';
 import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
 import { BookDetailHeader } from './book_detail_header';
 import { BookDetailPageLogic, type BookDetailPageDeps, type BookDetailPageInputs } from './book_detail_page_logic';
@@ -54,6 +55,8 @@ const pageDeps: BookDetailPageDeps = {
   openReader: (appModule, bookId, chapterId) => {
     if (appModule === AppModules.novel.value && bookId !== null) {
       AppNavigation.push(pageRoute(BookReaderPage, { appModule, bookId, chapterId }));
+    } else if (appModule === AppModules.comic.value && bookId !== null) {
+      AppNavigation.push(pageRoute(ComicReaderPage, { appModule, bookId, chapterId }));
     } else {
       log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`);
     }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BookReaderMenu, menuAnimationMs } from './book_reader_menu';
+import { BookReaderMenu } from './book_reader_menu';
+import { menuAnimationMs } from './reader_menu_shell';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
 import { type ReaderLabel, readerLabel } from './reader_labels';
-import { ReaderMenuIcon } from './reader_menu_icon';
-import { ReaderSlider } from './reader_slider';
+import { ReaderBrightnessRow } from './reader_brightness_row';
 import { useFadeIn } from './use_fade_in';
 
 export interface BookReaderMenuSettingProps {
@@ -30,32 +28,14 @@ const schemeButtons: SchemeButton[] = [
   { type: ReaderPageBackgroundType.whiteFontOnBlackBackground, label: 'blackScheme', fill: '#333333', outline: '#333333', letter: '#FFFFFF' },
 ];
 
-const percent = (value: number) => `${Math.round(value * 100)}%`;
-
 /** The screen brightness, taken when the finger is lifted, and the three colour schemes. */
 export const BookReaderMenuSetting = observer(function BookReaderMenuSetting(props: BookReaderMenuSettingProps) {
   const { brightness, onBrightnessChanged, onBackgroundChanged } = props;
   const { sizes, text } = useAppTheme();
-  const [brightnessProgress, setBrightnessProgress] = useState(brightness);
   const opacity = useFadeIn();
   return (
     <Animated.View style={[styles.panel, { opacity, padding: sizes.hSpacingLarge }]}>
-      <View style={[styles.box, { borderRadius: sizes.roundMedium, paddingHorizontal: sizes.hSpacingMedium }]}>
-        <ReaderMenuIcon kind="moon" color="#333333" />
-        <ReaderSlider
-          min={0}
-          max={1}
-          value={brightnessProgress}
-          onChanged={setBrightnessProgress}
-          onChangeEnd={(value) => {
-            setBrightnessProgress(value);
-            onBrightnessChanged(value);
-          }}
-          accessibilityLabel={readerLabel('brightness')}
-          valueText={percent}
-        />
-        <ReaderMenuIcon kind="sun" color="#333333" />
-      </View>
+      <ReaderBrightnessRow brightness={brightness} onBrightnessChanged={onBrightnessChanged} />
       <View style={[styles.schemes, { marginTop: sizes.vSpacingLarge, gap: sizes.hSpacingLarge }]}>
         {schemeButtons.map((button) => (
           <Pressable
@@ -75,7 +55,6 @@ export const BookReaderMenuSetting = observer(function BookReaderMenuSetting(pro
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF' },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   schemes: { flexDirection: 'row' },
   scheme: { flex: 1, height: 40, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

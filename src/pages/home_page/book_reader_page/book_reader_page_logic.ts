@@ -1,151 +1,17 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import type { EmptyModel } from '../../../core/model/envelope';
-import type { UserInfo } from '../../../core/model/user_info_model';
-import type { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
-import { storeInBackground } from '../../../core/util/stored_record';
-import { UserLocalConfigUtil } from '../../../core/util/user_local_config_util';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
-import { log } from '../../../kit/log';
-import { type ChapterLock, chapterLockOf, shouldAutoUnlock } from './chapter_lock';
+import type { ReaderPageBackgroundType, UserLocalConfig } from '../../../core/model/user_local_config';
 import { BookReaderPageState } from './book_reader_page_state';
+import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from './chapter_stream_logic';
 import { readerTextColorOf } from './reader_schemes';
-import { ScrollIdleGate } from './scroll_idle_gate';
 
-/** The screen brightness of the app's window. */
-export interface ReaderBrightness {
-  /** 0 to 1; null when the platform cannot tell. */
-  currentBrightness(): Promise<number | null>;
-  setBrightness(value: number): Promise<void>;
-  /** Gives the brightness back to the system's own setting. */
-  resetBrightness(): Promise<void>;
-}
-
-export interface BookReaderPageDeps {
-  getChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel>;
-  consume(appModule: number, bookId: number, chapterId: number | null, coin: number | null): Promise<EmptyModel>;
-  /** Runs a user's action with the loading dialog; a failure goes to the common error handler. */
-  dealAction(action: () => Promise<unknown>): Promise<boolean>;
-  /** The user record held in memory, whose balance an unlock lowers in place. */
-  currentUser(): UserInfo | null;
-  /** Opens the chapter list; resolves with the tapped chapter, or nothing when it was left. */
-  pickChapter(appModule: number, bookId: number): Promise<BookChaptersItem | undefined>;
-  brightness: ReaderBrightness;
-  /** How long the stream must be at rest before a chapter is added above it. */
-  prependIdleMs: number;
-}
-
-export interface BookReaderPageInputs {
-  appModule: number;
-  bookId: number;
-  chapterId: number;
-}
+export type BookReaderPageDeps = ChapterStreamDeps;
+export type BookReaderPageInputs = ChapterStreamInputs;
 
 const defaultFontSize = 18.0;
-const unknownBrightness = 0.5;
 
-const sameChapter = (a: ChapterContentModel) => (b: ChapterContentModel) => a.data?.chapterId === b.data?.chapterId;
-
-/** One book read as a stream of chapters that grows both ways, with unlocking and the reading settings. */
-export class BookReaderPageLogic extends AppBasePageController implements ScaffoldBodyLogic {
-  readonly state: BookReaderPageState;
-  readonly scrollIdle: ScrollIdleGate;
-  cachedLoadingBodyController?: ReloadableBody;
-  // Bumped by each initial load: answers for a stream that was replaced meanwhile are dropped.
-  private stream = 0;
-
-  constructor(
-    inputs: BookReaderPageInputs,
-    private readonly deps: BookReaderPageDeps,
-  ) {
-    super();
-    this.state = new BookReaderPageState(inputs.appModule, inputs.bookId, inputs.chapterId);
-    this.scrollIdle = new ScrollIdleGate(deps.prependIdleMs);
-  }
-
-  onInit(): void {
-    void this.getCurrentBrightness();
-  }
-
-  async getCurrentBrightness(): Promise<void> {
-    const value = await this.deps.brightness.currentBrightness().catch((error: unknown) => {
-      log.debug('screen brightness unknown', error);
-      return null;
-    });
-    this.state.brightness = value ?? unknownBrightness;
-  }
-
-  async loadData(): Promise<void> {
-    const { state } = this;
-    const stream = ++this.stream;
-    state.oldChapters = [];
-    state.chapters = [];
-    const start = await this.deps.getChapterContent(state.appModule, state.bookId, state.chapterId);
-    if (stream !== this.stream) return;
-    state.chapters.push(start);
-    const config = await UserLocalConfigUtil.getUserLocalConfigUtil();
-    config.readNovelTextFontSize ??= defaultFontSize;
-    state.userLocalConfig = config;
-    state.autoUnlock = config.readAutoUnlock ?? true;
-    // Also stores the settings, so the first opening of the reader keeps the default font size.
-    this.onReaderBackgroundChanged(config.readerPageBackgroundType);
-    state.lineHeight = 1.8;
-    await this.tryAutoUnlock(start);
-    state.redraw();
-  }
-
-  /** Fetches the neighbour in the direction of the last scroll movement; true when one was added. */
-  loadChapterData(showLoading: boolean): Promise<boolean> {
-    return this.state.isLoadNext ? this.loadNewChapterData(showLoading) : this.loadOldChapterData(showLoading);
-  }
-
-  /** Fetches the chapter after the last one; true when one was added. */
-  loadNewChapterData(showLoading: boolean): Promise<boolean> {
-    const { state } = this;
-    if (state.isLoadingNew) return Promise.resolve(false);
-    state.isLoadingNew = true;
-    return this.loadNeighbour({
-      showLoading,
-      from: state.chapters.at(-1),
-      neighbourId: (chapter) => chapter.data?.nextId,
-      list: () => state.chapters,
-      done: () => (state.isLoadingNew = false),
-    });
-  }
-
-  /** Fetches the chapter before the one furthest back; true when one was added above the stream. */
-  loadOldChapterData(showLoading: boolean): Promise<boolean> {
-    const { state } = this;
-    if (state.isLoadingOld) return Promise.resolve(false);
-    state.isLoadingOld = true;
-    return this.loadNeighbour({
-      showLoading,
-      from: state.oldChapters.at(-1) ?? state.chapters[0],
-      neighbourId: (chapter) => chapter.data?.prevId,
-      list: () => state.oldChapters,
-      done: () => (state.isLoadingOld = false),
-      beforeAdding: () => this.scrollIdle.whenIdle(),
-    });
-  }
-
-  /** The unlock button: pays for the chapter and shows the text already received. */
-  async onUnlockChapter(chapter: ChapterContentModel): Promise<void> {
-    const { state } = this;
-    const unlocked = await this.deps.dealAction(() =>
-      this.deps.consume(state.appModule, state.bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null),
-    );
-    if (!unlocked) return;
-    this.unlockChapterSuccess(chapter);
-    // The checkbox takes effect only now: from here on fetched chapters unlock by themselves, or no longer do.
-    state.userLocalConfig.readAutoUnlock = state.autoUnlock;
-    this.storeSettings();
-  }
-
-  /** The checkbox alone stores nothing: the next manual unlock does. */
-  autoLockStatusChanged(value: boolean): void {
-    this.state.autoUnlock = value;
-    this.state.redraw();
+/** A novel read as a stream of chapter texts, with its font size and colour schemes. */
+export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState> {
+  constructor(inputs: BookReaderPageInputs, deps: BookReaderPageDeps) {
+    super(new BookReaderPageState(inputs.appModule, inputs.bookId, inputs.chapterId), deps);
   }
 
   onReaderFontSizeChanged(size: number): void {
@@ -162,103 +28,15 @@ export class BookReaderPageLogic extends AppBasePageController implements Scaffo
     this.storeSettings();
   }
 
-  /** The reader is closed: the system's own brightness comes back. */
-  resetScreenBrightness(): void {
-    this.deps.brightness.resetBrightness().catch((error: unknown) => log.debug('screen brightness not reset', error));
-  }
-
-  /** Never stored: the system's brightness comes back when the reader closes. */
-  onScreenBrightnessChanged(value: number): void {
-    this.state.brightness = value;
-    this.deps.brightness.setBrightness(value).catch((error: unknown) => log.debug('screen brightness not set', error));
-  }
-
   /** The chapter list; a tapped chapter starts the stream afresh there. */
-  async onTapBookMenu(appModule: number, bookId: number): Promise<void> {
-    const picked = await this.deps.pickChapter(appModule, bookId);
-    if (picked?.chapterId === null || picked?.chapterId === undefined) return;
-    this.state.chapterId = picked.chapterId;
-    await this.cachedLoadingBodyController?.reloadData();
+  onTapBookMenu(appModule: number, bookId: number): Promise<void> {
+    return this.reloadAtPickedChapter(appModule, bookId);
   }
 
-  /** Which form a chapter is drawn in, against the balance held in memory now. */
-  lockOf(chapter: ChapterContentModel): ChapterLock {
-    return chapterLockOf(chapter, this.deps.currentUser()?.coin ?? null);
-  }
-
-  private async loadNeighbour(load: {
-    showLoading: boolean;
-    from: ChapterContentModel | undefined;
-    neighbourId: (chapter: ChapterContentModel) => number | null | undefined;
-    list: () => ChapterContentModel[];
-    done: () => void;
-    beforeAdding?: () => Promise<void>;
-  }): Promise<boolean> {
-    const stream = this.stream;
-    if (load.showLoading) this.state.redraw();
-    try {
-      const id = load.from && load.neighbourId(load.from);
-      // The end of the book in this direction: nothing to fetch.
-      if (id === null || id === undefined) return false;
-      const answer = await this.deps.getChapterContent(this.state.appModule, this.state.bookId, id);
-      if (stream !== this.stream || load.list().some(sameChapter(answer))) return false;
-      await this.tryAutoUnlock(answer);
-      await load.beforeAdding?.();
-      if (stream !== this.stream) return false;
-      load.list().push(answer);
-      return true;
-    } catch (error) {
-      // The next scroll trigger tries again.
-      log.debug('neighbouring chapter not loaded', error);
-      return false;
-    } finally {
-      load.done();
-      this.state.redraw();
-    }
-  }
-
-  private async tryAutoUnlock(chapter: ChapterContentModel): Promise<void> {
-    if (!shouldAutoUnlock(this.state.userLocalConfig.readAutoUnlock, chapter)) return;
-    const { appModule, bookId } = this.state;
-    try {
-      await this.deps.consume(appModule, bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null);
-      this.unlockChapterSuccess(chapter);
-    } catch (error) {
-      log.debug('automatic unlock refused; the chapter stays locked', error);
-    }
-  }
-
-  /** The chapter reads as open from now on, and the balance in memory drops by its price. */
-  private unlockChapterSuccess(chapter: ChapterContentModel): void {
-    const wasLocked = chapter.data?.vip === true;
-    if (chapter.data) chapter.data.vip = false;
-    const user = this.deps.currentUser();
-    if (user) user.coin = (user.coin ?? 0) - (chapter.data?.coin ?? 0);
-    this.state.redraw();
-    if (wasLocked) void this.replaceExcerpt(chapter);
-  }
-
-  /**
-   * The service answers a locked chapter with its first 500 characters only, so
-   * once it is paid for its whole text is fetched once and put in its place; the
-   * excerpt shows until then, and stays if that request fails.
-   */
-  private async replaceExcerpt(chapter: ChapterContentModel): Promise<void> {
-    const chapterId = chapter.data?.chapterId;
-    if (chapterId === null || chapterId === undefined) return;
-    const stream = this.stream;
-    try {
-      const whole = await this.deps.getChapterContent(this.state.appModule, this.state.bookId, chapterId);
-      if (stream !== this.stream || whole.data === null) return;
-      // In place: a neighbour unlocked on arrival may not be in its list yet.
-      chapter.data = whole.data;
-      this.state.redraw();
-    } catch (error) {
-      log.debug('the whole text of an unlocked chapter could not be fetched', error);
-    }
-  }
-
-  private storeSettings(): void {
-    storeInBackground(UserLocalConfigUtil.saveUserLocalConfigUtil(this.state.userLocalConfig), 'reader settings');
+  protected applySettings(config: UserLocalConfig): void {
+    config.readNovelTextFontSize ??= defaultFontSize;
+    // Also stores the settings, so the first opening of the reader keeps the default font size.
+    this.onReaderBackgroundChanged(config.readerPageBackgroundType);
+    this.state.lineHeight = 1.8;
   }
 }

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 
 import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
 import { GlobalService } from '../../../service/global_service';
-import type { BookReaderPageLogic } from './book_reader_page_logic';
+import type { ChapterStreamLogic } from './chapter_stream_logic';
+import type { ChapterStreamState } from './chapter_stream_state';
 import { ChapterLockPanel } from './unlock/chapter_lock_panel';
 
-/** The unlock panel under a locked chapter's excerpt, bound to the reader and the user's balance. */
-export const LockedChapterSlot = observer(function LockedChapterSlot({ chapter, logic }: { chapter: ChapterContentModel; logic: BookReaderPageLogic }) {
+/** The unlock panel of a locked chapter, bound to the reader and the user's balance. */
+export const LockedChapterSlot = observer(function LockedChapterSlot({ chapter, logic }: { chapter: ChapterContentModel; logic: ChapterStreamLogic<ChapterStreamState> }) {
   return (
     <ChapterLockPanel
       chapter={chapter.data ?? {}}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import { AppImages } from '../../../common/widgets/app_images';
 
-export type ReaderMenuIconKind = 'chapter' | 'setting' | 'font' | 'moon' | 'sun';
+export type ReaderMenuIconKind = 'chapter' | 'setting' | 'font' | 'moon' | 'sun' | 'light';
 
 const icons = {
   chapter: AppImages.iconChapter,
@@ -10,6 +10,7 @@ const icons = {
   font: AppImages.iconFont,
   moon: AppImages.iconMoon,
   sun: AppImages.iconSun,
+  light: AppImages.iconLight,
 };
 
 const side = 24;

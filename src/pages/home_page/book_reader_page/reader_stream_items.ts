@@ -72,22 +72,32 @@ function chapterItems(chapter: ChapterContentModel, keyBase: string, lock: Chapt
 
 /**
  * The rows of the whole stream: the earlier chapters, the one furthest back
- * first, then the start chapter and those after it. Keys stay the same as the
- * stream grows, so the list keeps its place when rows are added above.
+ * first, then the start chapter and those after it. Each chapter's rows come
+ * from `rowsOf`, keyed from the base given; keys stay the same as the stream
+ * grows, so the list keeps its place when rows are added above.
  */
+export function chapterStreamRows<T>(
+  oldChapters: readonly ChapterContentModel[],
+  chapters: readonly ChapterContentModel[],
+  rowsOf: (chapter: ChapterContentModel, keyBase: string) => T[],
+): T[] {
+  // A chapter without an id is keyed by its place, which never changes as the lists only grow.
+  const keyOf = (chapter: ChapterContentModel, side: string, index: number) =>
+    chapter.data?.chapterId === null || chapter.data?.chapterId === undefined ? `${side}${index}` : `c${chapter.data.chapterId}`;
+  const rows: T[] = [];
+  for (let index = oldChapters.length - 1; index >= 0; index--) {
+    const chapter = oldChapters[index];
+    rows.push(...rowsOf(chapter, keyOf(chapter, 'old', index)));
+  }
+  chapters.forEach((chapter, index) => rows.push(...rowsOf(chapter, keyOf(chapter, 'new', index))));
+  return rows;
+}
+
+/** A novel's stream: each chapter as its title and text chunks, or as its locked block. */
 export function readerStreamItems(
   oldChapters: readonly ChapterContentModel[],
   chapters: readonly ChapterContentModel[],
   lockOf: (chapter: ChapterContentModel) => ChapterLock,
 ): ReaderStreamItem[] {
-  // A chapter without an id is keyed by its place, which never changes as the lists only grow.
-  const keyOf = (chapter: ChapterContentModel, side: string, index: number) =>
-    chapter.data?.chapterId === null || chapter.data?.chapterId === undefined ? `${side}${index}` : `c${chapter.data.chapterId}`;
-  const items: ReaderStreamItem[] = [];
-  for (let index = oldChapters.length - 1; index >= 0; index--) {
-    const chapter = oldChapters[index];
-    items.push(...chapterItems(chapter, keyOf(chapter, 'old', index), lockOf(chapter)));
-  }
-  chapters.forEach((chapter, index) => items.push(...chapterItems(chapter, keyOf(chapter, 'new', index), lockOf(chapter))));
-  return items;
+  return chapterStreamRows(oldChapters, chapters, (chapter, keyBase) => chapterItems(chapter, keyBase, lockOf(chapter)));
 }

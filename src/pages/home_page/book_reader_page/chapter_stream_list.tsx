@@ -1,0 +1,145 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { clock } from '../../../kit/clock';
+import type { ChapterStreamLogic } from './chapter_stream_logic';
+import type { ChapterStreamState } from './chapter_stream_state';
+import { ReaderLoadingWidget } from './reader_loading_widget';
+import { readStreamMetrics, watchStreamPulls } from './scroll_node';
+import { type EdgeLoad, edgeLoad, followUpLoad, type StreamMetrics } from './stream_edge';
+
+type StreamLogic = ChapterStreamLogic<ChapterStreamState>;
+
+/** A row of a reader's stream: its key stays the same as the stream grows; rows of one kind are recycled for each other. */
+export interface StreamRowItem {
+  key: string;
+  kind: string;
+}
+
+/**
+ * Fetches a neighbour whenever the position is near an end of the stream: on
+ * every scroll and every pull against an end, after the content's or the
+ * viewport's size changed, and again after each chapter added while that end is
+ * still near. The list moves the position itself when a chapter is added above,
+ * so the position is read afresh each time rather than taken from the last
+ * event. Nothing is fetched before the reader first moves: the reading record
+ * names every chapter fetched, and opening a book must not move it.
+ */
+class StreamEdgeWatcher<T> {
+  private list: FlashListRef<T> | null = null;
+  private reported: StreamMetrics = { offset: 0, viewport: 0, content: 0 };
+  private hasMoved = false;
+  private stopWatchingPulls = () => {};
+
+  constructor(private readonly logic: StreamLogic) {}
+
+  readonly attach = (list: FlashListRef<T> | null): void => {
+    this.stopWatchingPulls();
+    this.list = list;
+    this.stopWatchingPulls = watchStreamPulls(list?.getScrollableNode(), (towardsLater) => this.moved(towardsLater));
+  };
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.logic.scrollIdle.noteScroll();
+    const delta = contentOffset.y - this.reported.offset;
+    this.reported = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    if (delta !== 0) this.moved(delta > 0);
+  };
+
+  /** A drag that ended: at an end of short content a native list may not have scrolled at all. */
+  readonly onScrollEndDrag = (): void => {
+    this.hasMoved = true;
+    this.test();
+  };
+
+  readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.reported = { ...this.reported, content: height };
+    if (this.hasMoved) this.test();
+  };
+
+  readonly onViewportHeight = (height: number): void => {
+    this.reported = { ...this.reported, viewport: height };
+    if (this.hasMoved) this.test();
+  };
+
+  private moved(towardsLater: boolean): void {
+    this.hasMoved = true;
+    this.logic.state.isLoadNext = towardsLater;
+    this.test();
+  }
+
+  private metrics(): StreamMetrics {
+    return readStreamMetrics(this.list?.getScrollableNode(), this.reported);
+  }
+
+  private test(): void {
+    this.run(edgeLoad(this.metrics(), this.logic.state.isLoadNext));
+  }
+
+  private run(load: EdgeLoad | null): void {
+    if (!load) return;
+    const { logic } = this;
+    const loading = load.direction === 'next' ? logic.loadNewChapterData(load.atEnd) : logic.loadOldChapterData(load.atEnd);
+    void loading.then((added) => {
+      if (added) clock.afterNextFrame(() => this.run(followUpLoad(this.metrics(), load.direction)));
+    });
+  }
+}
+
+export interface ChapterStreamListProps<T extends StreamRowItem> {
+  logic: StreamLogic;
+  testID: string;
+  items: T[];
+  /** Whatever else the rows are drawn from: a change redraws the visible rows. */
+  extraData: unknown;
+  renderItem: (item: T) => ReactElement;
+}
+
+const keyOf = (item: StreamRowItem) => item.key;
+const typeOf = (item: StreamRowItem) => item.kind;
+
+/** A reader's chapters as one list that grows both ways, with a loading bar at the end being fetched. */
+function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, extraData, renderItem }: ChapterStreamListProps<T>) {
+  const { state } = logic;
+  const [watcher] = useState(() => new StreamEdgeWatcher<T>(logic));
+  return (
+    <View style={styles.stream} onLayout={(event) => watcher.onViewportHeight(event.nativeEvent.layout.height)}>
+      <FlashList
+        ref={watcher.attach}
+        testID={testID}
+        data={items}
+        extraData={extraData}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={({ item }) => renderItem(item)}
+        onScroll={watcher.onScroll}
+        scrollEventThrottle={16}
+        onScrollEndDrag={watcher.onScrollEndDrag}
+        onContentSizeChange={watcher.onContentSizeChange}
+        alwaysBounceVertical
+      />
+      {state.isLoadingOld && (
+        <View style={[styles.pinned, styles.top]}>
+          <ReaderLoadingWidget testID="reader-loading-previous" />
+        </View>
+      )}
+      {state.isLoadingNew && (
+        <View style={[styles.pinned, styles.bottom]}>
+          <ReaderLoadingWidget testID="reader-loading-next" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const ChapterStreamList = observer(ChapterStreamListView) as typeof ChapterStreamListView;
+
+const styles = StyleSheet.create({
+  stream: { flex: 1 },
+  pinned: { position: 'absolute', left: 0, right: 0 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+});

@@ -1,0 +1,52 @@
+import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+
+import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
+import { UserLocalConfig } from '../../../core/model/user_local_config';
+
+/** What both readers hold of a book read as a stream of chapters. */
+export class ChapterStreamState {
+  /** Where the stream starts; changes when another chapter is picked from the chapter list. */
+  chapterId: number;
+  /** The settings in effect; the setting handlers change it in place and redraw. */
+  userLocalConfig = new UserLocalConfig();
+  /** The auto-unlock checkbox of the unlock panels. */
+  autoUnlock = true;
+  /** The screen brightness the brightness slider shows, 0 to 1. */
+  brightness = 0.5;
+  // The three flags below are read at the next redraw and do not redraw by
+  // themselves: a neighbour fetched ahead while scrolling shows no loading bar
+  // unless its load asks for one or something else redraws meanwhile.
+  /** The direction of the user's last scroll movement: true towards later chapters. */
+  isLoadNext = false;
+  /** A previous chapter is being fetched; allows one such request at a time and shows the top loading bar. */
+  isLoadingOld = false;
+  /** A next chapter is being fetched; allows one such request at a time and shows the bottom loading bar. */
+  isLoadingNew = false;
+  /** Chapters before the start chapter: element 0 just before it, each later one further back. */
+  oldChapters: ChapterContentModel[] = [];
+  /** The start chapter, then the chapters after it in reading order. */
+  chapters: ChapterContentModel[] = [];
+  /** Bumped when records shown by the reader were changed in place. */
+  revision = 0;
+
+  constructor(
+    readonly appModule: number,
+    readonly bookId: number,
+    chapterId: number,
+  ) {
+    this.chapterId = chapterId;
+    makeObservable(this, {
+      chapterId: observable,
+      userLocalConfig: observableRef,
+      autoUnlock: observable,
+      brightness: observable,
+      oldChapters: observableShallow,
+      chapters: observableShallow,
+      revision: observable,
+    });
+  }
+
+  redraw(): void {
+    this.revision++;
+  }
+}

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { readerLabel } from './reader_labels';
+import { ReaderMenuIcon } from './reader_menu_icon';
+import { ReaderSlider } from './reader_slider';
+
+const percent = (value: number) => `${Math.round(value * 100)}%`;
+
+/** The screen brightness between a moon and a sun, taken when the finger is lifted. */
+export const ReaderBrightnessRow = observer(function ReaderBrightnessRow(props: { brightness: number; onBrightnessChanged: (value: number) => void }) {
+  const { brightness, onBrightnessChanged } = props;
+  const { sizes } = useAppTheme();
+  const [brightnessProgress, setBrightnessProgress] = useState(brightness);
+  return (
+    <View style={[styles.box, { borderRadius: sizes.roundMedium, paddingHorizontal: sizes.hSpacingMedium }]}>
+      <ReaderMenuIcon kind="moon" color="#333333" />
+      <ReaderSlider
+        min={0}
+        max={1}
+        value={brightnessProgress}
+        onChanged={setBrightnessProgress}
+        onChangeEnd={(value) => {
+          setBrightnessProgress(value);
+          onBrightnessChanged(value);
+        }}
+        accessibilityLabel={readerLabel('brightness')}
+        valueText={percent}
+      />
+      <ReaderMenuIcon kind="sun" color="#333333" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+});

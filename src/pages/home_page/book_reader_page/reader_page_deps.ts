@@ -1,0 +1,27 @@
+import { Platform } from 'react-native';
+
+import { ActionUtil } from '../../../common/util/action_util';
+import { ScreenBrightnessUtil } from '../../../common/util/screen_brightness_util';
+import { AppApi } from '../../../core/api/app_api';
+import { CoreErrorHandle } from '../../../core/error/core_error_handle';
+import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
+import { localUserKey } from '../../../core/model/user_info_model';
+import { AppNavigation } from '../../../kit/navigation/app_navigation';
+import { pageRoute } from '../../../kit/navigation/page_route';
+import { GlobalService } from '../../../service/global_service';
+import { BookChaptersPage } from '../book_chapters_page/book_chapters_page';
+import type { ChapterStreamDeps } from './chapter_stream_logic';
+
+/** What both readers reach outside themselves through. */
+export const readerPageDeps: ChapterStreamDeps = {
+  getChapterContent: (appModule, bookId, chapterId) =>
+    AppApi.getChapterContent(appModule, bookId, chapterId, localUserKey(GlobalService.instance.userInfoModel)),
+  consume: (appModule, bookId, chapterId, coin) => AppApi.consume(appModule, bookId, chapterId, coin),
+  dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
+  currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
+  pickChapter: (appModule, bookId) =>
+    AppNavigation.pushForResult<BookChaptersItem>(pageRoute(BookChaptersPage, { appModule, bookId })),
+  brightness: ScreenBrightnessUtil,
+  // Only the web moves the content when a chapter lands above it in the middle of a scroll.
+  prependIdleMs: Platform.OS === 'web' ? 150 : 0,
+};

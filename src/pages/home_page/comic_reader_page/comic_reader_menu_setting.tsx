@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { ReaderBrightnessRow } from '../book_reader_page/reader_brightness_row';
+import { useFadeIn } from '../book_reader_page/use_fade_in';
+
+export interface ComicReaderMenuSettingProps {
+  brightness: number;
+  onBrightnessChanged: (value: number) => void;
+}
+
+/** The brightness panel of the comic reader's menu. */
+export const ComicReaderMenuSetting = observer(function ComicReaderMenuSetting({ brightness, onBrightnessChanged }: ComicReaderMenuSettingProps) {
+  const { sizes } = useAppTheme();
+  const opacity = useFadeIn();
+  return (
+    <Animated.View testID="comic-reader-brightness-panel" style={[styles.panel, { opacity, padding: sizes.hSpacingLarge }]}>
+      <ReaderBrightnessRow brightness={brightness} onBrightnessChanged={onBrightnessChanged} />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,23 @@
+import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../book_reader_page/chapter_stream_logic';
+import { ComicReaderPageState } from './comic_reader_page_state';
+
+export type ComicReaderPageDeps = ChapterStreamDeps;
+export type ComicReaderPageInputs = ChapterStreamInputs;
+
+/** A comic read as one strip of chapter pages that grows both ways. */
+export class ComicReaderPageLogic extends ChapterStreamLogic<ComicReaderPageState> {
+  // A next chapter's pages start loading at once; paying for it must not hold them back.
+  protected override readonly showsNextBeforeUnlocking = true;
+
+  constructor(inputs: ComicReaderPageInputs, deps: ComicReaderPageDeps) {
+    super(new ComicReaderPageState(inputs.appModule, inputs.bookId, inputs.chapterId), deps);
+  }
+
+  /** The chapter list; a tapped chapter starts the strip afresh there. */
+  onTapComicMenu(appModule: number, bookId: number): Promise<void> {
+    return this.reloadAtPickedChapter(appModule, bookId);
+  }
+
+  /** Of the settings only the auto-unlock choice counts here, and opening a comic stores nothing. */
+  protected applySettings(): void {}
+}
