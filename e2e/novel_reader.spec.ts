@@ -344,3 +344,28 @@ test('the not-enough-coins panel buys a package in the store, and the chapter th
   await expect(locked.getByRole('button', { name: 'Unlock Chapters' })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/novel-reader-after-purchase.png` });
 });
+
+test('the chapter list from the reader marks and shows the chapter read, and reverses its order', async ({ page }) => {
+  await openHome(page);
+  await openBook(page);
+  await readNow(page);
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters', exact: true }).click();
+  await page.getByText('第40章 ', { exact: false }).first().click();
+  await expect(chapterTitle(page, 40)).toBeVisible();
+
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters', exact: true }).click();
+  // The chapter read last is scrolled to the top of the list and drawn in the primary colour.
+  const read = page.getByText(/^第40章 /).last();
+  await expect(read).toBeInViewport();
+  await expect(read).toHaveCSS('color', 'rgb(176, 65, 255)');
+  await expect(page.getByText(/^第1章 /).last()).not.toBeInViewport();
+  await page.screenshot({ path: `${artifacts}/chapter-list-read.png` });
+
+  await page.getByRole('button', { name: 'Reverse order' }).click();
+  // In reverse order from the top, with no row marked.
+  await expect(page.getByText(/^第320章 /).last()).toBeInViewport();
+  await expect(page.getByText(/^第40章 /).last()).not.toBeInViewport();
+  await page.screenshot({ path: `${artifacts}/chapter-list-reversed.png` });
+});
