@@ -6,7 +6,7 @@ import type { ReaderPageBackgroundType } from '../../../core/model/user_local_co
 import { tr } from '../../../core/util/translation';
 import { BookReaderMenuFont } from './book_reader_menu_font';
 import { BookReaderMenuSetting } from './book_reader_menu_setting';
-import { readerLabel } from './reader_labels';
+import { appLabel } from '../../../config/app_labels';
 import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from './reader_menu_shell';
 
 export interface BookReaderMenuProps {
@@ -51,7 +51,7 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
             />
             <MenuIconButton
               kind="font"
-              label={readerLabel('font')}
+              label={appLabel('font')}
               color={tint('font')}
               selected={selected === 'font'}
               onPress={() => setSelected('font')}

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { formatDouble } from '../../../core/model/json';
-import { readerLabel } from './reader_labels';
+import { appLabel } from '../../../config/app_labels';
 import { ReaderSlider } from './reader_slider';
 import { useFadeIn } from './use_fade_in';
 
@@ -37,7 +37,7 @@ export const BookReaderMenuFont = observer(function BookReaderMenuFont({ fontSiz
             setFontSizeProgress(size);
             onFontSizeChanged(size);
           }}
-          accessibilityLabel={readerLabel('fontSize')}
+          accessibilityLabel={appLabel('fontSize')}
           valueText={formatDouble}
           showsValueLabel
         />

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
-import { type ReaderLabel, readerLabel } from './reader_labels';
+import { type AppLabel, appLabel } from '../../../config/app_labels';
 import { ReaderBrightnessRow } from './reader_brightness_row';
 import { useFadeIn } from './use_fade_in';
 
@@ -15,7 +15,7 @@ export interface BookReaderMenuSettingProps {
 
 interface SchemeButton {
   type: ReaderPageBackgroundType;
-  label: ReaderLabel;
+  label: AppLabel;
   fill: string;
   outline: string;
   letter: string;
@@ -41,7 +41,7 @@ export const BookReaderMenuSetting = observer(function BookReaderMenuSetting(pro
           <Pressable
             key={button.type.value}
             accessibilityRole="button"
-            accessibilityLabel={readerLabel(button.label)}
+            accessibilityLabel={appLabel(button.label)}
             onPress={() => onBackgroundChanged(button.type)}
             style={[styles.scheme, { borderRadius: sizes.roundMedium, backgroundColor: button.fill, borderColor: button.outline }]}
           >

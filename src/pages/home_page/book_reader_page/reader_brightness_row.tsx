@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { readerLabel } from './reader_labels';
+import { appLabel } from '../../../config/app_labels';
 import { ReaderMenuIcon } from './reader_menu_icon';
 import { ReaderSlider } from './reader_slider';
 
@@ -26,7 +26,7 @@ export const ReaderBrightnessRow = observer(function ReaderBrightnessRow(props: 
           setBrightnessProgress(value);
           onBrightnessChanged(value);
         }}
-        accessibilityLabel={readerLabel('brightness')}
+        accessibilityLabel={appLabel('brightness')}
         valueText={percent}
       />
       <ReaderMenuIcon kind="sun" color="#333333" />

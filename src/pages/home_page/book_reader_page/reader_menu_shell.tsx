@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { BottomSheetLayout, TopSheetLayout } from '../../../common/widgets/sliding_sheet_layout';
 import { clock } from '../../../kit/clock';
-import { readerLabel } from './reader_labels';
+import { appLabel } from '../../../config/app_labels';
 import { ReaderMenuIcon, type ReaderMenuIconKind } from './reader_menu_icon';
 
 export const menuAnimationMs = 250;
@@ -77,7 +77,7 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel={readerLabel('hideMenu')}
+        accessibilityLabel={appLabel('hideMenu')}
         testID="book-reader-menu-hide"
         onPress={() => hide()}
       />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { tr } from '../../../core/util/translation';
-import { readerLabel } from '../book_reader_page/reader_labels';
+import { appLabel } from '../../../config/app_labels';
 import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from '../book_reader_page/reader_menu_shell';
 import { ComicReaderMenuSetting } from './comic_reader_menu_setting';
 
@@ -28,7 +28,7 @@ export const ComicReaderMenu = observer(function ComicReaderMenu(props: ComicRea
             <MenuIconButton kind="chapter" label={tr('book_chapters_page_章节数')} color={menuIconColor} onPress={() => hide(props.onTapChapterList)} />
             <MenuIconButton
               kind="light"
-              label={readerLabel('brightness')}
+              label={appLabel('brightness')}
               color={brightnessOpen ? colors.primaryColor : menuIconColor}
               selected={brightnessOpen}
               onPress={() => setBrightnessOpen((open) => !open)}
