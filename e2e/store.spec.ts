@@ -24,6 +24,8 @@ async function buyFromSheet(page: Page, choice: 'Buy' | 'Cancel' | 'Fail' | 'Lea
 }
 
 test('buying coins credits coin and free coins once; cancel shows nothing and fail shows the error', async ({ page }) => {
+  // The sink keeps the events of the whole run: start from none.
+  await control('/__test/analytics');
   await openPersonal(page);
   await expect(coins(page)).toHaveText('100');
   await page.screenshot({ path: `${artifacts}/store-personal.png` });
