@@ -9,6 +9,7 @@ import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_deta
 import { FeedbackPage } from '../../pages/personal_page/feedback_page/feedback_page';
 import { RechargePage } from '../../pages/personal_page/recharge_page/recharge_page';
 import { GlobalService } from '../../service/global_service';
+import { isShowableWebAddress } from './web_address';
 
 function openBookDetail(appModule: number, rest: string): void {
   AppNavigation.push(pageRoute(BookDetailPage, { appModule, bookId: toIntOrNull(rest), pageType: 'normal' }));
@@ -38,8 +39,7 @@ export const BannerTypeUtil = {
       else log.info(`in-app link ${link}: its page is not in this build yet`);
       return;
     }
-    // Only web addresses leave the app: a javascript:, data: or file: link could run or read things.
-    if (!/^https?:\/\//i.test(link)) {
+    if (!isShowableWebAddress(link)) {
       log.warn(`refused to open the link "${link}"`);
       return;
     }

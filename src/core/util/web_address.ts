@@ -1,5 +1,5 @@
 /**
- * Only web addresses are shown in the app: a javascript:, data:, file: or
+ * Only web addresses are shown in the app or handed to the URL opener: a javascript:, data:, file: or
  * app-specific address could run code in the page or read local files.
  * Checked by text, as React Native's URL class does not parse schemes.
  */
