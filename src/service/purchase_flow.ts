@@ -4,7 +4,7 @@ import type { JsonObject } from '../core/model/json';
 import { OpenOrder, OpenOrders } from '../core/model/open_orders';
 import type { OrderCreateData, OrderCreateModel } from '../core/model/order_create_model';
 import { GooglePayVerifyOrderParas, VerifyRetryList } from '../core/model/verify_order_paras';
-import { readStoredRecord, saveStoredRecord } from '../core/util/stored_record';
+import { StoredList } from '../core/util/stored_record';
 import { clock } from '../kit/clock';
 import { log } from '../kit/log';
 import { SerialQueue } from '../kit/serial_queue';
@@ -77,7 +77,10 @@ export class PurchaseFlow {
   isPayPending = false;
   private unsubscribe: (() => void) | null = null;
   private stopWatchingConnectivity: (() => void) | null = null;
+  // Both lists change from interleaved deliveries and retries: one queue keeps each read-change-write whole.
   private readonly storage = new SerialQueue();
+  private readonly verifications = new StoredList(retryListKey, this.storage, VerifyRetryList.fromJson, (list) => new VerifyRetryList(list));
+  private readonly openOrders = new StoredList(openOrdersKey, this.storage, OpenOrders.fromJson, (list) => new OpenOrders(list));
   private retryTimer: ReturnType<typeof clock.setTimeout> | null = null;
   private retrying = false;
 
@@ -205,7 +208,7 @@ export class PurchaseFlow {
     if (verified) await this.accepted(paras);
     else if (refused) await this.refused(paras);
     else {
-      await this.updateRetryList((list) => [...list, paras]);
+      await this.verifications.change((list) => [...list, paras]);
       this.scheduleRetry(firstRetryPauseMs);
     }
     this.deps.refreshUserInfo().catch((error: unknown) => log.debug('profile not refreshed after a purchase', error));
@@ -245,14 +248,14 @@ export class PurchaseFlow {
         try {
           await this.deps.verifyOrder(paras.verifyParams());
           await this.accepted(paras);
-          await this.updateRetryList((list) => list.filter((item) => item.orderId !== paras.orderId));
+          await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
         } catch (error) {
           if (isRefusal(error)) {
             await this.refused(paras);
-            await this.updateRetryList((list) => list.filter((item) => item.orderId !== paras.orderId));
+            await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
           } else {
             failures = Math.max(failures, ++paras.retryCount);
-            await this.updateRetryList((list) => list.map((item) => (item.orderId === paras.orderId ? paras : item)));
+            await this.verifications.change((list) => list.map((item) => (item.orderId === paras.orderId ? paras : item)));
           }
         }
       }
@@ -267,37 +270,19 @@ export class PurchaseFlow {
    * run's order when it was bought now, and an earlier run's when the payment came late.
    */
   private async orderFor(productId: string): Promise<OrderCreateData | null> {
-    const open = await this.openOrders();
+    const open = await this.openOrders.read();
     return open.filter((item) => item.productId === productId).at(-1)?.order ?? null;
   }
 
   retryList(): Promise<GooglePayVerifyOrderParas[]> {
-    return this.storage.run(async () => (await readStoredRecord(retryListKey, VerifyRetryList.fromJson))?.list ?? []);
-  }
-
-  private updateRetryList(change: (list: GooglePayVerifyOrderParas[]) => GooglePayVerifyOrderParas[]): Promise<void> {
-    return this.storage.run(async () => {
-      const list = (await readStoredRecord(retryListKey, VerifyRetryList.fromJson))?.list ?? [];
-      await saveStoredRecord(retryListKey, new VerifyRetryList(change(list)).toJson());
-    });
-  }
-
-  private openOrders(): Promise<OpenOrder[]> {
-    return this.storage.run(async () => (await readStoredRecord(openOrdersKey, OpenOrders.fromJson))?.list ?? []);
+    return this.verifications.read();
   }
 
   private rememberOpenOrder(order: OpenOrder): Promise<void> {
-    return this.changeOpenOrders((list) => [...list, order].slice(-keptOpenOrders));
+    return this.openOrders.change((list) => [...list, order].slice(-keptOpenOrders));
   }
 
   private forgetOpenOrder(orderNo: string): Promise<void> {
-    return this.changeOpenOrders((list) => list.filter((item) => item.order.order_no !== orderNo));
-  }
-
-  private changeOpenOrders(change: (list: OpenOrder[]) => OpenOrder[]): Promise<void> {
-    return this.storage.run(async () => {
-      const list = (await readStoredRecord(openOrdersKey, OpenOrders.fromJson))?.list ?? [];
-      await saveStoredRecord(openOrdersKey, new OpenOrders(change(list)).toJson());
-    });
+    return this.openOrders.change((list) => list.filter((item) => item.order.order_no !== orderNo));
   }
 }
