@@ -16,38 +16,49 @@ const chunkMax = 3000;
 // Where a paragraph too long for one chunk is best cut: after a sentence, else at a space.
 const breakAfter = /[。！？!?…”」』.;；\s]/u;
 
-function cutPoint(paragraph: string, max: number): number {
-  for (let at = max; at > max / 2; at--) {
-    if (breakAfter.test(paragraph[at - 1])) return at;
+/** Where text[from, from + max) is best cut, as an index into the text. */
+function cutPoint(text: string, from: number, max: number): number {
+  for (let at = from + max; at > from + max / 2; at--) {
+    if (breakAfter.test(text[at - 1])) return at;
   }
   // Never between the two halves of a character outside the BMP.
-  const code = paragraph.charCodeAt(max - 1);
-  return code >= 0xd800 && code <= 0xdbff ? max - 1 : max;
+  const code = text.charCodeAt(from + max - 1);
+  return code >= 0xd800 && code <= 0xdbff ? from + max - 1 : from + max;
 }
 
 /**
  * The text cut into chunks at its line breaks: short paragraphs are joined up to
  * about 1500 characters, a paragraph longer than 3000 is cut. Joining the chunks
  * with line breaks gives the text back, but where a long paragraph was cut.
+ * Every chunk is a slice of the text, which the engine shares rather than
+ * copies: a long reading session holds its text once, not twice.
  */
 export function chunkText(text: string): string[] {
   const chunks: string[] = [];
-  let current: string | null = null;
-  for (let paragraph of text.split('\n')) {
-    while (paragraph.length > chunkMax) {
-      if (current !== null) chunks.push(current);
-      current = null;
-      const at = cutPoint(paragraph, chunkMax);
-      chunks.push(paragraph.slice(0, at));
-      paragraph = paragraph.slice(at);
+  // The chunk being gathered is text[start, end); start is -1 when there is none.
+  let start = -1;
+  let end = 0;
+  for (let from = 0; from <= text.length; ) {
+    const lineBreak = text.indexOf('\n', from);
+    const lineEnd = lineBreak < 0 ? text.length : lineBreak;
+    let paragraphStart = from;
+    while (lineEnd - paragraphStart > chunkMax) {
+      if (start >= 0) chunks.push(text.slice(start, end));
+      start = -1;
+      const at = cutPoint(text, paragraphStart, chunkMax);
+      chunks.push(text.slice(paragraphStart, at));
+      paragraphStart = at;
     }
-    if (current !== null && current.length + 1 + paragraph.length > chunkTarget) {
-      chunks.push(current);
-      current = null;
+    // The gathered chunk, a line break and this paragraph would be too long.
+    if (start >= 0 && lineEnd - start > chunkTarget) {
+      chunks.push(text.slice(start, end));
+      start = -1;
     }
-    current = current === null ? paragraph : `${current}\n${paragraph}`;
+    if (start < 0) start = paragraphStart;
+    end = lineEnd;
+    from = lineEnd + 1;
   }
-  if (current !== null) chunks.push(current);
+  if (start >= 0) chunks.push(text.slice(start, end));
   return chunks;
 }
 
