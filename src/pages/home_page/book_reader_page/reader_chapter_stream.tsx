@@ -18,13 +18,23 @@ interface RowLook {
   screenHeight: number;
 }
 
+const titleLineHeight = 1.3;
+
+/**
+ * Lines of a whole number of pixels make every row a whole number of pixels
+ * high, so a chapter added above the visible text moves it by a whole number
+ * of pixels, which the browser applies exactly: the text stays where it was.
+ */
+const wholePixelLines = (fontSize: number, lineHeight: number) => ({ lineHeight: Math.round(fontSize * lineHeight) });
+
 const StreamRow = observer(function StreamRow({ item, look, logic }: { item: ReaderStreamItem; look: RowLook; logic: BookReaderPageLogic }) {
   const { sizes, text } = useAppTheme();
   const margins = { paddingHorizontal: sizes.hSpacingLarge };
+  const titleStyle = text.defaultNovelChapterTitle(look.color);
   const title = (value: string) => (
-    <Text style={[text.defaultNovelChapterTitle(look.color), styles.justified]}>{value}</Text>
+    <Text style={[titleStyle, wholePixelLines(titleStyle.fontSize ?? look.fontSize, titleLineHeight), styles.justified]}>{value}</Text>
   );
-  const body = { color: look.color, fontSize: look.fontSize, lineHeight: look.fontSize * look.lineHeight };
+  const body = { color: look.color, fontSize: look.fontSize, ...wholePixelLines(look.fontSize, look.lineHeight) };
   switch (item.kind) {
     case 'title':
       return (

@@ -28,8 +28,9 @@ export interface ComicImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// In whole pixels: a page added above the visible one then moves it by a whole number of pixels, which the browser applies exactly.
 function fittedHeight(width: number, aspectRatio: number, maxHeight: number | undefined): number {
-  const height = width / aspectRatio;
+  const height = Math.round(width / aspectRatio);
   return maxHeight === undefined ? height : Math.min(height, maxHeight);
 }
 
