@@ -16,6 +16,7 @@ import type { GuessYouLikeModel } from '../../../core/model/book_detail_model';
 import { HomeSectionsData, SectionsList } from '../../../core/model/home_sections_model';
 import { localUserKey } from '../../../core/model/user_info_model';
 import { tr } from '../../../core/util/translation';
+import { clock } from '../../../kit/clock';
 import { Locator } from '../../../kit/locator';
 import { log } from '../../../kit/log';
 import { AppNavigation } from '../../../kit/navigation/app_navigation';
@@ -27,6 +28,7 @@ import { GlobalService } from '../../../service/global_service';
 import { BookshelfPageLogic } from '../../bookshelf_page/bookshelf_page_logic';
 import { VipCard } from '../../personal_page/vip_card';
 import { BookReaderPage } from '../book_reader_page/book_reader_page';
+import { openingChapter } from '../book_reader_page/reader_page_deps';
 import { ComicReaderPage } from '../comic_reader_page/comic_reader_page';
 import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
 import { BookDetailHeader } from './book_detail_header';
@@ -39,6 +41,11 @@ const appBarHeight = 56;
 /** The app bar is fully shown once the page has scrolled this far. */
 const appBarFadeDistance = 56;
 const bodyText = '51, 51, 51';
+
+function readerPageOf(appModule: number): typeof BookReaderPage | typeof ComicReaderPage | null {
+  if (appModule === AppModules.novel.value) return BookReaderPage;
+  return appModule === AppModules.comic.value ? ComicReaderPage : null;
+}
 
 const pageDeps: BookDetailPageDeps = {
   getBookDetail: (appModule, bookId, isOnlyGetCacheData) => AppApi.getBookDetail(appModule, bookId, isOnlyGetCacheData),
@@ -53,13 +60,14 @@ const pageDeps: BookDetailPageDeps = {
     if (Locator.isRegistered(BookshelfPageLogic)) await Locator.find(BookshelfPageLogic).reloadFavoriteData(appModule);
   },
   openReader: (appModule, bookId, chapterId) => {
-    if (appModule === AppModules.novel.value && bookId !== null) {
-      AppNavigation.push(pageRoute(BookReaderPage, { appModule, bookId, chapterId }));
-    } else if (appModule === AppModules.comic.value && bookId !== null) {
-      AppNavigation.push(pageRoute(ComicReaderPage, { appModule, bookId, chapterId }));
-    } else {
+    const reader = readerPageOf(appModule);
+    if (!reader || bookId === null) {
       log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`);
+      return;
     }
+    openingChapter.start(appModule, bookId, chapterId);
+    // Building the reader's page takes a few milliseconds: the chapter request leaves first.
+    clock.setTimeout(() => AppNavigation.push(pageRoute(reader, { appModule, bookId, chapterId })), 0);
   },
 };
 

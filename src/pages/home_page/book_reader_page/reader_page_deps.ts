@@ -11,11 +11,16 @@ import { pageRoute } from '../../../kit/navigation/page_route';
 import { GlobalService } from '../../../service/global_service';
 import { BookChaptersPage } from '../book_chapters_page/book_chapters_page';
 import type { ChapterStreamDeps } from './chapter_stream_logic';
+import { OpeningChapter } from './opening_chapter';
+
+/** Started by whatever opens a reader, just before it opens. */
+export const openingChapter = new OpeningChapter((appModule, bookId, chapterId) =>
+  AppApi.getChapterContent(appModule, bookId, chapterId, localUserKey(GlobalService.instance.userInfoModel)),
+);
 
 /** What both readers reach outside themselves through. */
 export const readerPageDeps: ChapterStreamDeps = {
-  getChapterContent: (appModule, bookId, chapterId) =>
-    AppApi.getChapterContent(appModule, bookId, chapterId, localUserKey(GlobalService.instance.userInfoModel)),
+  getChapterContent: (appModule, bookId, chapterId) => openingChapter.get(appModule, bookId, chapterId),
   consume: (appModule, bookId, chapterId, coin) => AppApi.consume(appModule, bookId, chapterId, coin),
   dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
   currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
