@@ -9,11 +9,6 @@ const viewport = { width: 390, height: 844 };
 
 test.afterEach(() => control('/__test/faults'));
 
-// These journeys race the stream's loading against the browser's scrolling and still fail now and then
-// (the unlock journey about one run in three: the next chapter is sometimes never appended after the
-// unlocked one); each gets three more tries until that is found and fixed.
-test.describe.configure({ retries: 3 });
-
 /** The chapter ids the reader asks "/app/view" for, in order. */
 function viewedChapters(page: Page): number[] {
   const ids: number[] = [];

@@ -8,7 +8,7 @@ import type { ChapterStreamLogic } from './chapter_stream_logic';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ReaderLoadingWidget } from './reader_loading_widget';
 import { readStreamMetrics, watchStreamPulls } from './scroll_node';
-import { type EdgeLoad, edgeLoad, followUpLoad, type StreamMetrics } from './stream_edge';
+import { type EdgeLoad, edgeLoad, followUpLoad, type ScrollReading, scrollMovement, type StreamMetrics } from './stream_edge';
 
 type StreamLogic = ChapterStreamLogic<ChapterStreamState>;
 
@@ -30,6 +30,7 @@ export interface StreamRowItem {
 class StreamEdgeWatcher<T> {
   private list: FlashListRef<T> | null = null;
   private reported: StreamMetrics = { offset: 0, viewport: 0, content: 0 };
+  private lastScroll: ScrollReading = { offset: 0, content: 0 };
   private hasMoved = false;
   private stopWatchingPulls = () => {};
 
@@ -44,9 +45,11 @@ class StreamEdgeWatcher<T> {
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     this.logic.scrollIdle.noteScroll();
-    const delta = contentOffset.y - this.reported.offset;
-    this.reported = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-    if (delta !== 0) this.moved(delta > 0);
+    const reading = { offset: contentOffset.y, content: contentSize.height };
+    const towardsLater = scrollMovement(this.lastScroll, reading);
+    this.lastScroll = reading;
+    this.reported = { ...reading, viewport: layoutMeasurement.height };
+    if (towardsLater !== null) this.moved(towardsLater);
   };
 
   /** A drag that ended: at an end of short content a native list may not have scrolled at all. */

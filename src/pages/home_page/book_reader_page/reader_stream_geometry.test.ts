@@ -1,6 +1,6 @@
 import { isMenuTapZone } from './menu_tap_zone';
 import { sliderValueAt } from './reader_slider';
-import { edgeLoad, followUpLoad } from './stream_edge';
+import { edgeLoad, followUpLoad, scrollMovement } from './stream_edge';
 
 describe('tap zones', () => {
   it.each([
@@ -39,6 +39,22 @@ describe('edge test', () => {
     expect(followUpLoad({ offset: 100, viewport: 800, content: 1000 }, 'previous')).toEqual({ direction: 'previous', atEnd: false });
     expect(followUpLoad({ offset: 3000, viewport: 800, content: 3900 }, 'previous')).toBeNull();
     expect(followUpLoad({ offset: 3000, viewport: 800, content: 3900 }, 'next')).toEqual({ direction: 'next', atEnd: false });
+  });
+});
+
+describe("the reader's movement between two scroll events", () => {
+  it.each([
+    ['scrolling on', { offset: 1000, content: 5000 }, { offset: 1100, content: 5000 }, true],
+    ['scrolling back', { offset: 1000, content: 5000 }, { offset: 900, content: 5000 }, false],
+    ['scrolling on while rows below are measured', { offset: 1000, content: 5000 }, { offset: 1100, content: 5400 }, true],
+    // The list keeps the text in place over a chapter added or a row measured above.
+    ['the list following rows added above', { offset: 150, content: 5000 }, { offset: 7150, content: 12_000 }, null],
+    ['the list following a row above measured shorter', { offset: 7150, content: 12_000 }, { offset: 7048.5, content: 11_898.2 }, null],
+    // At the end, content that shrinks pulls the position back with it.
+    ['the browser clamping at the end', { offset: 6951, content: 7795 }, { offset: 6849, content: 7693 }, null],
+    ['no movement', { offset: 1000, content: 5000 }, { offset: 1000, content: 5300 }, null],
+  ])('%s', (_, previous, next, expected) => {
+    expect(scrollMovement(previous, next)).toBe(expected);
   });
 });
 

@@ -47,3 +47,24 @@ export function followUpLoad(metrics: StreamMetrics, direction: EdgeDirection): 
   const extent = extents(metrics);
   return extent && extent[direction] <= edgeDistance ? loadTowards(direction, extent[direction]) : null;
 }
+
+/** What a scroll event tells of the position: where it is and how long the content is. */
+export interface ScrollReading {
+  offset: number;
+  content: number;
+}
+
+/**
+ * Which way the reader moved between two scroll events: true towards later
+ * chapters, null when the position only followed the content. The list moves
+ * the position by exactly as much as rows above it grew (a chapter added, a row
+ * measured), and the browser pulls it back by exactly as much as the content
+ * shrank at its end; neither is the reader scrolling back, and taking them for
+ * it would fetch earlier chapters, one after another, at the end of the stream.
+ */
+export function scrollMovement(previous: ScrollReading, next: ScrollReading): boolean | null {
+  const moved = next.offset - previous.offset;
+  const grown = next.content - previous.content;
+  if (moved === 0 || (grown !== 0 && Math.abs(moved - grown) < 1)) return null;
+  return moved > 0;
+}
