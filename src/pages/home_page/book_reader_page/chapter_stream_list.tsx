@@ -8,7 +8,16 @@ import type { ChapterStreamLogic } from './chapter_stream_logic';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ReaderLoadingWidget } from './reader_loading_widget';
 import { readStreamMetrics, watchStreamPulls } from './scroll_node';
-import { type EdgeLoad, edgeLoad, followUpLoad, type ScrollReading, scrollMovement, type StreamMetrics } from './stream_edge';
+import {
+  type EdgeLoad,
+  edgeLoad,
+  fitsOnScreen,
+  followUpLoad,
+  releaseDirection,
+  type ScrollReading,
+  scrollMovement,
+  type StreamMetrics,
+} from './stream_edge';
 
 type StreamLogic = ChapterStreamLogic<ChapterStreamState>;
 
@@ -52,9 +61,11 @@ class StreamEdgeWatcher<T> {
     if (towardsLater !== null) this.moved(towardsLater);
   };
 
-  /** A drag that ended: at an end of short content a native list may not have scrolled at all. */
-  readonly onScrollEndDrag = (): void => {
+  /** A drag that ended: over content that fits on the screen a native list has not scrolled at all, so its release tells the direction. */
+  readonly onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.hasMoved = true;
+    const { state } = this.logic;
+    if (fitsOnScreen(this.metrics())) state.isLoadNext = releaseDirection(event.nativeEvent.velocity, state.isLoadNext);
     this.test();
   };
 

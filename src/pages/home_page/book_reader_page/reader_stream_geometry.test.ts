@@ -1,6 +1,6 @@
 import { isMenuTapZone } from './menu_tap_zone';
 import { sliderValueAt } from './reader_slider';
-import { edgeLoad, followUpLoad, scrollMovement } from './stream_edge';
+import { edgeLoad, fitsOnScreen, followUpLoad, releaseDirection, scrollMovement } from './stream_edge';
 
 describe('tap zones', () => {
   it.each([
@@ -55,6 +55,25 @@ describe("the reader's movement between two scroll events", () => {
     ['no movement', { offset: 1000, content: 5000 }, { offset: 1000, content: 5300 }, null],
   ])('%s', (_, previous, next, expected) => {
     expect(scrollMovement(previous, next)).toBe(expected);
+  });
+});
+
+describe('a drag released over content that fits on the screen', () => {
+  it('is only tested there', () => {
+    expect(fitsOnScreen({ offset: 0, viewport: 800, content: 600 })).toBe(true);
+    expect(fitsOnScreen({ offset: 0, viewport: 800, content: 1200 })).toBe(false);
+  });
+
+  it.each([
+    // The scroll position's velocity: a finger moving down drives it towards earlier chapters.
+    ['a finger moving down', { x: 0, y: -1.2 }, true, false],
+    ['a finger moving up', { x: 0, y: 0.8 }, false, true],
+    ['a tie after rounding', { x: 0.02, y: -0.04 }, true, true],
+    ['no velocity reported', undefined, false, false],
+    // Sideways faster than downwards reads as a move towards later chapters.
+    ['a finger moving mostly sideways', { x: -2, y: -0.5 }, false, true],
+  ])('%s', (_, velocity, current, expected) => {
+    expect(releaseDirection(velocity, current)).toBe(expected);
   });
 });
 

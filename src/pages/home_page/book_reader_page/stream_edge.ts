@@ -68,3 +68,24 @@ export function scrollMovement(previous: ScrollReading, next: ScrollReading): bo
   if (moved === 0 || (grown !== 0 && Math.abs(moved - grown) < 1)) return null;
   return moved > 0;
 }
+
+/** Everything loaded fits on the screen: the position is at both ends at once. */
+export function fitsOnScreen(metrics: StreamMetrics): boolean {
+  const extent = extents(metrics);
+  return extent !== null && extent.previous < 1 && extent.next < 1;
+}
+
+/**
+ * The direction of a drag released over content that fits on the screen, where
+ * the list cannot scroll and so reports no movement. `velocity` is the
+ * scroll position's (positive towards later chapters), so the finger's is its
+ * opposite. Rounded to one decimal, a finger moving down faster than sideways
+ * asks for earlier chapters, one moving up for later ones; a tie keeps
+ * `current`.
+ */
+export function releaseDirection(velocity: { x?: number; y?: number } | undefined, current: boolean): boolean {
+  const finger = (component: number | undefined) => Math.round(-(component ?? 0) * 10) / 10;
+  const [vertical, horizontal] = [finger(velocity?.y), finger(velocity?.x)];
+  if (vertical === horizontal) return current;
+  return vertical < horizontal;
+}
