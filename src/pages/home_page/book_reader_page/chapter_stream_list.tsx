@@ -58,7 +58,9 @@ class StreamEdgeWatcher<T> {
     const towardsLater = scrollMovement(this.lastScroll, reading);
     this.lastScroll = reading;
     this.reported = { ...reading, viewport: layoutMeasurement.height };
+    // Without a movement the direction stays, but the position is tested all the same.
     if (towardsLater !== null) this.moved(towardsLater);
+    else if (this.hasMoved) this.test();
   };
 
   /** A drag that ended: over content that fits on the screen a native list has not scrolled at all, so its release tells the direction. */
