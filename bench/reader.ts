@@ -61,7 +61,7 @@ const stream = (page: Page) => page.getByTestId('book-reader-stream');
 
 async function openBookDetail(page: Page): Promise<void> {
   await page.getByRole('button', { name: book }).first().click();
-  await page.getByRole('button', { name: 'Read now' }).waitFor();
+  await page.getByTestId('book-detail-read-now').waitFor();
 }
 
 /** Taps "Read now" and gives the milliseconds from the tap to the reader's first chapter text drawn. */
@@ -70,7 +70,7 @@ async function readNowMs(page: Page): Promise<number> {
     performance.clearMarks(name);
     document.addEventListener('pointerdown', () => performance.mark(name), { capture: true, once: true });
   }, tapMarkName);
-  await page.getByRole('button', { name: 'Read now' }).click();
+  await page.getByTestId('book-detail-read-now').click();
   // No named functions inside: the page lacks the helper that tsx adds to name them.
   const span = await page.waitForFunction(
     ([tapName, textName]) => {
@@ -100,7 +100,7 @@ async function leaveReader(page: Page): Promise<void> {
   await page.mouse.click(viewport.width / 2, viewport.height / 2);
   await page.getByTestId('book-reader-menu-hide').waitFor();
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('button', { name: 'Read now' }).waitFor();
+  await page.getByTestId('book-detail-read-now').waitFor();
 }
 
 async function benchOpening(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<void> {

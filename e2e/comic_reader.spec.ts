@@ -39,7 +39,7 @@ async function holdComicPages(page: Page): Promise<() => Promise<void>> {
 async function readNow(page: Page): Promise<void> {
   await page.goto(serviceUrl(`/?tab=comic&bookId=${comic.id}&redirect=true`));
   await expect(page.getByRole('heading', { name: comic.title, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Read now' }).click();
+  await page.getByTestId('book-detail-read-now').click();
   await expect(page.getByTestId('comic-reader-stream')).toBeVisible();
 }
 

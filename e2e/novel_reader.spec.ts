@@ -20,11 +20,11 @@ function viewedChapters(page: Page): number[] {
 
 async function openBook(page: Page): Promise<void> {
   await page.getByRole('button', { name: book }).first().click();
-  await expect(page.getByRole('button', { name: 'Read now' })).toBeVisible();
+  await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
 }
 
 async function readNow(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Read now' }).click();
+  await page.getByTestId('book-detail-read-now').click();
   const stream = page.getByTestId('book-reader-stream');
   await expect(stream).toBeVisible();
   return stream;
@@ -150,7 +150,7 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   // Back on the book, reading continues at the chapter fetched last.
   await showMenu(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByRole('button', { name: 'Read now' })).toBeVisible();
+  await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
   const lastFetched = viewed.at(-1) as number;
   await expect(page.getByText(new RegExp(`^第${lastFetched}章 `))).toBeVisible();
   await readNow(page);
@@ -237,7 +237,7 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
 
   // Both settings are kept for the next opening of the reader.
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByRole('button', { name: 'Read now' })).toBeVisible();
+  await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
   await readNow(page);
   await expect(text).toHaveCSS('font-size', '20.5px');
   await expect(readerPage).toHaveCSS('background-color', 'rgb(51, 51, 51)');

@@ -125,6 +125,7 @@ const ReadNowBar = observer(function ReadNowBar({ logic }: { logic: BookDetailPa
   return (
     <View style={{ paddingHorizontal: sizes.hSpacingLarge, paddingTop: sizes.vSpacingMedium, paddingBottom: insets.bottom + sizes.vSpacingMedium }}>
       <Pressable
+        testID="book-detail-read-now"
         accessibilityRole="button"
         onPress={() => logic.onTapReadNow()}
         style={[styles.readNow, { borderColor: colors.primaryColor, borderRadius: sizes.roundLarge }]}
