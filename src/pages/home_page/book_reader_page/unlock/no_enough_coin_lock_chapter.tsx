@@ -5,20 +5,11 @@ import { useAppTheme } from '../../../../common/theme/use_app_theme';
 import { AppErrorWidget } from '../../../../common/widgets/loading/app_error_widget';
 import { LoadingBody } from '../../../../common/widgets/loading/loading_body';
 import { GlobalService } from '../../../../service/global_service';
-import { VipCard } from '../../../personal_page/vip_card';
-import { AutoUnlockFooter } from './auto_unlock_footer';
-import type { LockedChapter } from './locked_chapter';
 import { type UnlockCoinPackage, unlockCoinPackages } from './unlock_coin_package_store';
-import { UnlockChapterInfo } from './unlock_chapter_info';
+import { UnlockPanelFrame, type UnlockPanelProps } from './unlock_panel_frame';
 import { UnlockRechargeItem } from './unlock_recharge_item';
 
-export interface NoEnoughCoinLockChapterProps {
-  chapter: LockedChapter;
-  /** The user's coins; none reads as 0. */
-  balance: number | null;
-  autoUnlock: boolean;
-  onAutoUnlockChanged: (value: boolean) => void;
-}
+export type NoEnoughCoinLockChapterProps = UnlockPanelProps;
 
 // The purchase reports its own failures; the new balance shows at the reader's next redraw.
 function buy(coinPackage: UnlockCoinPackage): void {
@@ -28,14 +19,9 @@ function buy(coinPackage: UnlockCoinPackage): void {
 /** The panel under a locked chapter the user cannot pay for: coin packages to buy instead of an unlock button. */
 export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(props: NoEnoughCoinLockChapterProps) {
   const { sizes } = useAppTheme();
-  const gap = sizes.vSpacingLarge;
   return (
-    <View>
-      <View style={{ marginVertical: gap }}>
-        <UnlockChapterInfo chapter={props.chapter} />
-      </View>
-      <VipCard />
-      <View style={[styles.packages, { marginTop: gap * 1.5, marginBottom: gap }]}>
+    <UnlockPanelFrame {...props} labelKey="no_enough_coin_lock_chapter_自动解锁下一章" balanceKey="no_enough_coin_lock_chapter_剩余*书币">
+      <View style={styles.packages}>
         <LoadingBody
           load={() => unlockCoinPackages.load()}
           failure={(error, controller) => <AppErrorWidget error={error} onTap={() => void controller.reloadData()} />}
@@ -48,14 +34,7 @@ export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter
           )}
         />
       </View>
-      <AutoUnlockFooter
-        autoUnlock={props.autoUnlock}
-        onAutoUnlockChanged={props.onAutoUnlockChanged}
-        balance={props.balance}
-        labelKey="no_enough_coin_lock_chapter_自动解锁下一章"
-        balanceKey="no_enough_coin_lock_chapter_剩余*书币"
-      />
-    </View>
+    </UnlockPanelFrame>
   );
 });
 
