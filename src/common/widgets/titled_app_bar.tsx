@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { AppBarRow } from './app_bar_row';
 import { DefaultBackButton } from './default_back_button';
-
-const appBarHeight = 56;
 
 /** The app bar of a page opened above another: the back arrow and a centred title. */
 export const TitledAppBar = observer(function TitledAppBar({ title }: { title: string }) {
   const { appBar } = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+    <AppBarRow style={{ backgroundColor: appBar.backgroundColor }}>
       <DefaultBackButton color={appBar.tintColor} />
       <Text
         accessibilityRole="header"
@@ -23,12 +20,11 @@ export const TitledAppBar = observer(function TitledAppBar({ title }: { title: s
       </Text>
       {/* As wide as the back arrow, so the title sits in the middle of the screen. */}
       <View style={styles.balance} />
-    </View>
+    </AppBarRow>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   balance: { width: 40 },
 });

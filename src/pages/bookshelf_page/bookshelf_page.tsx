@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../common/theme/use_app_theme';
+import { appBarHeight } from '../../common/widgets/app_bar_row';
 import { CoreErrorHandle } from '../../core/error/core_error_handle';
 import { AppImages } from '../../common/widgets/app_images';
 import { ImageAssetIcon } from '../../common/widgets/image_asset_icon';
@@ -28,7 +29,6 @@ import { BookshelfPageContent } from './bookshelf_page_content';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import { splitWords } from './split_words';
 
-const appBarHeight = 56;
 // The page's title is a fixed English word in a script face, whatever the language.
 const title = 'Library';
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../common/theme/use_app_theme';
 import { ActionUtil } from '../../common/util/action_util';
 import { ToastUtil } from '../../common/util/toast_util';
+import { AppBarRow } from '../../common/widgets/app_bar_row';
 import { AppImages } from '../../common/widgets/app_images';
 import { DefaultBackButton } from '../../common/widgets/default_back_button';
 import { AppConfig } from '../../config/app_config';
@@ -22,7 +23,6 @@ import { platform } from '../../platform/platform';
 import { GlobalService } from '../../service/global_service';
 import { LoginPageLogic } from './login_page_logic';
 
-const appBarHeight = 56;
 const logoSize = 110;
 
 /**
@@ -65,9 +65,9 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page}>
       <Image source={AppImages.loginPageBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+      <AppBarRow>
         <DefaultBackButton color="#FFFFFF" />
-      </View>
+      </AppBarRow>
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <View style={{ height: 80 }} />
         <Image source={AppImages.appLogo} style={styles.logo} />
@@ -90,7 +90,6 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1E0B36' },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
   grow: { flex: 1 },
   logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2 },

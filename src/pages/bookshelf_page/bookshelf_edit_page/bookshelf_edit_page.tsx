@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ActionUtil } from '../../../common/util/action_util';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { AppImages } from '../../../common/widgets/app_images';
 import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
@@ -21,8 +22,6 @@ import { usePageLogic } from '../../../kit/use_page_logic';
 import { BookshelfPageLogic } from '../bookshelf_page_logic';
 import { FavoriteCell } from '../favorite_cell';
 import { BookshelfEditPageLogic } from './bookshelf_edit_page_logic';
-
-const appBarHeight = 56;
 
 const Grid = observer(function Grid({ logic }: { logic: BookshelfEditPageLogic }) {
   const { sizes } = useAppTheme();
@@ -87,10 +86,9 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ module }:
     routeKey,
   );
   const { colors, sizes, text } = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top, paddingRight: sizes.hSpacingLarge }]}>
+      <AppBarRow style={[styles.appBar, { paddingRight: sizes.hSpacingLarge }]}>
         <DefaultBackButton />
         <View style={styles.grow} />
         <Pressable
@@ -100,7 +98,7 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ module }:
         >
           <Text style={text.content(colors.primaryColor)}>{tr('bookshelf_edit_page_完成')}</Text>
         </Pressable>
-      </View>
+      </AppBarRow>
       <View style={styles.grow}>{buildScaffoldBody(logic, () => <Grid logic={logic} />)}</View>
       <BottomBar logic={logic} />
     </View>
@@ -110,7 +108,7 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ module }:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
   finish: {
     paddingVertical: 6,
     backgroundColor: '#FFFFFF',

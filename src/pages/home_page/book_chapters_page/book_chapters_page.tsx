@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ActionUtil } from '../../../common/util/action_util';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { AppImages } from '../../../common/widgets/app_images';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
@@ -28,8 +28,6 @@ export interface BookChaptersPageProps {
   appModule: number;
   bookId: number;
 }
-
-const appBarHeight = 56;
 
 // Rows have one fixed height, so the list can jump to any row before it has drawn it.
 function chapterLayout(_data: ArrayLike<BookChaptersItem> | null | undefined, index: number) {
@@ -92,14 +90,13 @@ export const BookChaptersPage = observer(function BookChaptersPage({ appModule, 
       }),
     routeKey,
   );
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+      <AppBarRow style={styles.appBar}>
         <DefaultBackButton />
         <View style={styles.grow} />
         <SortButton logic={logic} />
-      </View>
+      </AppBarRow>
       {buildScaffoldBody(logic, () => <BookChaptersContent logic={logic} />)}
     </View>
   );
@@ -107,6 +104,6 @@ export const BookChaptersPage = observer(function BookChaptersPage({ appModule, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 8 },
+  appBar: { backgroundColor: '#FFFFFF', paddingRight: 8 },
   grow: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ActionUtil } from '../../../common/util/action_util';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { AppImages } from '../../../common/widgets/app_images';
 import { AppModules } from '../../../config/app_modules';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
@@ -37,7 +38,6 @@ import { BookIntro } from './book_intro';
 
 export type BookDetailPageProps = BookDetailPageInputs;
 
-const appBarHeight = 56;
 /** The app bar is fully shown once the page has scrolled this far. */
 const appBarFadeDistance = 56;
 const bodyText = '51, 51, 51';
@@ -104,18 +104,14 @@ const ContinueRow = observer(function ContinueRow({ logic }: { logic: BookDetail
 
 const FadingAppBar = observer(function FadingAppBar({ logic }: { logic: BookDetailPageLogic }) {
   const { sizes } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const opacity = Math.min(1, Math.max(0, logic.state.scrollOffset / appBarFadeDistance));
   return (
-    <View
-      testID="book-detail-app-bar"
-      style={[styles.appBar, styles.overlay, { paddingTop: insets.top, height: appBarHeight + insets.top, backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
-    >
+    <AppBarRow testID="book-detail-app-bar" style={[styles.appBar, styles.overlay, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}>
       <DefaultBackButton />
       <Text numberOfLines={1} style={[styles.grow, { fontSize: sizes.textBigTitle, color: `rgba(${bodyText}, ${opacity})` }]}>
         {logic.state.bookDetailModel?.data?.title ?? ''}
       </Text>
-    </View>
+    </AppBarRow>
   );
 });
 
@@ -166,11 +162,10 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
 });
 
 const PlainAppBar = function PlainAppBar() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+    <AppBarRow style={styles.appBar}>
       <DefaultBackButton />
-    </View>
+    </AppBarRow>
   );
 };
 
@@ -192,7 +187,7 @@ export const BookDetailPage = observer(function BookDetailPage(props: BookDetail
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   continueRow: { flexDirection: 'row', alignItems: 'center' },
   readNow: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { BottomSheetLayout, TopSheetLayout } from '../../../common/widgets/sliding_sheet_layout';
 import { clock } from '../../../kit/clock';
@@ -12,7 +13,6 @@ import { ReaderMenuIcon, type ReaderMenuIconKind } from './reader_menu_icon';
 
 export const menuAnimationMs = 250;
 const panelBackground = '#FDFAFF';
-const appBarHeight = 56;
 export const menuIconColor = '#333333';
 
 /** Hides the menu, once however often it is asked for; `then` follows once the menu is gone. */
@@ -82,9 +82,9 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
         onPress={() => hide()}
       />
       <TopSheetLayout progress={progress}>
-        <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+        <AppBarRow style={styles.appBar}>
           <DefaultBackButton />
-        </View>
+        </AppBarRow>
       </TopSheetLayout>
       <BottomSheetLayout progress={progress}>
         <View testID="book-reader-menu-panel" style={{ backgroundColor: panelBackground, paddingBottom: insets.bottom }}>
@@ -96,6 +96,6 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
 });
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
   icons: { flexDirection: 'row', justifyContent: 'space-around' },
 });

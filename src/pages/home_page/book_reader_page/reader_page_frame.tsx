@@ -5,14 +5,13 @@ import { type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '../../../common/pages/base_page';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { routeObserver } from '../../../kit/navigation/route_observer';
 import { platform } from '../../../platform/platform';
 import type { ChapterStreamLogic } from './chapter_stream_logic';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { isMenuTapZone } from './menu_tap_zone';
-
-const appBarHeight = 56;
 
 /** The reader's own drawing state. */
 class ReaderFullScreen {
@@ -35,11 +34,10 @@ class ReaderFullScreen {
 }
 
 function PlainAppBar() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+    <AppBarRow>
       <DefaultBackButton />
-    </View>
+    </AppBarRow>
   );
 }
 
@@ -103,5 +101,4 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
 });

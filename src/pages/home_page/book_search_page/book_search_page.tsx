@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAppAlertDialog } from '../../../common/dialogs/app_alert_dialog';
 import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ActionUtil } from '../../../common/util/action_util';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { AppImages } from '../../../common/widgets/app_images';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
@@ -20,8 +20,6 @@ import { GlobalService } from '../../../service/global_service';
 import { BookSearchPageLogic } from './book_search_page_logic';
 import { SearchHistory } from './search_history';
 import { SearchResultTabs } from './search_result_tabs';
-
-const appBarHeight = 56;
 
 const SearchField = observer(function SearchField({ logic }: { logic: BookSearchPageLogic }) {
   const { colors, sizes, text } = useAppTheme();
@@ -76,13 +74,12 @@ export const BookSearchPage = observer(function BookSearchPage() {
       }),
     routeKey,
   );
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+      <AppBarRow style={styles.appBar}>
         <DefaultBackButton />
         <SearchField logic={logic} />
-      </View>
+      </AppBarRow>
       {buildScaffoldBody(logic, () => <SearchBody logic={logic} />)}
     </View>
   );
@@ -90,7 +87,7 @@ export const BookSearchPage = observer(function BookSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 16 },
+  appBar: { backgroundColor: '#FFFFFF', paddingRight: 16 },
   field: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
   input: { flex: 1, paddingVertical: 0 },
   grow: { flex: 1 },

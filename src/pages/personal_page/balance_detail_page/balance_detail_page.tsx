@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { appBarHeight } from '../../../common/widgets/app_bar_row';
 import { AppImages } from '../../../common/widgets/app_images';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { AppErrorWidget } from '../../../common/widgets/loading/app_error_widget';
@@ -21,7 +22,6 @@ import { accountPanelColor } from '../account_colors';
 import { BalanceDetailPageLogic } from './balance_detail_page_logic';
 import { ConsumeRecordCard, RechargeRecordCard } from './balance_record_cards';
 
-const appBarHeight = 56;
 const balanceStripHeight = 80;
 
 interface LedgerTabProps<I> {

@@ -6,6 +6,7 @@ import { buildScaffoldBody } from '../../../common/pages/base_page';
 import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { ActionUtil } from '../../../common/util/action_util';
 import { ToastUtil } from '../../../common/util/toast_util';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { NoShadowScrollBehavior } from '../../../common/widgets/custom_single_child_scroll_view';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
 import { AppApi } from '../../../core/api/app_api';
@@ -16,8 +17,6 @@ import { GlobalService } from '../../../service/global_service';
 import { RechargeItem } from './recharge_item';
 import { RechargePageLogic } from './recharge_page_logic';
 import { RestorePill } from './restore_pill';
-
-const appBarHeight = 56;
 
 const Packages = observer(function Packages({ logic }: { logic: RechargePageLogic }) {
   const { sizes } = useAppTheme();
@@ -67,10 +66,9 @@ export const RechargePage = observer(function RechargePage() {
     routeKey,
   );
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+      <AppBarRow style={styles.appBar}>
         <View style={styles.side}>
           <DefaultBackButton />
         </View>
@@ -84,7 +82,7 @@ export const RechargePage = observer(function RechargePage() {
         <View style={[styles.side, styles.end]}>
           <RestorePill color={theme.colors.textBodyColor} onTap={() => void logic.onTapRestore()} />
         </View>
-      </View>
+      </AppBarRow>
       {buildScaffoldBody(logic, () => <Packages logic={logic} />)}
     </View>
   );
@@ -93,7 +91,7 @@ export const RechargePage = observer(function RechargePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   cell: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
   side: { width: 96, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },

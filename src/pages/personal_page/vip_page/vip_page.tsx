@@ -9,6 +9,7 @@ import { useAppTheme } from '../../../common/theme/use_app_theme';
 import { moneyFontFamily } from '../../../common/theme/app_text_style';
 import { ActionUtil } from '../../../common/util/action_util';
 import { ToastUtil } from '../../../common/util/toast_util';
+import { AppBarRow } from '../../../common/widgets/app_bar_row';
 import { AppImages } from '../../../common/widgets/app_images';
 import { CustomSingleChildScrollView } from '../../../common/widgets/custom_single_child_scroll_view';
 import { DefaultBackButton } from '../../../common/widgets/default_back_button';
@@ -26,7 +27,6 @@ import { VipCardDetail } from './vip_card_detail';
 import { VipPageLogic } from './vip_page_logic';
 import { VipRechargeItem } from './vip_recharge_item';
 
-const appBarHeight = 56;
 const topBandHeight = 218;
 const shimmerPeriodMs = 3000;
 const goldPill = ['#F7E2B0', '#C9963E'] as const;
@@ -117,14 +117,13 @@ export const VipPage = observer(function VipPage() {
     routeKey,
   );
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const loaded = logic.state.rechargeVipConfigModel !== null;
   // Over the dark band the bar is white; without the band (loading, failed) it keeps the app bar's colours.
   const barColor = loaded ? '#FFFFFF' : theme.appBar.titleColor;
   return (
     <View style={styles.page}>
       {loaded && <Image source={AppImages.vipPageTopBg} contentFit="cover" style={[styles.topBand, { height: topBandHeight }]} />}
-      <View style={[styles.appBar, { paddingTop: insets.top, height: appBarHeight + insets.top }]}>
+      <AppBarRow>
         <View style={styles.side}>
           <DefaultBackButton color={barColor} />
         </View>
@@ -134,7 +133,7 @@ export const VipPage = observer(function VipPage() {
         <View style={[styles.side, styles.end]}>
           <RestorePill color={barColor} onTap={() => void logic.onTapRestore()} />
         </View>
-      </View>
+      </AppBarRow>
       <View style={styles.grow}>{buildScaffoldBody(logic, () => <Content logic={logic} />)}</View>
       {loaded && <BuyBar logic={logic} />}
     </View>
@@ -150,7 +149,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 96, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },
