@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { swipeAt } from './catalogue';
 import { control, deviceUserId, menuEntry, serviceUrl } from './service';
 
 const artifacts = 'e2e/artifacts';
@@ -76,6 +77,20 @@ test('an empty comic tab shows the comic texts and its button goes to the home p
   await page.screenshot({ path: `${artifacts}/bookshelf-empty-comics.png` });
   await shelf(page).getByRole('button', { name: addCell }).last().click();
   await expect(menuEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a swipe turns the shelf to the next module, and its tab follows', async ({ page }) => {
+  await openHome(page);
+  await menuEntry(page, 'Bookshelf').click();
+  const tab = (name: string) => shelf(page).getByRole('tab', { name });
+  await expect(tab('Novels')).toHaveAttribute('aria-selected', 'true');
+  await expect(shelf(page).getByText('No novels in your collection')).toBeInViewport({ ratio: 1 });
+  const box = await shelf(page).boundingBox();
+  if (!box) throw new Error('the shelf is not laid out');
+  await swipeAt(page, box.x + box.width / 2, box.y + box.height / 2, 'left');
+  await expect(shelf(page).getByText('No comics in your collection')).toBeInViewport({ ratio: 1 });
+  await expect(tab('Comics')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Novels')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('a failing removal stops the others, shows the error and keeps the grid', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePagerRest } from './pager_rest';
 import { SmileTabBar } from './smile_tab_bar/smile_tab_bar';
 
 export interface TabPage {
@@ -41,15 +42,20 @@ export const TabPages = observer(function TabPages({ tabs, page, onSettle, align
   }, [selectedIndex, width]);
 
   const select = (index: number) => setSelected(tabs[index]?.key ?? selected);
-  const onPagerRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) select(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
+  const onPagerScroll = usePagerRest(width, select);
 
   return (
     <View style={styles.grow}>
       <SmileTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={select} align={align} />
       <View style={styles.grow} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-        <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onPagerRest}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onPagerScroll}
+          scrollEventThrottle={16}
+        >
           {tabs.map((tab, index) => (
             <View key={tab.key} style={{ width, height }}>
               {(shown.has(tab.key) || tab.key === current) && page(index)}

@@ -22,7 +22,7 @@ import { GlobalService } from '../../service/global_service';
 import { BookSearchPage } from './book_search_page/book_search_page';
 import { HomePageContent } from './home_page_content/home_page_content';
 import { HomePageLogic } from './home_page_logic';
-import { usePagerRest } from './widgets/pager_rest';
+import { usePagerRest } from '../../common/widgets/pager_rest';
 
 /** A colour with opacity `alpha` (0..1) as #RRGGBBAA. */
 function withOpacity(hex: string, alpha: number): string {

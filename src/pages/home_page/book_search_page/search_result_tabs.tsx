@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SmileTabBar } from '../../../common/widgets/smile_tab_bar/smile_tab_bar';
 import { tr } from '../../../core/util/translation';
-import { usePagerRest } from '../widgets/pager_rest';
+import { usePagerRest } from '../../../common/widgets/pager_rest';
 import { BookSearchPageContent } from './book_search_page_content';
 import type { BookSearchPageLogic } from './book_search_page_logic';
 
