@@ -1,16 +1,13 @@
-import { Image as NetworkImage } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../common/dialogs/dialog_stack';
-import { useAppTheme } from '../common/theme/use_app_theme';
-import { AppImages } from '../common/widgets/app_images';
-import { appLabel } from '../config/app_labels';
+import { DialogCloseButton } from './dialog_close_button';
 
 const sideMargin = 40;
 
 function HomePagePopUpDialog({ image, close }: { image: string; close: (tapped: boolean) => void }) {
-  const { sizes } = useAppTheme();
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 2 * sideMargin;
   const [failed, setFailed] = useState(false);
@@ -20,17 +17,10 @@ function HomePagePopUpDialog({ image, close }: { image: string; close: (tapped: 
         {failed ? (
           <View style={{ width, height: width * 1.36 }} />
         ) : (
-          <NetworkImage source={{ uri: image }} style={{ width, height: width * 1.36 }} contentFit="contain" onError={() => setFailed(true)} />
+          <Image source={{ uri: image }} style={{ width, height: width * 1.36 }} contentFit="contain" onError={() => setFailed(true)} />
         )}
       </Pressable>
-      <Pressable
-        onPress={() => close(false)}
-        style={{ marginTop: sizes.vSpacingLarge }}
-        accessibilityRole="button"
-        accessibilityLabel={appLabel('close')}
-      >
-        <Image source={AppImages.iconClose} style={styles.close} />
-      </Pressable>
+      <DialogCloseButton onPress={() => close(false)} />
     </View>
   );
 }
@@ -48,5 +38,4 @@ export async function showHomePagePopUpDialog(image: string): Promise<boolean> {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  close: { width: 32, height: 32 },
 });

@@ -5,9 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { showDialog } from '../common/dialogs/dialog_stack';
 import { useAppTheme } from '../common/theme/use_app_theme';
 import { AppImages } from '../common/widgets/app_images';
-import { appLabel } from '../config/app_labels';
 import { tr } from '../core/util/translation';
 import { type StoreUpdateChecker, UpdateChecker, type UpdateCheckerInfo } from '../core/util/update_checker';
+import { DialogCloseButton } from './dialog_close_button';
 
 const sideMargin = 32;
 const maxWidth = 328;
@@ -50,14 +50,7 @@ export const UpgradeDialog = observer(function UpgradeDialog({ info, onUpdate, o
         </Pressable>
       </View>
       {!info.forceUpdate && (
-        <Pressable
-          onPress={onClose}
-          style={{ marginTop: sizes.vSpacingLarge }}
-          accessibilityRole="button"
-          accessibilityLabel={appLabel('close')}
-        >
-          <Image source={AppImages.iconClose} style={styles.close} />
-        </Pressable>
+        <DialogCloseButton onPress={onClose} />
       )}
     </View>
   );
@@ -90,5 +83,4 @@ const styles = StyleSheet.create({
   notes: { maxHeight: 200 },
   pill: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pillText: { fontWeight: '600' },
-  close: { width: 32, height: 32 },
 });
