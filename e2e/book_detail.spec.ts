@@ -1,17 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { control, menuEntry, serviceUrl } from './service';
-
-const artifacts = 'e2e/artifacts';
+import { artifacts, heading, openHome } from './catalogue';
+import { control, menuEntry } from './service';
 
 test.afterEach(() => control('/__test/faults'));
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto(serviceUrl());
-  await expect(menuEntry(page, 'Home')).toBeVisible();
-}
-
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 test('opens a book from a home section, with its continue row, favourite and suggestions', async ({ page }) => {
   await openHome(page);

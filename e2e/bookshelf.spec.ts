@@ -1,18 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { swipeAt } from './catalogue';
-import { control, deviceUserId, menuEntry, serviceUrl } from './service';
-
-const artifacts = 'e2e/artifacts';
+import { artifacts, heading, openHome, swipeAt } from './catalogue';
+import { control, deviceUserId, menuEntry } from './service';
 
 test.afterEach(() => control('/__test/faults'));
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto(serviceUrl());
-  await expect(menuEntry(page, 'Home')).toBeVisible();
-}
-
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const shelf = (page: Page) => page.getByTestId('bookshelf');
 const addCell = 'Collect some books';
 

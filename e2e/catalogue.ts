@@ -4,6 +4,9 @@ import { menuEntry, serviceUrl } from './service';
 
 export const artifacts = 'e2e/artifacts';
 
+/** A page's title, such as a book's name on its detail page. */
+export const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
 /** The home tabs as the seeds make them, in their order there. */
 const seededTabs = [
   { title: '推荐', weigh: 50, sensitive: false },

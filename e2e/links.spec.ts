@@ -1,16 +1,13 @@
 import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
 
+import { artifacts, heading } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
-
-const artifacts = 'e2e/artifacts';
 
 // Comics in the seeded catalogue (ids 6-8 are comics; 42 is a novel).
 const comic = { id: 7, title: '长安录' };
 const otherComic = { id: 8, title: '北境旧梦' };
 
 test.afterEach(() => control('/__test/faults'));
-
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 /** Every request the app sends to `path`, in order. */
 function requestsTo(page: Page, path: string): Request[] {

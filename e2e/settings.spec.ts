@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { artifacts } from './catalogue';
 import { deviceUserId, menuEntry, serviceUrl } from './service';
-
-const artifacts = 'e2e/artifacts';
 
 async function openPersonal(page: Page): Promise<void> {
   await page.goto(serviceUrl());

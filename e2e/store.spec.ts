@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { artifacts } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
-
-const artifacts = 'e2e/artifacts';
 
 test.afterEach(() => control('/__test/faults'));
 
