@@ -9,15 +9,13 @@ import { type UnlockCoinPackage, unlockCoinPackages } from './unlock_coin_packag
 import { UnlockPanelFrame, type UnlockPanelProps } from './unlock_panel_frame';
 import { UnlockRechargeItem } from './unlock_recharge_item';
 
-export type NoEnoughCoinLockChapterProps = UnlockPanelProps;
-
 // The purchase reports its own failures; the new balance shows at the reader's next redraw.
 function buy(coinPackage: UnlockCoinPackage): void {
   void GlobalService.instance.onTapRechargeCoin(coinPackage);
 }
 
 /** The panel under a locked chapter the user cannot pay for: coin packages to buy instead of an unlock button. */
-export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(props: NoEnoughCoinLockChapterProps) {
+export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter(props: UnlockPanelProps) {
   const { sizes } = useAppTheme();
   return (
     <UnlockPanelFrame {...props} labelKey="no_enough_coin_lock_chapter_自动解锁下一章" balanceKey="no_enough_coin_lock_chapter_剩余*书币">
