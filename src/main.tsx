@@ -2,16 +2,16 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { loadAppFonts } from './common/theme/fonts';
-import { AppApi } from './core/api/app_api';
-import { HttpUtil } from './core/util/http_util';
-import { LocaleUtil } from './core/util/locale_util';
-import { Locator } from './kit/locator';
-import { configureObservables } from './kit/observable_config';
-import { MyApp } from './my_app';
-import { setCoinPackagesLoader } from './pages/home_page/book_reader_page/unlock/unlock_coin_package_store';
-import { openVipPage } from './pages/personal_page/vip_page/vip_page';
-import { GlobalService } from './service/global_service';
+import { loadAppFonts } from '@/common/theme/fonts';
+import { AppApi } from '@/core/api/app_api';
+import { HttpUtil } from '@/core/util/http_util';
+import { LocaleUtil } from '@/core/util/locale_util';
+import { Locator } from '@/kit/locator';
+import { configureObservables } from '@/kit/observable_config';
+import { MyApp } from '@/my_app';
+import { setCoinPackagesLoader } from '@/pages/home_page/book_reader_page/unlock/unlock_coin_package_store';
+import { openVipPage } from '@/pages/personal_page/vip_page/vip_page';
+import { GlobalService } from '@/service/global_service';
 
 /** Creates, initialises and registers the app-wide service. */
 export async function initServices(): Promise<GlobalService> {

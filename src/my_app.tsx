@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { DialogHost } from './common/dialogs/dialog_host';
-import { AppThemeManager } from './common/theme/app_theme_manager';
-import { MessageNotificationHost } from './common/widgets/message_notification/message_notification_host';
-import { AppConfig } from './config/app_config';
-import { appEnding } from './kit/app_ending';
-import { AppNavigator } from './kit/navigation/app_navigator';
-import { pageRoute } from './kit/navigation/page_route';
-import { GlobalService } from './service/global_service';
-import { SplashPage } from './splash_page/splash_page';
+import { DialogHost } from '@/common/dialogs/dialog_host';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { MessageNotificationHost } from '@/common/widgets/message_notification/message_notification_host';
+import { AppConfig } from '@/config/app_config';
+import { appEnding } from '@/kit/app_ending';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
+import { SplashPage } from '@/splash_page/splash_page';
 
 /** Where a platform cannot close the app (the browser), this is its last screen. */
 const AppEndedScreen = observer(function AppEndedScreen({ reason }: { reason: string }) {

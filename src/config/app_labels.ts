@@ -1,5 +1,5 @@
-import { type AppLocale, localeState } from '../core/util/locale_util';
-import { lookupIn } from '../core/util/translation';
+import { type AppLocale, localeState } from '@/core/util/locale_util';
+import { lookupIn } from '@/core/util/translation';
 
 /**
  * Texts that the platform's own components would bring in their localisations

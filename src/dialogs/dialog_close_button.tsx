@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../common/theme/use_app_theme';
-import { AppImages } from '../common/widgets/app_images';
-import { appLabel } from '../config/app_labels';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { appLabel } from '@/config/app_labels';
 
 /** The round close button under a picture dialog. */
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {

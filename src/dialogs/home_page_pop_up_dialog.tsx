@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showDialog } from '../common/dialogs/dialog_stack';
+import { showDialog } from '@/common/dialogs/dialog_stack';
 import { DialogCloseButton } from './dialog_close_button';
 
 const sideMargin = 40;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../common/dialogs/dialog_stack';
-import { useAppTheme } from '../common/theme/use_app_theme';
-import { tr } from '../core/util/translation';
+import { showDialog } from '@/common/dialogs/dialog_stack';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { tr } from '@/core/util/translation';
 
 const PayStatusTimeoutDialog = observer(function PayStatusTimeoutDialog({ onClose }: { onClose: () => void }) {
   const { colors, sizes, text } = useAppTheme();

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { DialogHost } from '../common/dialogs/dialog_host';
-import { dialogStack } from '../common/dialogs/dialog_stack';
-import type { UpdateCheckerInfo } from '../core/util/update_checker';
+import { DialogHost } from '@/common/dialogs/dialog_host';
+import { dialogStack } from '@/common/dialogs/dialog_stack';
+import type { UpdateCheckerInfo } from '@/core/util/update_checker';
 import { checkVersionAndShowUpgradeDialog } from './upgrade_dialog';
 
 const title = 'New version update';

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showDialog } from '../common/dialogs/dialog_stack';
-import { useAppTheme } from '../common/theme/use_app_theme';
-import { AppImages } from '../common/widgets/app_images';
-import { tr } from '../core/util/translation';
-import { type StoreUpdateChecker, UpdateChecker, type UpdateCheckerInfo } from '../core/util/update_checker';
+import { showDialog } from '@/common/dialogs/dialog_stack';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { tr } from '@/core/util/translation';
+import { type StoreUpdateChecker, UpdateChecker, type UpdateCheckerInfo } from '@/core/util/update_checker';
 import { DialogCloseButton } from './dialog_close_button';
 
 const sideMargin = 32;

@@ -1,4 +1,4 @@
-import { log } from '../kit/log';
+import { log } from '@/kit/log';
 import type { Analytics, HttpTransport } from './ports';
 
 /** Phone builds carry no analytics SDK yet: events are only written to the debug log. */

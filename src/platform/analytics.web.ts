@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/config/app_config';
 import type { Analytics, HttpTransport } from './ports';
 import { createSandboxAnalytics } from './sandbox/sandbox_analytics';
 import { SandboxPeer } from './sandbox/sandbox_peer';

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { appEnding } from '../kit/app_ending';
+import { appEnding } from '@/kit/app_ending';
 import type { AppProcess } from './ports';
 
 /** Android ends the app; iOS does not let an app end itself, so there the final screen shows. */

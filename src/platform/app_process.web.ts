@@ -1,4 +1,4 @@
-import { appEnding } from '../kit/app_ending';
+import { appEnding } from '@/kit/app_ending';
 import type { AppProcess } from './ports';
 
 /** A page cannot close its own tab: the app shows its final screen instead. */

@@ -3,7 +3,7 @@
  */
 import 'fake-indexeddb/auto';
 
-import { MemoryKeyValueStore } from '../test_support/memory_key_value_store';
+import { MemoryKeyValueStore } from '@/test_support/memory_key_value_store';
 import { createCredentialStore } from './credential_store.web';
 
 // Runs the browser adapter on Node's WebCrypto with an in-memory IndexedDB. The

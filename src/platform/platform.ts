@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/config/app_config';
 import { createAnalytics } from './analytics';
 import { createAppLinkSource } from './app_link_source';
 import { createAppleSignIn } from './apple_sign_in';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/config/app_config';
 import type { DeviceIdentity, HttpTransport, KeyValueStore, PurchaseStore } from './ports';
 import { askSandboxPurchase } from './sandbox/sandbox_purchase_sheet';
 import { SandboxPeer } from './sandbox/sandbox_peer';

@@ -1,15 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import { ToastUtil } from '../common/util/toast_util';
-import { AppApi } from '../core/api/app_api';
-import { LocalLoginType, UserInfoModel } from '../core/model/user_info_model';
-import { HttpUtil } from '../core/util/http_util';
-import { ResponseCache } from '../core/util/response_cache';
-import { UserInfoUtil } from '../core/util/user_info_util';
-import { type LogSink, setLogSink } from '../kit/log';
-import { installPlatformServices, platform } from '../platform/platform';
-import { nodeHttpTransport } from '../test_support/node_http_transport';
-import { fakes } from '../test_support/platform_fakes';
+import { ToastUtil } from '@/common/util/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import { LocalLoginType, UserInfoModel } from '@/core/model/user_info_model';
+import { HttpUtil } from '@/core/util/http_util';
+import { ResponseCache } from '@/core/util/response_cache';
+import { UserInfoUtil } from '@/core/util/user_info_util';
+import { type LogSink, setLogSink } from '@/kit/log';
+import { installPlatformServices, platform } from '@/platform/platform';
+import { nodeHttpTransport } from '@/test_support/node_http_transport';
+import { fakes } from '@/test_support/platform_fakes';
 import { type RunningService, startContentService } from '../../e2e/content_service';
 import { GlobalService } from './global_service';
 

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 
-import { AppModules } from '../config/app_modules';
-import { AppInitModel } from '../core/model/app_init_model';
-import { UserInfoModel } from '../core/model/user_info_model';
-import { AppNavigation } from '../kit/navigation/app_navigation';
-import { initServices } from '../main';
-import { fakes } from '../test_support/platform_fakes';
+import { AppModules } from '@/config/app_modules';
+import { AppInitModel } from '@/core/model/app_init_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { initServices } from '@/main';
+import { fakes } from '@/test_support/platform_fakes';
 import { GlobalService } from './global_service';
 
 const configKey = 'GlobalConfigUtil_SAVE_APP_GLOBAL_INFO';

@@ -1,7 +1,7 @@
-import { AppApi } from '../core/api/app_api';
-import { CoreErrors } from '../core/error/core_error';
-import { AppInitModel } from '../core/model/app_init_model';
-import { AppTabsModel } from '../core/model/app_tabs_model';
+import { AppApi } from '@/core/api/app_api';
+import { CoreErrors } from '@/core/error/core_error';
+import { AppInitModel } from '@/core/model/app_init_model';
+import { AppTabsModel } from '@/core/model/app_tabs_model';
 import { GlobalService } from './global_service';
 
 type Tab = { id?: number; title?: string; weigh?: number };

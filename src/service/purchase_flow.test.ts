@@ -1,9 +1,9 @@
-import { CoreError, CoreErrors } from '../core/error/core_error';
-import type { JsonObject } from '../core/model/json';
-import { OrderCreateModel } from '../core/model/order_create_model';
-import { FacebookEventsUtil } from '../core/util/facebook_events_util';
-import { FakePurchaseStore, paidUpdate } from '../test_support/fake_purchase_store';
-import { fakes } from '../test_support/platform_fakes';
+import { CoreError, CoreErrors } from '@/core/error/core_error';
+import type { JsonObject } from '@/core/model/json';
+import { OrderCreateModel } from '@/core/model/order_create_model';
+import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
+import { FakePurchaseStore, paidUpdate } from '@/test_support/fake_purchase_store';
+import { fakes } from '@/test_support/platform_fakes';
 import { PurchaseFlow } from './purchase_flow';
 
 const coinPackage = { id: 3, price: 4.99, ios_product_id: 'ios_coin_499', android_product_id: 'coin_499' };

@@ -1,14 +1,14 @@
-import { RechargeType } from '../config/recharge_type';
-import { CoreError, CoreErrors } from '../core/error/core_error';
-import type { JsonObject } from '../core/model/json';
-import { OpenOrder, OpenOrders } from '../core/model/open_orders';
-import type { OrderCreateData, OrderCreateModel } from '../core/model/order_create_model';
-import { GooglePayVerifyOrderParas, VerifyRetryList } from '../core/model/verify_order_paras';
-import { StoredList } from '../core/util/stored_record';
-import { clock } from '../kit/clock';
-import { log } from '../kit/log';
-import { SerialQueue } from '../kit/serial_queue';
-import type { ConnectivityMonitor, PurchaseStore, PurchaseUpdate } from '../platform/ports';
+import { RechargeType } from '@/config/recharge_type';
+import { CoreError, CoreErrors } from '@/core/error/core_error';
+import type { JsonObject } from '@/core/model/json';
+import { OpenOrder, OpenOrders } from '@/core/model/open_orders';
+import type { OrderCreateData, OrderCreateModel } from '@/core/model/order_create_model';
+import { GooglePayVerifyOrderParas, VerifyRetryList } from '@/core/model/verify_order_paras';
+import { StoredList } from '@/core/util/stored_record';
+import { clock } from '@/kit/clock';
+import { log } from '@/kit/log';
+import { SerialQueue } from '@/kit/serial_queue';
+import type { ConnectivityMonitor, PurchaseStore, PurchaseUpdate } from '@/platform/ports';
 
 /** What a coin or VIP package needs to be bought. */
 export interface PurchasablePackage {

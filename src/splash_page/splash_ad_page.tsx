@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../common/theme/use_app_theme';
-import { AppApi } from '../core/api/app_api';
-import { usePageLogic } from '../kit/use_page_logic';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppApi } from '@/core/api/app_api';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
-import { AppImages } from '../common/widgets/app_images';
+import { AppImages } from '@/common/widgets/app_images';
 import { splashDeps } from './splash_deps';
 import { useBlockBack } from './use_block_back';
 

@@ -1,6 +1,6 @@
-import type { PopUpModel } from '../core/model/pop_up_model';
-import { clock } from '../kit/clock';
-import { log } from '../kit/log';
+import type { PopUpModel } from '@/core/model/pop_up_model';
+import { clock } from '@/kit/clock';
+import { log } from '@/kit/log';
 import { SplashBaseLogic, type SplashDeps } from './splash_base_logic';
 import { SplashAdPageState } from './splash_ad_page_state';
 

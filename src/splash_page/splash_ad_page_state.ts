@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import type { PopUpModel } from '../core/model/pop_up_model';
+import type { PopUpModel } from '@/core/model/pop_up_model';
 
 export class SplashAdPageState {
   /** Seconds left, shown in the skip button. */

@@ -1,7 +1,7 @@
-import type { PopUpModel } from '../core/model/pop_up_model';
-import { AppBasePageController } from '../kit/app_base_page_controller';
-import { Completer } from '../kit/completer';
-import type { ConnectionType, ConnectivityMonitor } from '../platform/ports';
+import type { PopUpModel } from '@/core/model/pop_up_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { Completer } from '@/kit/completer';
+import type { ConnectionType, ConnectivityMonitor } from '@/platform/ports';
 
 /** What a splash screen needs from the rest of the app. */
 export interface SplashDeps {

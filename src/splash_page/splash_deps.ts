@@ -1,11 +1,11 @@
-import { ToastUtil } from '../common/util/toast_util';
-import type { PopUpModel } from '../core/model/pop_up_model';
-import { tr } from '../core/util/translation';
-import { AppNavigation } from '../kit/navigation/app_navigation';
-import { pageRoute } from '../kit/navigation/page_route';
-import { RootAppPage } from '../pages/root_app_page/root_app_page';
-import { platform } from '../platform/platform';
-import { GlobalService } from '../service/global_service';
+import { ToastUtil } from '@/common/util/toast_util';
+import type { PopUpModel } from '@/core/model/pop_up_model';
+import { tr } from '@/core/util/translation';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { RootAppPage } from '@/pages/root_app_page/root_app_page';
+import { platform } from '@/platform/platform';
+import { GlobalService } from '@/service/global_service';
 import type { SplashDeps } from './splash_base_logic';
 
 export function splashDeps(): SplashDeps {

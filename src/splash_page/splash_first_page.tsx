@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet } from 'react-native';
 
-import { usePageLogic } from '../kit/use_page_logic';
-import { AppImages } from '../common/widgets/app_images';
+import { usePageLogic } from '@/kit/use_page_logic';
+import { AppImages } from '@/common/widgets/app_images';
 import { splashDeps } from './splash_deps';
 import { SplashFirstPageLogic } from './splash_first_page_logic';
 import { useBlockBack } from './use_block_back';

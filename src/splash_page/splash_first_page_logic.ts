@@ -1,4 +1,4 @@
-import { clock } from '../kit/clock';
+import { clock } from '@/kit/clock';
 import { SplashBaseLogic } from './splash_base_logic';
 
 const minimumShownMs = 1000;

@@ -1,5 +1,5 @@
-import { PopUpModel } from '../core/model/pop_up_model';
-import { FakeConnectivity } from '../test_support/fake_platform';
+import { PopUpModel } from '@/core/model/pop_up_model';
+import { FakeConnectivity } from '@/test_support/fake_platform';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
 import type { SplashDeps } from './splash_base_logic';
 import { SplashFirstPageLogic } from './splash_first_page_logic';

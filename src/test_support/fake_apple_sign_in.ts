@@ -1,4 +1,4 @@
-import type { AppleIdCredential, AppleSignIn } from '../platform/ports';
+import type { AppleIdCredential, AppleSignIn } from '@/platform/ports';
 
 /** Sign in with Apple as a test sets it: the credential it hands back, or the failure (a cancel) it reports. */
 export class FakeAppleSignIn implements AppleSignIn {

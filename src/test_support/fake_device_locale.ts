@@ -1,4 +1,4 @@
-import type { DeviceLocale, DeviceLocaleSource } from '../platform/ports';
+import type { DeviceLocale, DeviceLocaleSource } from '@/platform/ports';
 
 /** A device whose language a test sets and changes. */
 export class FakeDeviceLocale implements DeviceLocaleSource {

@@ -1,4 +1,4 @@
-import type { AppLinkSource, ClipboardText, NativeMethodChannel } from '../platform/ports';
+import type { AppLinkSource, ClipboardText, NativeMethodChannel } from '@/platform/ports';
 
 /** App links a test delivers: the launch link it sets, and links sent while the app runs. */
 export class FakeAppLinkSource implements AppLinkSource {

@@ -1,4 +1,4 @@
-import type { DynamicLinks, Messaging, PushMessage } from '../platform/ports';
+import type { DynamicLinks, Messaging, PushMessage } from '@/platform/ports';
 
 /** Push messaging whose token, launch message and incoming messages a test sets and sends. */
 export class FakeMessaging implements Messaging {

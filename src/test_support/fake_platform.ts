@@ -6,8 +6,8 @@ import type {
   HttpTransport,
   PackageInfo,
   ResponseCacheStore,
-} from '../platform/ports';
-import { TransportError } from '../platform/transport_error';
+} from '@/platform/ports';
+import { TransportError } from '@/platform/transport_error';
 
 /** A device like a browser: no platform identifier; UUIDs counted up so that tests can tell them apart. */
 export class FakeDeviceIdentity implements DeviceIdentity {

@@ -1,4 +1,4 @@
-import type { Analytics, PurchaseStore, PurchaseUpdate, StoreProduct } from '../platform/ports';
+import type { Analytics, PurchaseStore, PurchaseUpdate, StoreProduct } from '@/platform/ports';
 
 /** A store whose products, purchases and updates a test sets up. */
 export class FakePurchaseStore implements PurchaseStore {

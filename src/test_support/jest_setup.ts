@@ -1,10 +1,10 @@
-import { DeviceUtil } from '../common/util/device_util';
-import { HttpUtil } from '../core/util/http_util';
-import { IpUtil } from '../core/util/ip_util';
-import { Locator } from '../kit/locator';
-import { setLogSink } from '../kit/log';
-import { configureObservables } from '../kit/observable_config';
-import { installPlatformServices } from '../platform/platform';
+import { DeviceUtil } from '@/common/util/device_util';
+import { HttpUtil } from '@/core/util/http_util';
+import { IpUtil } from '@/core/util/ip_util';
+import { Locator } from '@/kit/locator';
+import { setLogSink } from '@/kit/log';
+import { configureObservables } from '@/kit/observable_config';
+import { installPlatformServices } from '@/platform/platform';
 import { FakeAppleSignIn } from './fake_apple_sign_in';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeDynamicLinks, FakeMessaging } from './fake_messaging';

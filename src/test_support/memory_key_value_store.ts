@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/ports';
+import type { KeyValueStore } from '@/platform/ports';
 
 /** An in-memory store; each operation resolves asynchronously like the real ones. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
-import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports';
-import { TransportError } from '../platform/transport_error';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/ports';
+import { TransportError } from '@/platform/transport_error';
 
 /**
  * A transport over Node's own HTTP client, for tests that talk to a real server

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 import type { FakeAppleSignIn } from './fake_apple_sign_in';
 import type { FakeDeviceLocale } from './fake_device_locale';
 import type { FakeDynamicLinks, FakeMessaging } from './fake_messaging';

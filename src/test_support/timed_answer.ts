@@ -1,4 +1,4 @@
-import { clock } from '../kit/clock';
+import { clock } from '@/kit/clock';
 
 /** A service call as tests script it: `outcome` after `ms`, rejected when it is an Error. */
 export function answerAfter<T>(ms: number, outcome: T | Error): Promise<T> {

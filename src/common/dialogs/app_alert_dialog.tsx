@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../core/util/translation';
+import { tr } from '@/core/util/translation';
 import { useAppTheme } from '../theme/use_app_theme';
 import { showDialog } from './dialog_stack';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appLabel } from '../../config/app_labels';
+import { appLabel } from '@/config/app_labels';
 import { type DialogHandle, showDialog } from './dialog_stack';
 
 const LoadingDialog = observer(function LoadingDialog() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CoreError } from '../../core/error/core_error';
+import { CoreError } from '@/core/error/core_error';
 import { ToastUtil } from '../util/toast_util';
 import { buildScaffoldBody, type ScaffoldBodyLogic } from './base_page';
 

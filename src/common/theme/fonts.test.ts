@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { setLogSink } from '../../kit/log';
+import { setLogSink } from '@/kit/log';
 import { moneyFontFamily } from './app_text_style';
 import { loadAppFonts } from './fonts';
 

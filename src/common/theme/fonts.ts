@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { log } from '../../kit/log';
+import { log } from '@/kit/log';
 import { moneyFontFamily } from './app_text_style';
 
 /** The font families screens name, each an open-licensed look-alike shipped in assets/fonts/. */

@@ -1,4 +1,4 @@
-import { fakes } from '../../test_support/platform_fakes';
+import { fakes } from '@/test_support/platform_fakes';
 import { DeviceUtil } from './device_util';
 
 function newRun(): void {

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { PackageInfo } from '../../platform/ports';
+import { platform } from '@/platform/platform';
+import type { PackageInfo } from '@/platform/ports';
 
 const generatedIdKey = 'DeviceUtil_SAVE_UUID_KEY';
 

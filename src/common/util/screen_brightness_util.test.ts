@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { ScreenBrightnessUtil } from './screen_brightness_util';
 
 it('hands the platform a brightness within 0 to 1, whatever the slider gave', async () => {

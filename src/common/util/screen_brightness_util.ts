@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** The app window's brightness for the readers' brightness sliders; it is never stored. */
 export const ScreenBrightnessUtil = {

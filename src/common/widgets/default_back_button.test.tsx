@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { localeState } from '../../core/util/locale_util';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { localeState } from '@/core/util/locale_util';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { DefaultBackButton } from './default_back_button';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { AppImages } from './app_images';
-import { appLabel } from '../../config/app_labels';
+import { appLabel } from '@/config/app_labels';
 import { ImageAssetIcon } from './image_asset_icon';
 
 /** The app bar's back arrow: closes the current page when there is one below it. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import type { AppModules } from '../../config/app_modules';
-import { tr } from '../../core/util/translation';
+import type { AppModules } from '@/config/app_modules';
+import { tr } from '@/core/util/translation';
 import { TabPages } from './tab_pages';
 
 export interface ModuleTabPagesProps {

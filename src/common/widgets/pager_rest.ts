@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useLatest } from './loading/use_latest';
-import { clock } from '../../kit/clock';
+import { clock } from '@/kit/clock';
 
 /** How long a pager's scroll position must stay still before the pager counts as at rest. */
 export const pagerRestDelayMs = 120;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Dimensions, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLabel } from '../../config/app_labels';
+import { appLabel } from '@/config/app_labels';
 import { useAppTheme } from '../theme/use_app_theme';
 import { ImageAssetIcon } from './image_asset_icon';
 

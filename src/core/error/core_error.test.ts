@@ -1,6 +1,6 @@
-import { ToastUtil } from '../../common/util/toast_util';
-import { deviceLocale } from '../../test_support/fake_device_locale';
-import { fakes } from '../../test_support/platform_fakes';
+import { ToastUtil } from '@/common/util/toast_util';
+import { deviceLocale } from '@/test_support/fake_device_locale';
+import { fakes } from '@/test_support/platform_fakes';
 import { LocaleUtil } from '../util/locale_util';
 import { CoreError, CoreErrors } from './core_error';
 import { CoreErrorHandle } from './core_error_handle';

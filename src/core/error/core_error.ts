@@ -1,4 +1,4 @@
-import type { I18nKey } from '../../config/i18n_messages';
+import type { I18nKey } from '@/config/i18n_messages';
 import { tr } from '../util/translation';
 
 /** The app's error value: a code and the text shown to the user. */

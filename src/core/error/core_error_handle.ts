@@ -1,4 +1,4 @@
-import { ToastUtil } from '../../common/util/toast_util';
+import { ToastUtil } from '@/common/util/toast_util';
 import { CoreError } from './core_error';
 
 export const CoreErrorHandle = {

@@ -1,4 +1,4 @@
-import type { AppModules } from '../../config/app_modules';
+import type { AppModules } from '@/config/app_modules';
 import { convert } from './convert';
 import { type JsonRecord, ListEnvelope, type ResponseFields } from './envelope';
 import type { JsonObject } from './json';

@@ -1,4 +1,4 @@
-import { log } from '../../kit/log';
+import { log } from '@/kit/log';
 import { decodeJson, encodeJson, isJsonObject, JsonDouble, type JsonObject, type JsonValue } from './json';
 
 /**

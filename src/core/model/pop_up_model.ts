@@ -1,7 +1,7 @@
 import { convert } from './convert';
 import { Envelope, type JsonRecord, type ResponseFields } from './envelope';
 import type { JsonObject } from './json';
-import { toDateTime } from '../../kit/extensions';
+import { toDateTime } from '@/kit/extensions';
 
 /** A promotion (pop-up, floating promotion, splash advertisement) with its activity window. */
 export class PopUpData implements JsonRecord {

@@ -1,4 +1,4 @@
-import { FakeAppLinkSource, FakeNativeMethodChannel } from '../../test_support/fake_links';
+import { FakeAppLinkSource, FakeNativeMethodChannel } from '@/test_support/fake_links';
 import { parseAppLink } from './app_link';
 import { AppLinkHandler, type AppLinkHandlerDeps } from './app_link_handler';
 import { FacebookAppLinks } from './facebook_app_links';

@@ -1,8 +1,8 @@
-import { AppModules } from '../../config/app_modules';
-import { clock } from '../../kit/clock';
-import { toIntOrNull } from '../../kit/extensions';
-import { log } from '../../kit/log';
-import type { AppLinkSource } from '../../platform/ports';
+import { AppModules } from '@/config/app_modules';
+import { clock } from '@/kit/clock';
+import { toIntOrNull } from '@/kit/extensions';
+import { log } from '@/kit/log';
+import type { AppLinkSource } from '@/platform/ports';
 import { type AppLink, parseAppLink, rawParameters } from './app_link';
 import type { FacebookAppLinks } from './facebook_app_links';
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { AppNavigation } from '../../kit/navigation/app_navigation';
-import { pageRoute } from '../../kit/navigation/page_route';
-import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_detail_page';
-import { platform } from '../../platform/platform';
-import { GlobalService } from '../../service/global_service';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { BookDetailPage } from '@/pages/home_page/book_detail_page/book_detail_page';
+import { platform } from '@/platform/platform';
+import { GlobalService } from '@/service/global_service';
 import { AppApi } from '../api/app_api';
 import { AppLinkHandler } from './app_link_handler';
 import { FacebookAppLinks } from './facebook_app_links';

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { Locator } from '../../kit/locator';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
-import type { PageRoute } from '../../kit/navigation/page_route';
-import { GlobalService } from '../../service/global_service';
+import { Locator } from '@/kit/locator';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import type { PageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { BannerTypeUtil } from './banner_type_util';
 
 function routeOpenedBy(link: string): { name: string; props: object } | null {

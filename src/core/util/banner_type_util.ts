@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-import { AppModules } from '../../config/app_modules';
-import { toIntOrNull } from '../../kit/extensions';
-import { log } from '../../kit/log';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
-import { pageRoute } from '../../kit/navigation/page_route';
-import { BookDetailPage } from '../../pages/home_page/book_detail_page/book_detail_page';
-import { FeedbackPage } from '../../pages/personal_page/feedback_page/feedback_page';
-import { RechargePage } from '../../pages/personal_page/recharge_page/recharge_page';
-import { GlobalService } from '../../service/global_service';
+import { AppModules } from '@/config/app_modules';
+import { toIntOrNull } from '@/kit/extensions';
+import { log } from '@/kit/log';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { BookDetailPage } from '@/pages/home_page/book_detail_page/book_detail_page';
+import { FeedbackPage } from '@/pages/personal_page/feedback_page/feedback_page';
+import { RechargePage } from '@/pages/personal_page/recharge_page/recharge_page';
+import { GlobalService } from '@/service/global_service';
 import { isShowableWebAddress } from './web_address';
 
 function openBookDetail(appModule: number, rest: string): void {

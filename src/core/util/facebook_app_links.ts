@@ -1,5 +1,5 @@
-import { log } from '../../kit/log';
-import type { NativeMethodChannel } from '../../platform/ports';
+import { log } from '@/kit/log';
+import type { NativeMethodChannel } from '@/platform/ports';
 
 function asText(answer: unknown): string {
   if (answer === null || answer === undefined) return '';

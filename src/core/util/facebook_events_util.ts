@@ -1,5 +1,5 @@
-import { log } from '../../kit/log';
-import { platform } from '../../platform/platform';
+import { log } from '@/kit/log';
+import { platform } from '@/platform/platform';
 
 const currency = 'USD';
 

@@ -1,6 +1,6 @@
-import { messageNotifications } from '../../common/widgets/message_notification/message_notification_stack';
-import { fakes } from '../../test_support/platform_fakes';
-import { pushMessage } from '../../test_support/fake_messaging';
+import { messageNotifications } from '@/common/widgets/message_notification/message_notification_stack';
+import { fakes } from '@/test_support/platform_fakes';
+import { pushMessage } from '@/test_support/fake_messaging';
 import { AppApi } from '../api/app_api';
 import { EmptyModel } from '../model/envelope';
 import { BannerTypeUtil } from './banner_type_util';

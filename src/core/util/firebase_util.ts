@@ -1,7 +1,7 @@
-import { showMessageNotification } from '../../common/widgets/message_notification/message_notification_stack';
-import { log } from '../../kit/log';
-import { platform } from '../../platform/platform';
-import type { PushMessage } from '../../platform/ports';
+import { showMessageNotification } from '@/common/widgets/message_notification/message_notification_stack';
+import { log } from '@/kit/log';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/ports';
 import { AppApi } from '../api/app_api';
 import { BannerTypeUtil } from './banner_type_util';
 

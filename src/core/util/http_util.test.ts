@@ -1,11 +1,11 @@
 import { CoreError } from '../error/core_error';
 import { UserInfoModel } from '../model/user_info_model';
-import { Completer } from '../../kit/completer';
-import { BatchingResponseCacheStore } from '../../platform/batching_response_cache_store';
-import { installPlatformServices, platform } from '../../platform/platform';
-import { nodeHttpTransport } from '../../test_support/node_http_transport';
-import { MemoryResponseCacheStore } from '../../test_support/fake_platform';
-import { envelope, ScriptedServer } from '../../test_support/scripted_server';
+import { Completer } from '@/kit/completer';
+import { BatchingResponseCacheStore } from '@/platform/batching_response_cache_store';
+import { installPlatformServices, platform } from '@/platform/platform';
+import { nodeHttpTransport } from '@/test_support/node_http_transport';
+import { MemoryResponseCacheStore } from '@/test_support/fake_platform';
+import { envelope, ScriptedServer } from '@/test_support/scripted_server';
 import { HttpUtil } from './http_util';
 import { IpLookupError, IpUtil } from './ip_util';
 import { cacheLifetimeMs, ResponseCache } from './response_cache';

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { DeviceUtil } from '../../common/util/device_util';
-import { AppConfig } from '../../config/app_config';
-import { clock } from '../../kit/clock';
-import { log } from '../../kit/log';
-import { platform } from '../../platform/platform';
-import type { HttpResponse } from '../../platform/ports';
-import { TransportError } from '../../platform/transport_error';
+import { DeviceUtil } from '@/common/util/device_util';
+import { AppConfig } from '@/config/app_config';
+import { clock } from '@/kit/clock';
+import { log } from '@/kit/log';
+import { platform } from '@/platform/platform';
+import type { HttpResponse } from '@/platform/ports';
+import { TransportError } from '@/platform/transport_error';
 import { BusinessStatus, CoreError, CoreErrors } from '../error/core_error';
 import { convert } from '../model/convert';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../model/json';

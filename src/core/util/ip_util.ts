@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** The public address could not be learnt; the request that needed it is not sent. */
 export class IpLookupError extends Error {

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { platform } from '../../platform/platform';
-import type { DeviceLocale } from '../../platform/ports';
+import { platform } from '@/platform/platform';
+import type { DeviceLocale } from '@/platform/ports';
 
 /** A locale as the catalogue sees it; Traditional Chinese is language "zh", country "Hant". */
 export interface AppLocale {

@@ -1,4 +1,4 @@
-import { fakes } from '../../test_support/platform_fakes';
+import { fakes } from '@/test_support/platform_fakes';
 import { localUserKey, UserInfoModel } from '../model/user_info_model';
 import { ReadChapterRecordUtil } from './read_chapter_record_util';
 

@@ -1,4 +1,4 @@
-import { SerialQueue } from '../../kit/serial_queue';
+import { SerialQueue } from '@/kit/serial_queue';
 import { AllUserReadBookChapterRecord, Books, UserReadBookChapterRecord } from '../model/read_chapter_record';
 import { readStoredRecord, saveStoredRecord } from './stored_record';
 

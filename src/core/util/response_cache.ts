@@ -1,5 +1,5 @@
-import { log } from '../../kit/log';
-import type { CachedResponse, HttpResponse, ResponseCacheStore } from '../../platform/ports';
+import { log } from '@/kit/log';
+import type { CachedResponse, HttpResponse, ResponseCacheStore } from '@/platform/ports';
 
 /** How long a stored answer may stand in for a failed network call. */
 export const cacheLifetimeMs = 7 * 24 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { fakes } from '../../test_support/platform_fakes';
+import { fakes } from '@/test_support/platform_fakes';
 import { SearchKeyWordsUtil } from './search_keywords_util';
 
 const storeKey = 'SearchHistoryUtil_SAVE_USER_SEARCH_KEY_WORDS';

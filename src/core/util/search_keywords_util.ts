@@ -1,4 +1,4 @@
-import { SerialQueue } from '../../kit/serial_queue';
+import { SerialQueue } from '@/kit/serial_queue';
 import { AllUserKeyWords, UserKeywords } from '../model/search_keywords';
 import { readStoredRecord, saveStoredRecord } from './stored_record';
 

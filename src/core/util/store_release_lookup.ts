@@ -1,5 +1,5 @@
-import { log } from '../../kit/log';
-import type { HttpTransport } from '../../platform/ports';
+import { log } from '@/kit/log';
+import type { HttpTransport } from '@/platform/ports';
 
 /** What a store publishes about the app's current release. */
 export interface StoreRelease {

@@ -1,6 +1,6 @@
-import { log } from '../../kit/log';
-import type { SerialQueue } from '../../kit/serial_queue';
-import { platform } from '../../platform/platform';
+import { log } from '@/kit/log';
+import type { SerialQueue } from '@/kit/serial_queue';
+import { platform } from '@/platform/platform';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../model/json';
 
 /**

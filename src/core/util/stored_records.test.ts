@@ -1,7 +1,7 @@
 import { AppInitModel } from '../model/app_init_model';
 import { decodeJson, type JsonObject } from '../model/json';
 import { LocalLoginType, UserInfoModel } from '../model/user_info_model';
-import { fakes } from '../../test_support/platform_fakes';
+import { fakes } from '@/test_support/platform_fakes';
 import { AppInitUtil } from './app_init_util';
 import { GlobalConfigUtil } from './global_config_util';
 import { UserInfoUtil } from './user_info_util';

@@ -1,7 +1,7 @@
-import { I18nMessages } from '../../config/i18n_messages';
-import { deviceLocale, FakeDeviceLocale } from '../../test_support/fake_device_locale';
-import { installPlatformServices } from '../../platform/platform';
-import { MemoryKeyValueStore } from '../../test_support/memory_key_value_store';
+import { I18nMessages } from '@/config/i18n_messages';
+import { deviceLocale, FakeDeviceLocale } from '@/test_support/fake_device_locale';
+import { installPlatformServices } from '@/platform/platform';
+import { MemoryKeyValueStore } from '@/test_support/memory_key_value_store';
 import { LocaleUtil } from './locale_util';
 import { tr, trParams } from './translation';
 

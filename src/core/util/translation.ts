@@ -1,4 +1,4 @@
-import { type I18nKey, I18nMessages } from '../../config/i18n_messages';
+import { type I18nKey, I18nMessages } from '@/config/i18n_messages';
 import { type AppLocale, localeState } from './locale_util';
 
 type TextTables = Record<string, Record<string, string | undefined>>;

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from '../../platform/ports';
+import type { HttpRequest, HttpResponse } from '@/platform/ports';
 import { StoreUpdateChecker, type UpdateCheckerDeps, updateInfoFor } from './update_checker';
 
 const now = Date.UTC(2026, 4, 1);

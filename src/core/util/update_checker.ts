@@ -1,11 +1,11 @@
 import { Linking, Platform } from 'react-native';
 
-import { DeviceUtil } from '../../common/util/device_util';
-import { AppConfig } from '../../config/app_config';
-import { clock } from '../../kit/clock';
-import { log } from '../../kit/log';
-import { platform } from '../../platform/platform';
-import type { HttpTransport } from '../../platform/ports';
+import { DeviceUtil } from '@/common/util/device_util';
+import { AppConfig } from '@/config/app_config';
+import { clock } from '@/kit/clock';
+import { log } from '@/kit/log';
+import { platform } from '@/platform/platform';
+import type { HttpTransport } from '@/platform/ports';
 import { compareSemanticVersions, parseSemanticVersion } from './semantic_version';
 import { lookUpStoreRelease, type StoreRelease } from './store_release_lookup';
 

@@ -1,6 +1,6 @@
-import { log } from '../../kit/log';
-import { SerialQueue } from '../../kit/serial_queue';
-import { platform } from '../../platform/platform';
+import { log } from '@/kit/log';
+import { SerialQueue } from '@/kit/serial_queue';
+import { platform } from '@/platform/platform';
 import { convert } from '../model/convert';
 import { decodeJson, encodeJson, isJsonObject } from '../model/json';
 import { UserInfoModel } from '../model/user_info_model';

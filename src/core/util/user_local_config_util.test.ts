@@ -1,4 +1,4 @@
-import { fakes } from '../../test_support/platform_fakes';
+import { fakes } from '@/test_support/platform_fakes';
 import { ReaderPageBackgroundType, UserLocalConfig } from '../model/user_local_config';
 import { UserLocalConfigUtil } from './user_local_config_util';
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../common/pages/base_page';
-import { useAppTheme } from '../../common/theme/use_app_theme';
-import { AppImages } from '../../common/widgets/app_images';
-import { ConvenientSpacer } from '../../common/widgets/convenient_spacer';
-import { buildSliverListGridView } from '../../common/widgets/list_grid_view/list_grid_view';
-import { AppModules } from '../../config/app_modules';
-import { tr } from '../../core/util/translation';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
+import { buildSliverListGridView } from '@/common/widgets/list_grid_view/list_grid_view';
+import { AppModules } from '@/config/app_modules';
+import { tr } from '@/core/util/translation';
 import type { BookshelfPageLogic } from './bookshelf_page_logic';
 import { FavoriteCell, favoriteCellStyles } from './favorite_cell';
 

@@ -1,6 +1,6 @@
-import { AppModules } from '../../config/app_modules';
-import { CoreErrors } from '../../core/error/core_error';
-import { CollectsListModel } from '../../core/model/collects_list_model';
+import { AppModules } from '@/config/app_modules';
+import { CoreErrors } from '@/core/error/core_error';
+import { CollectsListModel } from '@/core/model/collects_list_model';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 
 function shelfOf(favourites: Record<number, number[]>) {

@@ -1,7 +1,7 @@
-import { AppModules } from '../../config/app_modules';
-import type { CollectsListData, CollectsListModel } from '../../core/model/collects_list_model';
-import { AppBasePageController } from '../../kit/app_base_page_controller';
-import { log } from '../../kit/log';
+import { AppModules } from '@/config/app_modules';
+import type { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { log } from '@/kit/log';
 import { BookshelfPageState } from './bookshelf_page_state';
 
 export interface BookshelfPageDeps {

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import type { AppModules } from '../../config/app_modules';
-import type { CollectsListModel } from '../../core/model/collects_list_model';
+import type { AppModules } from '@/config/app_modules';
+import type { CollectsListModel } from '@/core/model/collects_list_model';
 
 export class BookshelfPageState {
   novelFavorites: CollectsListModel | null = null;

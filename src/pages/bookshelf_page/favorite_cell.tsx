@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../common/theme/use_app_theme';
-import { NetworkImage } from '../../common/widgets/network_image';
-import type { CollectsListData } from '../../core/model/collects_list_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { NetworkImage } from '@/common/widgets/network_image';
+import type { CollectsListData } from '@/core/model/collects_list_model';
 
 export interface FavoriteCellProps {
   entry: CollectsListData;

@@ -4,25 +4,25 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildScaffoldBody } from '../../common/pages/base_page';
-import { useAppTheme } from '../../common/theme/use_app_theme';
-import { AppImages } from '../../common/widgets/app_images';
-import { SmileTabBar } from '../../common/widgets/smile_tab_bar/smile_tab_bar';
-import { AppApi } from '../../core/api/app_api';
-import { BannerTypeUtil } from '../../core/util/banner_type_util';
-import { tr } from '../../core/util/translation';
-import { showHomePagePopUpDialog } from '../../dialogs/home_page_pop_up_dialog';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
-import { useRouteKey } from '../../kit/navigation/app_navigator';
-import { pageRoute } from '../../kit/navigation/page_route';
-import { routeObserver } from '../../kit/navigation/route_observer';
-import { markHomeSectionsPainted } from '../../kit/start_up_marks';
-import { usePageLogic } from '../../kit/use_page_logic';
-import { GlobalService } from '../../service/global_service';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
+import { AppApi } from '@/core/api/app_api';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import { tr } from '@/core/util/translation';
+import { showHomePagePopUpDialog } from '@/dialogs/home_page_pop_up_dialog';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { routeObserver } from '@/kit/navigation/route_observer';
+import { markHomeSectionsPainted } from '@/kit/start_up_marks';
+import { usePageLogic } from '@/kit/use_page_logic';
+import { GlobalService } from '@/service/global_service';
 import { BookSearchPage } from './book_search_page/book_search_page';
 import { HomePageContent } from './home_page_content/home_page_content';
 import { HomePageLogic } from './home_page_logic';
-import { usePagerRest } from '../../common/widgets/pager_rest';
+import { usePagerRest } from '@/common/widgets/pager_rest';
 
 /** A colour with opacity `alpha` (0..1) as #RRGGBBAA. */
 function withOpacity(hex: string, alpha: number): string {

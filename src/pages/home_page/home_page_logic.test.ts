@@ -1,8 +1,8 @@
-import { AppGlobalConfig } from '../../core/model/app_global_config';
-import { AppTabsData } from '../../core/model/app_tabs_model';
-import { PopUpModel } from '../../core/model/pop_up_model';
-import { UserInfoModel } from '../../core/model/user_info_model';
-import { GlobalService } from '../../service/global_service';
+import { AppGlobalConfig } from '@/core/model/app_global_config';
+import { AppTabsData } from '@/core/model/app_tabs_model';
+import { PopUpModel } from '@/core/model/pop_up_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { GlobalService } from '@/service/global_service';
 import { HomePageLogic, type HomePageDeps } from './home_page_logic';
 
 const now = new Date(2026, 11, 20, 12, 0, 0).getTime();

@@ -1,14 +1,14 @@
 import { reaction } from 'mobx';
 
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../common/pages/base_page';
-import type { AppTabsData } from '../../core/model/app_tabs_model';
-import type { PopUpModel } from '../../core/model/pop_up_model';
-import { AppBasePageController } from '../../kit/app_base_page_controller';
-import { clock } from '../../kit/clock';
-import { Completer } from '../../kit/completer';
-import { log } from '../../kit/log';
-import type { RouteAware } from '../../kit/navigation/route_observer';
-import type { GlobalService } from '../../service/global_service';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { AppTabsData } from '@/core/model/app_tabs_model';
+import type { PopUpModel } from '@/core/model/pop_up_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { clock } from '@/kit/clock';
+import { Completer } from '@/kit/completer';
+import { log } from '@/kit/log';
+import type { RouteAware } from '@/kit/navigation/route_observer';
+import type { GlobalService } from '@/service/global_service';
 import { HomePageState } from './home_page_state';
 
 export interface HomePageDeps {

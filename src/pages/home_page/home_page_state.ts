@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import type { AppTabsData } from '../../core/model/app_tabs_model';
+import type { AppTabsData } from '@/core/model/app_tabs_model';
 
 export class HomePageState {
   /** The tab whose content is on screen; the first tab after every load. */

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Linking, Platform } from 'react-native';
 
-import { AppConfig } from '../../config/app_config';
-import { AppApi } from '../../core/api/app_api';
-import type { JsonObject } from '../../core/model/json';
-import { UserInfoModel } from '../../core/model/user_info_model';
-import { Locator } from '../../kit/locator';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
-import { AppNavigator } from '../../kit/navigation/app_navigator';
-import { pageRoute } from '../../kit/navigation/page_route';
-import { GlobalService } from '../../service/global_service';
-import { fakes } from '../../test_support/platform_fakes';
-import { PersonalPage } from '../personal_page/personal_page';
+import { AppConfig } from '@/config/app_config';
+import { AppApi } from '@/core/api/app_api';
+import type { JsonObject } from '@/core/model/json';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
+import { fakes } from '@/test_support/platform_fakes';
+import { PersonalPage } from '@/pages/personal_page/personal_page';
 import { LoginPage } from './login_page';
 
 // The personal page as the root page shows it.

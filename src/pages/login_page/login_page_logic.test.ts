@@ -1,6 +1,6 @@
-import { CoreErrors } from '../../core/error/core_error';
-import { LocalLoginType, UserInfoModel } from '../../core/model/user_info_model';
-import { FakeAppleSignIn } from '../../test_support/fake_apple_sign_in';
+import { CoreErrors } from '@/core/error/core_error';
+import { LocalLoginType, UserInfoModel } from '@/core/model/user_info_model';
+import { FakeAppleSignIn } from '@/test_support/fake_apple_sign_in';
 import { LoginPageLogic } from './login_page_logic';
 
 const deviceUser = UserInfoModel.fromJson({ code: 1, data: { isLogin: true, userInfo: { id: 7, username: 'device', sensitive: 0 } } });

@@ -1,9 +1,9 @@
-import { LocalLoginType, type UserInfoModel } from '../../core/model/user_info_model';
-import { tr } from '../../core/util/translation';
-import { AppBasePageController } from '../../kit/app_base_page_controller';
-import { log } from '../../kit/log';
-import type { AppleSignIn } from '../../platform/ports';
-import type { GlobalService } from '../../service/global_service';
+import { LocalLoginType, type UserInfoModel } from '@/core/model/user_info_model';
+import { tr } from '@/core/util/translation';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { log } from '@/kit/log';
+import type { AppleSignIn } from '@/platform/ports';
+import type { GlobalService } from '@/service/global_service';
 import { LoginPageState } from './login_page_state';
 
 export interface LoginPageDeps {

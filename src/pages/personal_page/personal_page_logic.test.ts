@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/model/json';
-import { UserInfoModel } from '../../core/model/user_info_model';
+import type { JsonObject } from '@/core/model/json';
+import { UserInfoModel } from '@/core/model/user_info_model';
 import { showsLoginButton } from './personal_page_logic';
 
 const withUser = (userInfo: JsonObject | null) => UserInfoModel.fromJson({ code: 1, data: { isLogin: true, userInfo } });

@@ -1,6 +1,6 @@
-import type { ScaffoldBodyLogic } from '../../common/pages/base_page';
-import { LocalLoginType, type UserInfoModel } from '../../core/model/user_info_model';
-import { AppBasePageController } from '../../kit/app_base_page_controller';
+import type { ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { LocalLoginType, type UserInfoModel } from '@/core/model/user_info_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { PersonalPageState } from './personal_page_state';
 
 export interface PersonalPageDeps {

@@ -1,4 +1,4 @@
-import { formatDouble } from '../../core/model/json';
+import { formatDouble } from '@/core/model/json';
 
 /** "$" and the price with at least one digit after the point ($10.0, $4.99); "$" alone without a price. */
 export function priceText(price: number | null): string {

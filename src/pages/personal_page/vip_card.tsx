@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../common/theme/use_app_theme';
-import { AppImages } from '../../common/widgets/app_images';
-import type { UserInfoModel } from '../../core/model/user_info_model';
-import { tr } from '../../core/util/translation';
-import { GlobalService } from '../../service/global_service';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import type { UserInfoModel } from '@/core/model/user_info_model';
+import { tr } from '@/core/util/translation';
+import { GlobalService } from '@/service/global_service';
 
 const gold = '#E9C27A';
 const goldRule = ['#F7E2B0', '#C9963E'] as const;

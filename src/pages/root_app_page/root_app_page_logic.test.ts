@@ -1,9 +1,9 @@
-import { AppGlobalConfig } from '../../core/model/app_global_config';
-import { AppInitModel, defaultAppInitModel } from '../../core/model/app_init_model';
-import { PopUpModel } from '../../core/model/pop_up_model';
-import { MemoryClipboard } from '../../test_support/fake_links';
+import { AppGlobalConfig } from '@/core/model/app_global_config';
+import { AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
+import { PopUpModel } from '@/core/model/pop_up_model';
+import { MemoryClipboard } from '@/test_support/fake_links';
 import { RootAppPageLogic, type RootAppPageDeps } from './root_app_page_logic';
-import { RecordingAnalytics } from '../../test_support/fake_purchase_store';
+import { RecordingAnalytics } from '@/test_support/fake_purchase_store';
 
 const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
 

@@ -1,15 +1,15 @@
-import { MenuType } from '../../config/menu_type';
-import type { AppInitModel } from '../../core/model/app_init_model';
-import type { PopUpModel } from '../../core/model/pop_up_model';
-import { parseAppLink } from '../../core/util/app_link';
-import type { AppLinkHandler } from '../../core/util/app_link_handler';
-import { AppBasePageController } from '../../kit/app_base_page_controller';
-import { clock } from '../../kit/clock';
-import { log } from '../../kit/log';
-import { markRootFirstFrame } from '../../kit/start_up_marks';
-import type { RouteAware } from '../../kit/navigation/route_observer';
-import type { Analytics, ClipboardText, ScreenCapture, TrackingPermission } from '../../platform/ports';
-import type { GlobalService } from '../../service/global_service';
+import { MenuType } from '@/config/menu_type';
+import type { AppInitModel } from '@/core/model/app_init_model';
+import type { PopUpModel } from '@/core/model/pop_up_model';
+import { parseAppLink } from '@/core/util/app_link';
+import type { AppLinkHandler } from '@/core/util/app_link_handler';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { clock } from '@/kit/clock';
+import { log } from '@/kit/log';
+import { markRootFirstFrame } from '@/kit/start_up_marks';
+import type { RouteAware } from '@/kit/navigation/route_observer';
+import type { Analytics, ClipboardText, ScreenCapture, TrackingPermission } from '@/platform/ports';
+import type { GlobalService } from '@/service/global_service';
 import { RootAppPageState } from './root_app_page_state';
 
 export interface RootAppPageDeps {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { MenuType } from '../../config/menu_type';
-import type { PopUpModel } from '../../core/model/pop_up_model';
+import { MenuType } from '@/config/menu_type';
+import type { PopUpModel } from '@/core/model/pop_up_model';
 
 export class RootAppPageState {
   /** Position of the selected entry in `menuTypes`; home first. */

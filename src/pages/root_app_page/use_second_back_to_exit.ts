@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { ToastUtil } from '../../common/util/toast_util';
-import { tr } from '../../core/util/translation';
-import { clock } from '../../kit/clock';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
+import { ToastUtil } from '@/common/util/toast_util';
+import { tr } from '@/core/util/translation';
+import { clock } from '@/kit/clock';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
 
 const exitWindowMs = 2000;
 

@@ -1,4 +1,4 @@
-import type { BuildConfig } from '../../config/app_config';
+import type { BuildConfig } from '@/config/app_config';
 
 export type LegalPage = 'termsOfService' | 'privacyPolicy';
 

@@ -1,6 +1,6 @@
 import { render, fireEvent, screen } from '@testing-library/react-native';
 
-import { type LogLevel, setLogSink } from '../../kit/log';
+import { type LogLevel, setLogSink } from '@/kit/log';
 import { WebDocumentView } from './web_document_view.web';
 import { WebviewPageLogic } from './webview_page_logic';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../common/pages/base_page';
-import { TitledAppBar } from '../../common/widgets/titled_app_bar';
-import { AppNavigation } from '../../kit/navigation/app_navigation';
-import { useRouteKey } from '../../kit/navigation/app_navigator';
-import { usePageLogic } from '../../kit/use_page_logic';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { TitledAppBar } from '@/common/widgets/titled_app_bar';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { WebDocumentView } from './web_document_view';
 import { WebviewPageLogic } from './webview_page_logic';
 

@@ -1,7 +1,7 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../common/pages/base_page';
-import { AppBasePageController } from '../../kit/app_base_page_controller';
-import { log } from '../../kit/log';
-import { isShowableWebAddress } from '../../core/util/web_address';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { log } from '@/kit/log';
+import { isShowableWebAddress } from '@/core/util/web_address';
 import { WebviewPageState } from './webview_page_state';
 
 export interface WebviewPageDeps {

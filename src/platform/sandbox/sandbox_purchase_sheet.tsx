@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../common/dialogs/dialog_stack';
+import { showDialog } from '@/common/dialogs/dialog_stack';
 import type { StoreProduct } from '../ports';
 
 export type SheetChoice = 'buy' | 'cancel' | 'fail' | 'pending';

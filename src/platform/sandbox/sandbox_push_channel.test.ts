@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../test_support/memory_key_value_store';
+import { MemoryKeyValueStore } from '@/test_support/memory_key_value_store';
 import { createSandboxDynamicLinks, createSandboxMessaging } from './sandbox_messaging';
 import { type EventStream, SandboxPushChannel } from './sandbox_push_channel';
 

@@ -1,4 +1,4 @@
-import { log } from '../../kit/log';
+import { log } from '@/kit/log';
 import type { KeyValueStore } from '../ports';
 import { keptValue } from './kept_value';
 

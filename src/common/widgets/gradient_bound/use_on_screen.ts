@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { Dimensions, type View } from 'react-native';
 
-import { clock } from '../../../kit/clock';
+import { clock } from '@/kit/clock';
 
 // The phone platforms tell a view nothing when it scrolls out of sight or is
 // covered by a page, so its place in the window is read this often.

@@ -1,6 +1,6 @@
 import { Animated, Easing, PanResponder, type PanResponderGestureState } from 'react-native';
 
-import { clock } from '../../../kit/clock';
+import { clock } from '@/kit/clock';
 
 const autoPlayIntervalMs = 4000;
 const autoPlayMoveMs = 800;

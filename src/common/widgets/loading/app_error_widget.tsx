@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CoreError } from '../../../core/error/core_error';
+import { CoreError } from '@/core/error/core_error';
 import { useAppTheme } from '../../theme/use_app_theme';
 
 export interface AppErrorWidgetProps {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../../core/util/translation';
+import { tr } from '@/core/util/translation';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { AppImages } from '../app_images';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { log } from '../../../kit/log';
+import { log } from '@/kit/log';
 
 /** What a loading container shows. */
 export type LoadView =

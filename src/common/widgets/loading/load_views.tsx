@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { LoadView } from './cached_loading_body_controller';
-import { appLabel } from '../../../config/app_labels';
+import { appLabel } from '@/config/app_labels';
 
 export interface Reloadable {
   reloadData(): Promise<void>;

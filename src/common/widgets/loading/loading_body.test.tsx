@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeObservable, observableShallow } from 'mobx';
 import { Text } from 'react-native';
 
-import { CoreError } from '../../../core/error/core_error';
+import { CoreError } from '@/core/error/core_error';
 import { AppErrorWidget } from './app_error_widget';
 import { AppNoData } from './app_no_data';
 import { CachedLoadingBody } from './cached_loading_body';
 import type { CachedLoadingBodyController } from './cached_loading_body_controller';
 import { LoadingBody } from './loading_body';
 import { LoadingBodyController } from './loading_body_controller';
-import { answerAfter } from '../../../test_support/timed_answer';
+import { answerAfter } from '@/test_support/timed_answer';
 
 /** A page's state: the loads write it, the content draws it. */
 class ShelfState {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { type AppLocale, localeState } from '../../../core/util/locale_util';
+import { type AppLocale, localeState } from '@/core/util/locale_util';
 import { Refresher, type RefresherListProps, type RefresherProps } from './refresher';
-import { answerAfter } from '../../../test_support/timed_answer';
+import { answerAfter } from '@/test_support/timed_answer';
 
 type Outcome = boolean | Error;
 

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../theme/use_app_theme';
-import { type AppLabel, appLabel } from '../../../config/app_labels';
+import { type AppLabel, appLabel } from '@/config/app_labels';
 import type { LoadMoreState } from './refresher_controller';
 import { RefresherController, type RefresherOperations } from './refresher_controller';
 import { useLatest } from './use_latest';

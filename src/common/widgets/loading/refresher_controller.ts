@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
-import { log } from '../../../kit/log';
+import { log } from '@/kit/log';
 
 /** The load-more footer's states. */
 export type LoadMoreState = 'idle' | 'loading' | 'failed' | 'noMore';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLabel } from '../../../config/app_labels';
+import { appLabel } from '@/config/app_labels';
 import { AppImages } from '../app_images';
 
 export interface MessageNotificationProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { ReadHistoryData } from '../../../core/model/read_history_model';
+import { ReadHistoryData } from '@/core/model/read_history_model';
 import { BookReadHistoryItem } from './book_read_history_item';
 
 describe('BookReadHistoryItem', () => {

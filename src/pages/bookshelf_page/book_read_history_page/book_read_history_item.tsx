@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { NetworkImage } from '../../../common/widgets/network_image';
-import type { ReadHistoryData } from '../../../core/model/read_history_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { NetworkImage } from '@/common/widgets/network_image';
+import type { ReadHistoryData } from '@/core/model/read_history_model';
 
 export interface BookReadHistoryItemProps {
   entry: ReadHistoryData;

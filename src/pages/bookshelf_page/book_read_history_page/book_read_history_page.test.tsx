@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { CoreErrors } from '../../../core/error/core_error';
-import { AppInitModel } from '../../../core/model/app_init_model';
-import { ReadHistoryModel } from '../../../core/model/read_history_model';
-import { Locator } from '../../../kit/locator';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { AppApi } from '@/core/api/app_api';
+import { CoreErrors } from '@/core/error/core_error';
+import { AppInitModel } from '@/core/model/app_init_model';
+import { ReadHistoryModel } from '@/core/model/read_history_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { BookReadHistoryPage } from './book_read_history_page';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
-import { ModuleTabPages } from '../../../common/widgets/module_tab_pages';
-import { AppApi } from '../../../core/api/app_api';
-import { localUserKey } from '../../../core/model/user_info_model';
-import { tr } from '../../../core/util/translation';
-import { AppNavigation } from '../../../kit/navigation/app_navigation';
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { usePageLogic } from '../../../kit/use_page_logic';
-import { GlobalService } from '../../../service/global_service';
-import { BookDetailPage } from '../../home_page/book_detail_page/book_detail_page';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { TitledAppBar } from '@/common/widgets/titled_app_bar';
+import { ModuleTabPages } from '@/common/widgets/module_tab_pages';
+import { AppApi } from '@/core/api/app_api';
+import { localUserKey } from '@/core/model/user_info_model';
+import { tr } from '@/core/util/translation';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { usePageLogic } from '@/kit/use_page_logic';
+import { GlobalService } from '@/service/global_service';
+import { BookDetailPage } from '@/pages/home_page/book_detail_page/book_detail_page';
 import { BookReadHistoryPageContent } from './book_read_history_page_content';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 

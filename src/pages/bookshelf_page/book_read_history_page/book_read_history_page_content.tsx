@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppErrorWidget } from '../../../common/widgets/loading/app_error_widget';
-import { LoadingBody } from '../../../common/widgets/loading/loading_body';
-import type { AppModules } from '../../../config/app_modules';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppErrorWidget } from '@/common/widgets/loading/app_error_widget';
+import { LoadingBody } from '@/common/widgets/loading/loading_body';
+import type { AppModules } from '@/config/app_modules';
 import type { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 import { BookReadHistoryItem } from './book_read_history_item';
 

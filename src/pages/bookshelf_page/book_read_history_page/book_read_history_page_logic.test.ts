@@ -1,9 +1,9 @@
-import { AppModules } from '../../../config/app_modules';
-import type { JsonObject } from '../../../core/model/json';
-import { ReadHistoryData, ReadHistoryModel } from '../../../core/model/read_history_model';
-import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
-import { type LogLevel, setLogSink } from '../../../kit/log';
-import { fakes } from '../../../test_support/platform_fakes';
+import { AppModules } from '@/config/app_modules';
+import type { JsonObject } from '@/core/model/json';
+import { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { type LogLevel, setLogSink } from '@/kit/log';
+import { fakes } from '@/test_support/platform_fakes';
 import { BookReadHistoryPageLogic } from './book_read_history_page_logic';
 
 const user = '42';

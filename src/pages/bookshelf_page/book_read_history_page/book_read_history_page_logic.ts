@@ -1,9 +1,9 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import { AppModules } from '../../../config/app_modules';
-import type { ReadHistoryData, ReadHistoryModel } from '../../../core/model/read_history_model';
-import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
-import { log } from '../../../kit/log';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { AppModules } from '@/config/app_modules';
+import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/read_history_model';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { log } from '@/kit/log';
 import { BookReadHistoryPageState } from './book_read_history_page_state';
 
 export interface BookReadHistoryPageDeps {

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { AppModules } from '../../../config/app_modules';
-import type { ReadHistoryModel } from '../../../core/model/read_history_model';
+import { AppModules } from '@/config/app_modules';
+import type { ReadHistoryModel } from '@/core/model/read_history_model';
 
 export class BookReadHistoryPageState {
   /** The last answer for the novel module; null until its tab has loaded. */

@@ -1,7 +1,7 @@
-import { AppModules } from '../../../config/app_modules';
-import { CoreErrors } from '../../../core/error/core_error';
-import { CollectsListModel } from '../../../core/model/collects_list_model';
-import { EmptyModel } from '../../../core/model/envelope';
+import { AppModules } from '@/config/app_modules';
+import { CoreErrors } from '@/core/error/core_error';
+import { CollectsListModel } from '@/core/model/collects_list_model';
+import { EmptyModel } from '@/core/model/envelope';
 import { BookshelfEditPageLogic } from './bookshelf_edit_page_logic';
 
 function editorOf(module: AppModules, bookIds: number[], failOnCall?: number) {

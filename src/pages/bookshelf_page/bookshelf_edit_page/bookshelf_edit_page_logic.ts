@@ -1,8 +1,8 @@
-import type { ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import type { AppModules } from '../../../config/app_modules';
-import type { CollectsListData, CollectsListModel } from '../../../core/model/collects_list_model';
-import type { EmptyModel } from '../../../core/model/envelope';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { AppModules } from '@/config/app_modules';
+import type { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
+import type { EmptyModel } from '@/core/model/envelope';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { BookshelfEditPageState } from './bookshelf_edit_page_state';
 
 export interface BookshelfEditPageDeps {

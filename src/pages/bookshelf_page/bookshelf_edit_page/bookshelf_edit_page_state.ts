@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import type { AppModules } from '../../../config/app_modules';
-import type { CollectsListModel } from '../../../core/model/collects_list_model';
+import type { AppModules } from '@/config/app_modules';
+import type { CollectsListModel } from '@/core/model/collects_list_model';
 
 export class BookshelfEditPageState {
   favorites: CollectsListModel | null = null;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { RoundedImage } from '../../../common/widgets/rounded_image';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { RoundedImage } from '@/common/widgets/rounded_image';
+import { tr } from '@/core/util/translation';
 import type { BookChaptersPageState } from './book_chapters_page_state';
 
 const coverWidth = 78;

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { BookChaptersModel } from '../../../core/model/book_chapters_model';
-import { BookDetailModel } from '../../../core/model/book_detail_model';
-import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
-import { Locator } from '../../../kit/locator';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { AppApi } from '@/core/api/app_api';
+import { BookChaptersModel } from '@/core/model/book_chapters_model';
+import { BookDetailModel } from '@/core/model/book_detail_model';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { Locator } from '@/kit/locator';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { BookChaptersPage } from './book_chapters_page';
 
 beforeEach(() => jest.useFakeTimers());

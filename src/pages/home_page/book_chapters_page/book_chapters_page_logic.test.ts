@@ -1,7 +1,7 @@
-import { CoreErrors } from '../../../core/error/core_error';
-import { BookChaptersModel } from '../../../core/model/book_chapters_model';
-import { BookDetailModel } from '../../../core/model/book_detail_model';
-import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
+import { CoreErrors } from '@/core/error/core_error';
+import { BookChaptersModel } from '@/core/model/book_chapters_model';
+import { BookDetailModel } from '@/core/model/book_detail_model';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { BookChaptersPageLogic } from './book_chapters_page_logic';
 
 const bookId = 17;

@@ -4,17 +4,17 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { type RunningService, startContentService } from '../../../../e2e/content_service';
-import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import { HttpUtil } from '../../../core/util/http_util';
-import { ResponseCache } from '../../../core/util/response_cache';
-import { Locator } from '../../../kit/locator';
-import { AppNavigation } from '../../../kit/navigation/app_navigation';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { installPlatformServices, platform } from '../../../platform/platform';
-import { nodeHttpTransport } from '../../../test_support/node_http_transport';
-import { fakes } from '../../../test_support/platform_fakes';
-import { GlobalService } from '../../../service/global_service';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { HttpUtil } from '@/core/util/http_util';
+import { ResponseCache } from '@/core/util/response_cache';
+import { Locator } from '@/kit/locator';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { installPlatformServices, platform } from '@/platform/platform';
+import { nodeHttpTransport } from '@/test_support/node_http_transport';
+import { fakes } from '@/test_support/platform_fakes';
+import { GlobalService } from '@/service/global_service';
 import { BookChaptersPage } from './book_chapters_page';
 
 const appModule = 1;

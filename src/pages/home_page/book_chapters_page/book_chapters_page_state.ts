@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import type { BookDetailModel } from '../../../core/model/book_detail_model';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import type { BookDetailModel } from '@/core/model/book_detail_model';
 
 /** Every row of the list is this high, its divider included. */
 export const chapterRowHeight = 45;

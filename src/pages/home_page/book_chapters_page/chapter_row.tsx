@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
-import { appLabel } from '../../../config/app_labels';
-import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { appLabel } from '@/config/app_labels';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { chapterRowHeight } from './book_chapters_page_state';
 
 const dividerHeight = 1;

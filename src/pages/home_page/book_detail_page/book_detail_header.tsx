@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
-import { LabelText } from '../../../common/widgets/label_text';
-import { NetworkImage } from '../../../common/widgets/network_image';
-import { appLabel } from '../../../config/app_labels';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { LabelText } from '@/common/widgets/label_text';
+import { NetworkImage } from '@/common/widgets/network_image';
+import { appLabel } from '@/config/app_labels';
 import type { BookDetailPageLogic } from './book_detail_page_logic';
 
 const headerHeight = 206;

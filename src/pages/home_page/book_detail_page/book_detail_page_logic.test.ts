@@ -1,9 +1,9 @@
-import { CoreErrors } from '../../../core/error/core_error';
-import { BookChaptersModel } from '../../../core/model/book_chapters_model';
-import { BookDetailModel, GuessYouLikeData, GuessYouLikeModel } from '../../../core/model/book_detail_model';
-import { EmptyModel } from '../../../core/model/envelope';
-import type { JsonObject } from '../../../core/model/json';
-import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
+import { CoreErrors } from '@/core/error/core_error';
+import { BookChaptersModel } from '@/core/model/book_chapters_model';
+import { BookDetailModel, GuessYouLikeData, GuessYouLikeModel } from '@/core/model/book_detail_model';
+import { EmptyModel } from '@/core/model/envelope';
+import type { JsonObject } from '@/core/model/json';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { BookDetailPageLogic, type BookDetailPageInputs } from './book_detail_page_logic';
 
 const ok = { code: 1, msg: 'OK' };

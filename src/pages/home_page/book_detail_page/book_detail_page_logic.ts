@@ -1,11 +1,11 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import { BookChaptersItem, type BookChaptersModel } from '../../../core/model/book_chapters_model';
-import type { BookDetailModel, GuessYouLikeData, GuessYouLikeModel } from '../../../core/model/book_detail_model';
-import type { EmptyModel } from '../../../core/model/envelope';
-import { ReadChapterRecordUtil } from '../../../core/util/read_chapter_record_util';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
-import { toIntOrNull } from '../../../kit/extensions';
-import { log } from '../../../kit/log';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { BookChaptersItem, type BookChaptersModel } from '@/core/model/book_chapters_model';
+import type { BookDetailModel, GuessYouLikeData, GuessYouLikeModel } from '@/core/model/book_detail_model';
+import type { EmptyModel } from '@/core/model/envelope';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { toIntOrNull } from '@/kit/extensions';
+import { log } from '@/kit/log';
 import { type BookDetailPageType, BookDetailPageState } from './book_detail_page_state';
 
 export interface BookDetailPageDeps {

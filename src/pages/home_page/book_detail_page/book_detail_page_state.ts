@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import type { BookDetailModel, GuessYouLikeModel } from '../../../core/model/book_detail_model';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import type { BookDetailModel, GuessYouLikeModel } from '@/core/model/book_detail_model';
 
 /** `hero`: opened from a home section with the book's data at hand; `normal`: from anywhere else. */
 export type BookDetailPageType = 'hero' | 'normal';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { tr } from '@/core/util/translation';
 
 const collapsedLines = 3;
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import type { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import type { ReaderPageBackgroundType } from '@/core/model/user_local_config';
+import { tr } from '@/core/util/translation';
 import { BookReaderMenuFont } from './book_reader_menu_font';
 import { BookReaderMenuSetting } from './book_reader_menu_setting';
-import { appLabel } from '../../../config/app_labels';
+import { appLabel } from '@/config/app_labels';
 import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from './reader_menu_shell';
 
 export interface BookReaderMenuProps {

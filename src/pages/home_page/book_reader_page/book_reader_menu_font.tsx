@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { formatDouble } from '../../../core/model/json';
-import { appLabel } from '../../../config/app_labels';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { formatDouble } from '@/core/model/json';
+import { appLabel } from '@/config/app_labels';
 import { ReaderSlider } from './reader_slider';
 import { useFadeIn } from './use_fade_in';
 

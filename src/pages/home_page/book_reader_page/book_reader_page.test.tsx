@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { BookChaptersModel } from '../../../core/model/book_chapters_model';
-import { BookDetailModel } from '../../../core/model/book_detail_model';
-import { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import { Locator } from '../../../kit/locator';
-import { AppNavigation } from '../../../kit/navigation/app_navigation';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { platform } from '../../../platform/platform';
-import { GlobalService } from '../../../service/global_service';
+import { AppApi } from '@/core/api/app_api';
+import { BookChaptersModel } from '@/core/model/book_chapters_model';
+import { BookDetailModel } from '@/core/model/book_detail_model';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { platform } from '@/platform/platform';
+import { GlobalService } from '@/service/global_service';
 import { BookReaderPage } from './book_reader_page';
 
 beforeEach(() => jest.useFakeTimers());

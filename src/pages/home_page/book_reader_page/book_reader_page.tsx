@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { usePageLogic } from '../../../kit/use_page_logic';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { BookReaderMenu } from './book_reader_menu';
 import { type BookReaderPageInputs, BookReaderPageLogic } from './book_reader_page_logic';
 import { ReaderChapterStream } from './reader_chapter_stream';

@@ -1,10 +1,10 @@
-import { CoreError } from '../../../core/error/core_error';
-import { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import { EmptyModel } from '../../../core/model/envelope';
-import { UserInfo } from '../../../core/model/user_info_model';
-import { ReaderPageBackgroundType, UserLocalConfig } from '../../../core/model/user_local_config';
-import { UserLocalConfigUtil } from '../../../core/util/user_local_config_util';
+import { CoreError } from '@/core/error/core_error';
+import { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { EmptyModel } from '@/core/model/envelope';
+import { UserInfo } from '@/core/model/user_info_model';
+import { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
+import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { BookReaderPageLogic } from './book_reader_page_logic';
 
 const lastChapter = 20;

@@ -1,5 +1,5 @@
-import { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import type { JsonObject } from '../../../core/model/json';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { JsonObject } from '@/core/model/json';
 import { chapterLockOf, lockedExcerpt, shouldAutoUnlock } from './chapter_lock';
 
 const chapter = (data: JsonObject | null) => ChapterContentModel.fromJson({ code: 1, data });

@@ -1,4 +1,4 @@
-import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 
 /**
  * How a chapter is drawn: its text, or its excerpt with the unlock panel (the

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { clock } from '../../../kit/clock';
+import { clock } from '@/kit/clock';
 import type { ChapterStreamLogic } from './chapter_stream_logic';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ReaderLoadingWidget } from './reader_loading_widget';

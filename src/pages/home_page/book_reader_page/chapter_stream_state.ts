@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import { UserLocalConfig } from '../../../core/model/user_local_config';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { UserLocalConfig } from '@/core/model/user_local_config';
 
 /** What both readers hold of a book read as a stream of chapters. */
 export class ChapterStreamState {

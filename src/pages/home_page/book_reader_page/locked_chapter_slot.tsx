@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import { GlobalService } from '../../../service/global_service';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { GlobalService } from '@/service/global_service';
 import type { ChapterStreamLogic } from './chapter_stream_logic';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ChapterLockPanel } from './unlock/chapter_lock_panel';

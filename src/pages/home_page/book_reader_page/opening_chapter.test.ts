@@ -1,4 +1,4 @@
-import { ChapterContentModel } from '../../../core/model/chapter_content_model';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { OpeningChapter } from './opening_chapter';
 
 const answerFor = (chapterId: number) => ChapterContentModel.fromJson({ code: 1, data: { chapterId, content: `text ${chapterId}` } });

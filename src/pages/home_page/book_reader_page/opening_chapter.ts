@@ -1,4 +1,4 @@
-import type { ChapterContentModel } from '../../../core/model/chapter_content_model';
+import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 
 type FetchChapter = (appModule: number, bookId: number, chapterId: number) => Promise<ChapterContentModel>;
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { appLabel } from '../../../config/app_labels';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { appLabel } from '@/config/app_labels';
 import { ReaderMenuIcon } from './reader_menu_icon';
 import { ReaderSlider } from './reader_slider';
 

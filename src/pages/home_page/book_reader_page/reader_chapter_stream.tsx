@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { markReaderFirstTextPainted } from '../../../kit/reader_marks';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { markReaderFirstTextPainted } from '@/kit/reader_marks';
 import type { BookReaderPageLogic } from './book_reader_page_logic';
 import { lockedExcerpt } from './chapter_lock';
 import { ChapterStreamList } from './chapter_stream_list';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { appLabel } from '../../../config/app_labels';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { appLabel } from '@/config/app_labels';
 
 /** The bar pinned to an edge of the stream while a neighbouring chapter is fetched. */
 export const ReaderLoadingWidget = observer(function ReaderLoadingWidget({ testID }: { testID?: string }) {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { AppImages } from '../../../common/widgets/app_images';
+import { AppImages } from '@/common/widgets/app_images';
 
 export type ReaderMenuIconKind = 'chapter' | 'setting' | 'font' | 'moon' | 'sun' | 'light';
 

@@ -3,12 +3,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppBarRow } from '../../../common/widgets/app_bar_row';
-import { DefaultBackButton } from '../../../common/widgets/default_back_button';
-import { BottomSheetLayout, TopSheetLayout } from '../../../common/widgets/sliding_sheet_layout';
-import { clock } from '../../../kit/clock';
-import { appLabel } from '../../../config/app_labels';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppBarRow } from '@/common/widgets/app_bar_row';
+import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { BottomSheetLayout, TopSheetLayout } from '@/common/widgets/sliding_sheet_layout';
+import { clock } from '@/kit/clock';
+import { appLabel } from '@/config/app_labels';
 import { ReaderMenuIcon, type ReaderMenuIconKind } from './reader_menu_icon';
 
 export const menuAnimationMs = 250;

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import { ActionUtil } from '../../../common/util/action_util';
-import { ScreenBrightnessUtil } from '../../../common/util/screen_brightness_util';
-import { AppApi } from '../../../core/api/app_api';
-import { CoreErrorHandle } from '../../../core/error/core_error_handle';
-import type { BookChaptersItem } from '../../../core/model/book_chapters_model';
-import { localUserKey } from '../../../core/model/user_info_model';
-import { AppNavigation } from '../../../kit/navigation/app_navigation';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { ActionUtil } from '@/common/util/action_util';
+import { ScreenBrightnessUtil } from '@/common/util/screen_brightness_util';
+import { AppApi } from '@/core/api/app_api';
+import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import type { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { localUserKey } from '@/core/model/user_info_model';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { BookChaptersPage } from '../book_chapters_page/book_chapters_page';
 import type { ChapterStreamDeps } from './chapter_stream_logic';
 import { OpeningChapter } from './opening_chapter';

@@ -4,11 +4,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { AppBarRow } from '../../../common/widgets/app_bar_row';
-import { DefaultBackButton } from '../../../common/widgets/default_back_button';
-import { routeObserver } from '../../../kit/navigation/route_observer';
-import { platform } from '../../../platform/platform';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppBarRow } from '@/common/widgets/app_bar_row';
+import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { routeObserver } from '@/kit/navigation/route_observer';
+import { platform } from '@/platform/platform';
 import type { ChapterStreamLogic } from './chapter_stream_logic';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { isMenuTapZone } from './menu_tap_zone';

@@ -1,4 +1,4 @@
-import { ReaderPageBackgroundType } from '../../../core/model/user_local_config';
+import { ReaderPageBackgroundType } from '@/core/model/user_local_config';
 
 const schemes = new Map<ReaderPageBackgroundType, { background: string; text: string }>([
   [ReaderPageBackgroundType.blackFontOnWhiteBackground, { background: '#FFFFFF', text: '#333333' }],

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { type AccessibilityActionEvent, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { useLatest } from '../../../common/widgets/loading/use_latest';
+import { useLatest } from '@/common/widgets/loading/use_latest';
 
 export interface SliderRange {
   min: number;

@@ -1,5 +1,5 @@
-import { ChapterContentModel } from '../../../core/model/chapter_content_model';
-import type { JsonObject } from '../../../core/model/json';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { JsonObject } from '@/core/model/json';
 import type { ChapterLock } from './chapter_lock';
 import { chunkText, readerStreamItems } from './reader_stream_items';
 

@@ -1,4 +1,4 @@
-import type { ChapterContentData, ChapterContentModel } from '../../../core/model/chapter_content_model';
+import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { ChapterLock } from './chapter_lock';
 
 /**

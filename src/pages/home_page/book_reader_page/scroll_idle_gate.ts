@@ -1,4 +1,4 @@
-import { clock } from '../../../kit/clock';
+import { clock } from '@/kit/clock';
 
 /**
  * Holds back a change until the stream has had no scroll event for `idleMs`.

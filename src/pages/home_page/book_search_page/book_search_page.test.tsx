@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { SearchResultModel } from '../../../core/model/search_result_model';
-import { Locator } from '../../../kit/locator';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { AppApi } from '@/core/api/app_api';
+import { SearchResultModel } from '@/core/model/search_result_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { BookSearchPage } from './book_search_page';
 
 afterEach(() => jest.restoreAllMocks());

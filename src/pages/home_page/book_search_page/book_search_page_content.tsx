@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { gridRows } from '../../../common/widgets/list_grid_view/grid_rows';
-import { AppErrorWidget } from '../../../common/widgets/loading/app_error_widget';
-import { AppNoData } from '../../../common/widgets/loading/app_no_data';
-import { LoadingBody } from '../../../common/widgets/loading/loading_body';
-import { Refresher } from '../../../common/widgets/loading/refresher';
-import { NetworkImage } from '../../../common/widgets/network_image';
-import type { AppModules } from '../../../config/app_modules';
-import type { SearchResultItem } from '../../../core/model/search_result_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { gridRows } from '@/common/widgets/list_grid_view/grid_rows';
+import { AppErrorWidget } from '@/common/widgets/loading/app_error_widget';
+import { AppNoData } from '@/common/widgets/loading/app_no_data';
+import { LoadingBody } from '@/common/widgets/loading/loading_body';
+import { Refresher } from '@/common/widgets/loading/refresher';
+import { NetworkImage } from '@/common/widgets/network_image';
+import type { AppModules } from '@/config/app_modules';
+import type { SearchResultItem } from '@/core/model/search_result_model';
 import type { BookSearchPageLogic } from './book_search_page_logic';
 
 const columnCount = 3;

@@ -1,7 +1,7 @@
-import { AppModules } from '../../../config/app_modules';
-import { CoreErrors } from '../../../core/error/core_error';
-import { SearchResultModel } from '../../../core/model/search_result_model';
-import { SearchKeyWordsUtil } from '../../../core/util/search_keywords_util';
+import { AppModules } from '@/config/app_modules';
+import { CoreErrors } from '@/core/error/core_error';
+import { SearchResultModel } from '@/core/model/search_result_model';
+import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { BookSearchPageLogic, type BookSearchPageDeps } from './book_search_page_logic';
 
 const { novel, comic } = AppModules;

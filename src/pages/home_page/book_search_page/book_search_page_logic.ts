@@ -1,10 +1,10 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import { RefresherController } from '../../../common/widgets/loading/refresher_controller';
-import type { AppModules } from '../../../config/app_modules';
-import type { SearchResultItem, SearchResultModel } from '../../../core/model/search_result_model';
-import { SearchKeyWordsUtil } from '../../../core/util/search_keywords_util';
-import { tr } from '../../../core/util/translation';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { RefresherController } from '@/common/widgets/loading/refresher_controller';
+import type { AppModules } from '@/config/app_modules';
+import type { SearchResultItem, SearchResultModel } from '@/core/model/search_result_model';
+import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
+import { tr } from '@/core/util/translation';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { BookSearchPageState } from './book_search_page_state';
 
 export interface BookSearchPageDeps {

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import type { AppModules } from '../../../config/app_modules';
-import type { SearchResultItem } from '../../../core/model/search_result_model';
-import type { UserKeywords } from '../../../core/model/search_keywords';
+import type { AppModules } from '@/config/app_modules';
+import type { SearchResultItem } from '@/core/model/search_result_model';
+import type { UserKeywords } from '@/core/model/search_keywords';
 
 /** The results of the current search in one module. */
 export class ModuleResults {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
-import { CoreErrorHandle } from '../../../core/error/core_error_handle';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { tr } from '@/core/util/translation';
 import type { BookSearchPageLogic } from './book_search_page_logic';
 
 /** The user's search words, the most recent first; hidden while there are none. */

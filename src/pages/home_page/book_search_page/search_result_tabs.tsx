@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SmileTabBar } from '../../../common/widgets/smile_tab_bar/smile_tab_bar';
-import { tr } from '../../../core/util/translation';
-import { usePagerRest } from '../../../common/widgets/pager_rest';
+import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
+import { tr } from '@/core/util/translation';
+import { usePagerRest } from '@/common/widgets/pager_rest';
 import { BookSearchPageContent } from './book_search_page_content';
 import type { BookSearchPageLogic } from './book_search_page_logic';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ChapterStreamList } from '../book_reader_page/chapter_stream_list';
 import { LockedChapterSlot } from '../book_reader_page/locked_chapter_slot';
 import { ComicImage } from './comic_image';

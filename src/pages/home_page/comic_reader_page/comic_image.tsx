@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { useAppTheme } from '@/common/theme/use_app_theme';
 
 /** The height a page of unknown size takes until it has loaded. */
 export const comicPlaceholderHeight = 100;

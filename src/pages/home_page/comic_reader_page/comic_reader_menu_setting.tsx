@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ReaderBrightnessRow } from '../book_reader_page/reader_brightness_row';
 import { useFadeIn } from '../book_reader_page/use_fade_in';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { usePageLogic } from '../../../kit/use_page_logic';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { readerPageDeps } from '../book_reader_page/reader_page_deps';
 import { ReaderPageFrame } from '../book_reader_page/reader_page_frame';
 import { ComicChapterStream } from './comic_chapter_stream';

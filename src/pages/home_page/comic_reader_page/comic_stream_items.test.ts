@@ -1,4 +1,4 @@
-import { ChapterContentModel } from '../../../core/model/chapter_content_model';
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { ChapterLock } from '../book_reader_page/chapter_lock';
 import { comicStreamItems } from './comic_stream_items';
 

@@ -1,4 +1,4 @@
-import type { ChapterContentData, ChapterContentModel } from '../../../core/model/chapter_content_model';
+import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { ChapterLock } from '../book_reader_page/chapter_lock';
 import { chapterStreamRows } from '../book_reader_page/reader_stream_items';
 

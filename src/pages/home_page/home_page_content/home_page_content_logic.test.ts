@@ -1,9 +1,9 @@
-import { AppModules } from '../../../config/app_modules';
-import { CoreErrors } from '../../../core/error/core_error';
-import { AppTabsData } from '../../../core/model/app_tabs_model';
-import { HomeBannersModel } from '../../../core/model/home_banners_model';
-import { HomeSectionsModel } from '../../../core/model/home_sections_model';
-import { answerAfter } from '../../../test_support/timed_answer';
+import { AppModules } from '@/config/app_modules';
+import { CoreErrors } from '@/core/error/core_error';
+import { AppTabsData } from '@/core/model/app_tabs_model';
+import { HomeBannersModel } from '@/core/model/home_banners_model';
+import { HomeSectionsModel } from '@/core/model/home_sections_model';
+import { answerAfter } from '@/test_support/timed_answer';
 import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
 
 const sections = HomeSectionsModel.fromJson({ code: 1, data: [{ sectionId: 3, title: 'Hot', styleId: 1, sectionsList: [{ bookId: 8 }] }] });

@@ -1,9 +1,9 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import type { AppTabsData } from '../../../core/model/app_tabs_model';
-import type { HomeBannersData, HomeBannersModel } from '../../../core/model/home_banners_model';
-import type { HomeSectionsData, HomeSectionsModel, SectionsList } from '../../../core/model/home_sections_model';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
-import { log } from '../../../kit/log';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { AppTabsData } from '@/core/model/app_tabs_model';
+import type { HomeBannersData, HomeBannersModel } from '@/core/model/home_banners_model';
+import type { HomeSectionsData, HomeSectionsModel, SectionsList } from '@/core/model/home_sections_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { log } from '@/kit/log';
 import { HomePageContentState } from './home_page_content_state';
 
 export interface HomePageContentDeps {

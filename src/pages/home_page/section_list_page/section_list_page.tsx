@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
-import { AppNoData } from '../../../common/widgets/loading/app_no_data';
-import { Refresher } from '../../../common/widgets/loading/refresher';
-import { AppApi, sectionListPageSize } from '../../../core/api/app_api';
-import { BannerTypeUtil } from '../../../core/util/banner_type_util';
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { usePageLogic } from '../../../kit/use_page_logic';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { TitledAppBar } from '@/common/widgets/titled_app_bar';
+import { AppNoData } from '@/common/widgets/loading/app_no_data';
+import { Refresher } from '@/common/widgets/loading/refresher';
+import { AppApi, sectionListPageSize } from '@/core/api/app_api';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { SectionItem } from '../widgets/section_item';
 import { SectionListPageLogic } from './section_list_page_logic';
 

@@ -1,5 +1,5 @@
-import { CoreErrors } from '../../../core/error/core_error';
-import { SectionListModel } from '../../../core/model/section_list_model';
+import { CoreErrors } from '@/core/error/core_error';
+import { SectionListModel } from '@/core/model/section_list_model';
 import { SectionListPageLogic } from './section_list_page_logic';
 
 /** A section of `total` books served 20 a page; `failing` pages fail once. */

@@ -1,6 +1,6 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import type { SectionListDataItem, SectionListModel } from '../../../core/model/section_list_model';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { SectionListDataItem, SectionListModel } from '@/core/model/section_list_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { SectionListPageState } from './section_list_page_state';
 
 export interface SectionListPageDeps {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 
-import type { SectionListDataItem } from '../../../core/model/section_list_model';
+import type { SectionListDataItem } from '@/core/model/section_list_model';
 
 export class SectionListPageState {
   /** The last page loaded. */

@@ -1,8 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { NetworkImage } from '../../../common/widgets/network_image';
-import type { SectionsList } from '../../../core/model/home_sections_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { NetworkImage } from '@/common/widgets/network_image';
+import type { SectionsList } from '@/core/model/home_sections_model';
 
 export interface BookCoverProps {
   book: SectionsList;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import type { SectionsList } from '../../../core/model/home_sections_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import type { SectionsList } from '@/core/model/home_sections_model';
 import { BookCover } from './book_cover';
 import { ReadsBadge } from './reads_badge';
 import { useSectionMetrics } from './section_metrics';

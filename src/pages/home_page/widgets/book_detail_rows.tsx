@@ -1,6 +1,6 @@
-import { SeparatedColumn } from '../../../common/widgets/separated';
-import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
-import type { SectionsList } from '../../../core/model/home_sections_model';
+import { SeparatedColumn } from '@/common/widgets/separated';
+import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
+import type { SectionsList } from '@/core/model/home_sections_model';
 import { BookDetailRow } from './book_detail_row';
 import { useSectionMetrics } from './section_metrics';
 

@@ -1,4 +1,4 @@
-import { SectionsList } from '../../../core/model/home_sections_model';
+import { SectionsList } from '@/core/model/home_sections_model';
 
 /** Fewer slides than this would leave gaps in the endless loop. */
 const minSlideCount = 10;

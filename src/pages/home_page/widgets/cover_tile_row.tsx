@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import type { SectionsList } from '../../../core/model/home_sections_model';
+import type { SectionsList } from '@/core/model/home_sections_model';
 import { CoverTile } from './cover_tile';
 import { useSectionMetrics } from './section_metrics';
 

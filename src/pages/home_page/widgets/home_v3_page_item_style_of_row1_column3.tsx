@@ -1,4 +1,4 @@
-import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
+import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
 import { BookDetailRow } from './book_detail_row';
 import { CoverTileRow } from './cover_tile_row';
 import { RecommendedCommTitle } from './recommended_comm_title';

@@ -1,4 +1,4 @@
-import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
+import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
 import { BookDetailRows } from './book_detail_rows';
 import { CoverTileRow } from './cover_tile_row';
 import { RecommendedCommTitle } from './recommended_comm_title';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
 import { formatReadCount } from './read_count';
 
 const iconSize = 12;

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import type { SectionsList } from '../../../core/model/home_sections_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import type { SectionsList } from '@/core/model/home_sections_model';
 import { BookCover } from './book_cover';
 import { hotPages, hotRowsPerPage } from './hot_pages';
 import { pagingScrollProps } from './paging_scroll_physics';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { FontWeightType } from '../../../common/theme/app_text_style';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import { tr } from '../../../core/util/translation';
+import { FontWeightType } from '@/common/theme/app_text_style';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { tr } from '@/core/util/translation';
 
 export interface RecommendedCommTitleProps {
   title: string | null;

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import type { SectionsList } from '../../../core/model/home_sections_model';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import type { SectionsList } from '@/core/model/home_sections_model';
 import { BookCover } from './book_cover';
 import { carouselSlides } from './carousel_slides';
 import { LoopCarouselPager } from './loop_carousel_pager';

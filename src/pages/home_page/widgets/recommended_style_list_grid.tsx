@@ -1,5 +1,5 @@
-import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
-import { buildSliverListGridView } from '../../../common/widgets/list_grid_view/list_grid_view';
+import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
+import { buildSliverListGridView } from '@/common/widgets/list_grid_view/list_grid_view';
 import { CoverTile } from './cover_tile';
 import { RecommendedCommTitle } from './recommended_comm_title';
 import { SectionCard } from './section_card';

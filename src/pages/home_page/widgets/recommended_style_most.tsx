@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { SmallTextButton } from '../../../common/widgets/small_text_button';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { SmallTextButton } from '@/common/widgets/small_text_button';
+import { tr } from '@/core/util/translation';
 import { BookCover } from './book_cover';
 import { RecommendedCommTitle } from './recommended_comm_title';
 import { SectionCard } from './section_card';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { ConvenientContainer } from '../../../common/widgets/convenient_container';
-import { ConvenientSpacer } from '../../../common/widgets/convenient_spacer';
-import type { EdgeInsets } from '../../../common/widgets/edge_insets';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { ConvenientContainer } from '@/common/widgets/convenient_container';
+import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
+import type { EdgeInsets } from '@/common/widgets/edge_insets';
 import { useSectionMetrics } from './section_metrics';
 
 export interface SectionCardProps {

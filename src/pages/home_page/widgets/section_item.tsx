@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { LabelText } from '../../../common/widgets/label_text';
-import { NetworkImage } from '../../../common/widgets/network_image';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { LabelText } from '@/common/widgets/label_text';
+import { NetworkImage } from '@/common/widgets/network_image';
 
 /** What a row of the section list page shows of its book. */
 export interface SectionItemBook {

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
+import { useAppTheme } from '@/common/theme/use_app_theme';
 
 /** The sizes the section renderers are laid out with, named as their layouts use them. */
 export interface SectionMetrics {

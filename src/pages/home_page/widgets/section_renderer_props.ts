@@ -1,4 +1,4 @@
-import type { HomeSectionsData, SectionsList } from '../../../core/model/home_sections_model';
+import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 
 /** What every section renderer is given: the section and what taps on it do. */
 export interface SectionRendererProps {

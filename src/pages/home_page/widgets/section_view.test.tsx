@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
-import { HomeSectionsData, type SectionsList } from '../../../core/model/home_sections_model';
-import type { JsonObject, JsonValue } from '../../../core/model/json';
+import { HomeSectionsData, type SectionsList } from '@/core/model/home_sections_model';
+import type { JsonObject, JsonValue } from '@/core/model/json';
 import { SectionView } from './section_view';
 
 /** A section of `count` books named "Book 1", "Book 2", …, each with an introduction "Intro n". */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { HomeSectionsData, SectionsList } from '../../../core/model/home_sections_model';
+import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { HomeV3PageItemStyleOfList } from './home_v3_page_item_style_of_list';
 import { HomeV3PageItemStyleOfRow1Column3 } from './home_v3_page_item_style_of_row1_column3';
 import { HomeV3PageItemStyleOfRow3Column3 } from './home_v3_page_item_style_of_row3_column3';

@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { DeviceUtil } from '../../../common/util/device_util';
-import { ToastUtil } from '../../../common/util/toast_util';
-import { AppImages } from '../../../common/widgets/app_images';
-import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
-import { AppConfig } from '../../../config/app_config';
-import { tr } from '../../../core/util/translation';
-import { UpdateChecker } from '../../../core/util/update_checker';
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { usePageLogic } from '../../../kit/use_page_logic';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { DeviceUtil } from '@/common/util/device_util';
+import { ToastUtil } from '@/common/util/toast_util';
+import { AppImages } from '@/common/widgets/app_images';
+import { TitledAppBar } from '@/common/widgets/titled_app_bar';
+import { AppConfig } from '@/config/app_config';
+import { tr } from '@/core/util/translation';
+import { UpdateChecker } from '@/core/util/update_checker';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { AboutUsPageLogic } from './about_us_page_logic';
 
 const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPageLogic }) {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { CoreErrors } from '../../../core/error/core_error';
-import { ConsumeRecordModel } from '../../../core/model/consume_record_model';
-import { RechargeRecordModel } from '../../../core/model/recharge_record_model';
-import { UserInfoModel } from '../../../core/model/user_info_model';
-import { Locator } from '../../../kit/locator';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { AppApi } from '@/core/api/app_api';
+import { CoreErrors } from '@/core/error/core_error';
+import { ConsumeRecordModel } from '@/core/model/consume_record_model';
+import { RechargeRecordModel } from '@/core/model/recharge_record_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { BalanceDetailPage } from './balance_detail_page';
 
 const userWith = (coin: number) => UserInfoModel.fromJson({ code: 1, data: { userInfo: { id: 7, coin } } });

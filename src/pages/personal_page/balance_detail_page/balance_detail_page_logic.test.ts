@@ -1,6 +1,6 @@
-import { CoreErrors } from '../../../core/error/core_error';
-import { ConsumeRecordModel } from '../../../core/model/consume_record_model';
-import { RechargeRecordModel } from '../../../core/model/recharge_record_model';
+import { CoreErrors } from '@/core/error/core_error';
+import { ConsumeRecordModel } from '@/core/model/consume_record_model';
+import { RechargeRecordModel } from '@/core/model/recharge_record_model';
 import { BalanceDetailPageLogic } from './balance_detail_page_logic';
 
 /** Ledgers of `total` records each, served 20 a page; `failing` pages fail once. */

@@ -1,6 +1,6 @@
-import type { ConsumeRecordItem, ConsumeRecordModel } from '../../../core/model/consume_record_model';
-import type { RechargeRecordItem, RechargeRecordModel } from '../../../core/model/recharge_record_model';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ConsumeRecordItem, ConsumeRecordModel } from '@/core/model/consume_record_model';
+import type { RechargeRecordItem, RechargeRecordModel } from '@/core/model/recharge_record_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { BalanceDetailPageState } from './balance_detail_page_state';
 
 export interface BalanceDetailPageDeps {

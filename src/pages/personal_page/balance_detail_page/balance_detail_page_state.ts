@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 
-import type { ConsumeRecordItem } from '../../../core/model/consume_record_model';
-import type { RechargeRecordItem } from '../../../core/model/recharge_record_model';
+import type { ConsumeRecordItem } from '@/core/model/consume_record_model';
+import type { RechargeRecordItem } from '@/core/model/recharge_record_model';
 
 export class BalanceDetailPageState {
   /** The last recharge page loaded. */

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import type { ConsumeRecordItem } from '../../../core/model/consume_record_model';
-import type { RechargeRecordItem } from '../../../core/model/recharge_record_model';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import type { ConsumeRecordItem } from '@/core/model/consume_record_model';
+import type { RechargeRecordItem } from '@/core/model/recharge_record_model';
+import { tr } from '@/core/util/translation';
 import { priceText } from '../price_text';
 
 /** A ledger card: a tinted header strip over a row. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { EmptyModel } from '../../../core/model/envelope';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
+import { AppApi } from '@/core/api/app_api';
+import { EmptyModel } from '@/core/model/envelope';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
 import { FeedbackPage } from './feedback_page';
 
 afterEach(() => jest.restoreAllMocks());

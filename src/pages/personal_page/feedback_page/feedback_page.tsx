@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { ActionUtil } from '../../../common/util/action_util';
-import { ToastUtil } from '../../../common/util/toast_util';
-import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
-import { AppApi } from '../../../core/api/app_api';
-import { CoreErrorHandle } from '../../../core/error/core_error_handle';
-import { tr } from '../../../core/util/translation';
-import { AppNavigation } from '../../../kit/navigation/app_navigation';
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { usePageLogic } from '../../../kit/use_page_logic';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { ActionUtil } from '@/common/util/action_util';
+import { ToastUtil } from '@/common/util/toast_util';
+import { TitledAppBar } from '@/common/widgets/titled_app_bar';
+import { AppApi } from '@/core/api/app_api';
+import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { tr } from '@/core/util/translation';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { usePageLogic } from '@/kit/use_page_logic';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
 /** Line height of the feedback text; the input grows to three lines and then scrolls. */

@@ -1,6 +1,6 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import { tr } from '../../../core/util/translation';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { tr } from '@/core/util/translation';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { FeedbackPageState } from './feedback_page_state';
 
 export interface FeedbackPageDeps {

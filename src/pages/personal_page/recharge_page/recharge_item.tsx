@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import type { RechargeCoinConfigData } from '../../../core/model/recharge_coin_config_model';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
+import { tr } from '@/core/util/translation';
 import { bonusTag, priceText } from '../price_text';
 import { PackageTile, PricePill } from './package_tile';
 

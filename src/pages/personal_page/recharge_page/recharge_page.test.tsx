@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { ToastUtil } from '../../../common/util/toast_util';
-import { AppApi } from '../../../core/api/app_api';
-import { RechargeCoinConfigModel } from '../../../core/model/recharge_coin_config_model';
-import { Locator } from '../../../kit/locator';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { ToastUtil } from '@/common/util/toast_util';
+import { AppApi } from '@/core/api/app_api';
+import { RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { RechargePage } from './recharge_page';
 
 const packages = [

@@ -1,5 +1,5 @@
-import { CoreErrors } from '../../../core/error/core_error';
-import { type RechargeCoinConfigData, RechargeCoinConfigModel } from '../../../core/model/recharge_coin_config_model';
+import { CoreErrors } from '@/core/error/core_error';
+import { type RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
 import { RechargePageLogic } from './recharge_page_logic';
 
 function storeOf(data: unknown, random = 0) {

@@ -1,6 +1,6 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import type { RechargeCoinConfigData, RechargeCoinConfigModel } from '../../../core/model/recharge_coin_config_model';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { RechargePageState } from './recharge_page_state';
 import { restorePurchases, type RestorePurchasesDeps } from './restore_purchases';
 

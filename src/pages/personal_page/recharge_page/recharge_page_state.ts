@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import type { RechargeCoinConfigModel } from '../../../core/model/recharge_coin_config_model';
+import type { RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
 
 export class RechargePageState {
   /** Absent until the first load has finished. */

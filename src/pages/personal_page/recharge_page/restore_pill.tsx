@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { tr } from '../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { tr } from '@/core/util/translation';
 
 /** The stores' "Restore" button, which only the App Store asks apps to offer. */
 export const RestorePill = observer(function RestorePill({ color, onTap }: { color: string; onTap: () => void }) {

@@ -1,5 +1,5 @@
-import { tr } from '../../../core/util/translation';
-import { clock } from '../../../kit/clock';
+import { tr } from '@/core/util/translation';
+import { clock } from '@/kit/clock';
 
 export interface RestorePurchasesDeps {
   /** Runs the wait under the loading dialog. */

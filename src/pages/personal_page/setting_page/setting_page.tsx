@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildScaffoldBody } from '../../../common/pages/base_page';
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import { ImageAssetIcon } from '../../../common/widgets/image_asset_icon';
-import { TitledAppBar } from '../../../common/widgets/titled_app_bar';
-import { AppConfig } from '../../../config/app_config';
-import { LocaleUtil } from '../../../core/util/locale_util';
-import { tr } from '../../../core/util/translation';
-import { UpdateChecker } from '../../../core/util/update_checker';
-import { LoginPage } from '../../login_page/login_page';
-import { AppNavigation } from '../../../kit/navigation/app_navigation';
-import { useRouteKey } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { usePageLogic } from '../../../kit/use_page_logic';
-import { GlobalService } from '../../../service/global_service';
-import { WebviewPage } from '../../webview_page/webview_page';
+import { buildScaffoldBody } from '@/common/pages/base_page';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
+import { TitledAppBar } from '@/common/widgets/titled_app_bar';
+import { AppConfig } from '@/config/app_config';
+import { LocaleUtil } from '@/core/util/locale_util';
+import { tr } from '@/core/util/translation';
+import { UpdateChecker } from '@/core/util/update_checker';
+import { LoginPage } from '@/pages/login_page/login_page';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { usePageLogic } from '@/kit/use_page_logic';
+import { GlobalService } from '@/service/global_service';
+import { WebviewPage } from '@/pages/webview_page/webview_page';
 import { AboutUsPage } from '../about_us_page/about_us_page';
 import { SettingPageLogic } from './setting_page_logic';
 

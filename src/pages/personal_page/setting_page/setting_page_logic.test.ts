@@ -1,4 +1,4 @@
-import { LocalLoginType, UserInfo } from '../../../core/model/user_info_model';
+import { LocalLoginType, UserInfo } from '@/core/model/user_info_model';
 import { SettingPageLogic, type SettingPageDeps } from './setting_page_logic';
 import type { UpdateAvailability } from './update_check';
 

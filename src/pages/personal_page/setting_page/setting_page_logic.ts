@@ -1,8 +1,8 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import { LocalLoginType, type UserInfo } from '../../../core/model/user_info_model';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
-import { log } from '../../../kit/log';
-import { type LegalPage, type LegalPageAddresses, legalPageAddress } from '../../webview_page/legal_pages';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import { LocalLoginType, type UserInfo } from '@/core/model/user_info_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { log } from '@/kit/log';
+import { type LegalPage, type LegalPageAddresses, legalPageAddress } from '@/pages/webview_page/legal_pages';
 import { SettingPageState } from './setting_page_state';
 import type { UpdateCheck } from './update_check';
 

@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../common/theme/use_app_theme';
-import { AppImages } from '../../../common/widgets/app_images';
-import { LocaleUtil } from '../../../core/util/locale_util';
-import { tr } from '../../../core/util/translation';
-import { GlobalService } from '../../../service/global_service';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { LocaleUtil } from '@/core/util/locale_util';
+import { tr } from '@/core/util/translation';
+import { GlobalService } from '@/service/global_service';
 import { vipExpiry } from '../vip_card';
 
 const gold = '#E9C27A';

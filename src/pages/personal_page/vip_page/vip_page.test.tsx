@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AppApi } from '../../../core/api/app_api';
-import { CoreErrors } from '../../../core/error/core_error';
-import type { JsonObject } from '../../../core/model/json';
-import { RechargeVipConfigModel } from '../../../core/model/recharge_vip_config_model';
-import { UserInfoModel } from '../../../core/model/user_info_model';
-import { Locator } from '../../../kit/locator';
-import { AppNavigator } from '../../../kit/navigation/app_navigator';
-import { pageRoute } from '../../../kit/navigation/page_route';
-import { GlobalService } from '../../../service/global_service';
+import { AppApi } from '@/core/api/app_api';
+import { CoreErrors } from '@/core/error/core_error';
+import type { JsonObject } from '@/core/model/json';
+import { RechargeVipConfigModel } from '@/core/model/recharge_vip_config_model';
+import { UserInfoModel } from '@/core/model/user_info_model';
+import { Locator } from '@/kit/locator';
+import { AppNavigator } from '@/kit/navigation/app_navigator';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { GlobalService } from '@/service/global_service';
 import { VipPage } from './vip_page';
 
 const packages = [

@@ -1,4 +1,4 @@
-import { RechargeVipConfigModel } from '../../../core/model/recharge_vip_config_model';
+import { RechargeVipConfigModel } from '@/core/model/recharge_vip_config_model';
 import { VipPageLogic } from './vip_page_logic';
 
 function vipStoreOf(ids: number[] | null) {

@@ -1,6 +1,6 @@
-import type { ReloadableBody, ScaffoldBodyLogic } from '../../../common/pages/base_page';
-import type { RechargeVipConfigData, RechargeVipConfigModel } from '../../../core/model/recharge_vip_config_model';
-import { AppBasePageController } from '../../../kit/app_base_page_controller';
+import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { RechargeVipConfigData, RechargeVipConfigModel } from '@/core/model/recharge_vip_config_model';
+import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { restorePurchases, type RestorePurchasesDeps } from '../recharge_page/restore_purchases';
 import { VipPageState } from './vip_page_state';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import type { RechargeVipConfigModel } from '../../../core/model/recharge_vip_config_model';
+import type { RechargeVipConfigModel } from '@/core/model/recharge_vip_config_model';
 
 export class VipPageState {
   /** Absent until the first load has finished. */

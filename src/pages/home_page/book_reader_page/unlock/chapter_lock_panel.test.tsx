@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CoreError } from '../../../../core/error/core_error';
-import { Locator } from '../../../../kit/locator';
-import { GlobalService } from '../../../../service/global_service';
+import { CoreError } from '@/core/error/core_error';
+import { Locator } from '@/kit/locator';
+import { GlobalService } from '@/service/global_service';
 import { ChapterLockPanel, type ChapterLockPanelProps, hasEnoughCoins } from './chapter_lock_panel';
 import { type UnlockCoinPackage, setCoinPackagesLoader } from './unlock_coin_package_store';
 

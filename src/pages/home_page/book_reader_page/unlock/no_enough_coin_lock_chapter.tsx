@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
-import { AppErrorWidget } from '../../../../common/widgets/loading/app_error_widget';
-import { LoadingBody } from '../../../../common/widgets/loading/loading_body';
-import { GlobalService } from '../../../../service/global_service';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppErrorWidget } from '@/common/widgets/loading/app_error_widget';
+import { LoadingBody } from '@/common/widgets/loading/loading_body';
+import { GlobalService } from '@/service/global_service';
 import { type UnlockCoinPackage, unlockCoinPackages } from './unlock_coin_package_store';
 import { UnlockPanelFrame, type UnlockPanelProps } from './unlock_panel_frame';
 import { UnlockRechargeItem } from './unlock_recharge_item';

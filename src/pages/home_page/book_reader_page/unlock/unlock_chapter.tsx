@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
-import { AppImages } from '../../../../common/widgets/app_images';
-import { tr } from '../../../../core/util/translation';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImages } from '@/common/widgets/app_images';
+import { tr } from '@/core/util/translation';
 import { UnlockPanelFrame, type UnlockPanelProps } from './unlock_panel_frame';
 
 export interface UnlockChapterProps extends UnlockPanelProps {

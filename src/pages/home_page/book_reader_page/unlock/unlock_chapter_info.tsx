@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppFontFamily } from '../../../../common/theme/fonts';
-import { AppImages } from '../../../../common/widgets/app_images';
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
-import { tr, trParams } from '../../../../core/util/translation';
+import { AppFontFamily } from '@/common/theme/fonts';
+import { AppImages } from '@/common/widgets/app_images';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { tr, trParams } from '@/core/util/translation';
 import type { LockedChapter } from './locked_chapter';
 
 const accent = '#B041FF';

@@ -1,6 +1,6 @@
-import { CoreErrors } from '../../../../core/error/core_error';
-import { log } from '../../../../kit/log';
-import type { PurchasablePackage } from '../../../../service/purchase_flow';
+import { CoreErrors } from '@/core/error/core_error';
+import { log } from '@/kit/log';
+import type { PurchasablePackage } from '@/service/purchase_flow';
 
 /** What the unlock panels read of a coin package on sale. */
 export interface UnlockCoinPackage extends PurchasablePackage {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
-import { RoundCheckBox } from '../../../../common/widgets/round_check_box';
-import type { I18nKey } from '../../../../config/i18n_messages';
-import { tr, trParams } from '../../../../core/util/translation';
-import { VipCard } from '../../../personal_page/vip_card';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { RoundCheckBox } from '@/common/widgets/round_check_box';
+import type { I18nKey } from '@/config/i18n_messages';
+import { tr, trParams } from '@/core/util/translation';
+import { VipCard } from '@/pages/personal_page/vip_card';
 import type { LockedChapter } from './locked_chapter';
 import { UnlockChapterInfo } from './unlock_chapter_info';
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFontFamily } from '../../../../common/theme/fonts';
-import { AppImages } from '../../../../common/widgets/app_images';
-import { useAppTheme } from '../../../../common/theme/use_app_theme';
-import { tr } from '../../../../core/util/translation';
-import { priceText } from '../../../personal_page/price_text';
+import { AppFontFamily } from '@/common/theme/fonts';
+import { AppImages } from '@/common/widgets/app_images';
+import { useAppTheme } from '@/common/theme/use_app_theme';
+import { tr } from '@/core/util/translation';
+import { priceText } from '@/pages/personal_page/price_text';
 import { bonusPercent } from './coin_package_format';
 import type { UnlockCoinPackage } from './unlock_coin_package_store';
 
