@@ -9,7 +9,7 @@ import { LocaleUtil } from '@/core/util/locale_util';
 import { Locator } from '@/kit/locator';
 import { configureObservables } from '@/kit/observable_config';
 import { MyApp } from '@/my_app';
-import { setCoinPackagesLoader } from '@/pages/home_page/book_reader_page/unlock/unlock_coin_package_store';
+import { setCoinPackagesLoader } from '@/pages/reader/chapter_stream/unlock/unlock_coin_package_store';
 import { openVipPage } from '@/pages/personal_page/vip_page/vip_page';
 import { GlobalService } from '@/service/global_service';
 

@@ -5,8 +5,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { formatDouble } from '@/core/model/json';
 import { appLabel } from '@/config/app_labels';
-import { ReaderSlider } from './reader_slider';
-import { useFadeIn } from './use_fade_in';
+import { ReaderSlider } from '../chapter_stream/reader_slider';
+import { useFadeIn } from '../chapter_stream/use_fade_in';
 
 const minFontSize = 14;
 const maxFontSize = 22;

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ReaderBrightnessRow } from '../book_reader_page/reader_brightness_row';
-import { useFadeIn } from '../book_reader_page/use_fade_in';
+import { ReaderBrightnessRow } from '../chapter_stream/reader_brightness_row';
+import { useFadeIn } from '../chapter_stream/use_fade_in';
 
 export interface ComicReaderMenuSettingProps {
   brightness: number;

@@ -1,6 +1,6 @@
 import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
-import type { ChapterLock } from '../book_reader_page/chapter_lock';
-import { chapterStreamRows } from '../book_reader_page/reader_stream_items';
+import type { ChapterLock } from '../chapter_stream/chapter_lock';
+import { chapterStreamRows } from '../chapter_stream/chapter_stream_rows';
 
 /** One comic page: its address and, when the service gave its size, its width over its height. */
 export interface ComicPage {

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ChapterStreamList } from '../book_reader_page/chapter_stream_list';
-import { LockedChapterSlot } from '../book_reader_page/locked_chapter_slot';
+import { ChapterStreamList } from '../chapter_stream/chapter_stream_list';
+import { LockedChapterSlot } from '../chapter_stream/locked_chapter_slot';
 import { ComicImage } from './comic_image';
 import type { ComicReaderPageLogic } from './comic_reader_page_logic';
 import { type ComicStreamItem, comicStreamItems } from './comic_stream_items';

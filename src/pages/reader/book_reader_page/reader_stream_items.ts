@@ -1,5 +1,6 @@
 import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
-import type { ChapterLock } from './chapter_lock';
+import type { ChapterLock } from '../chapter_stream/chapter_lock';
+import { chapterStreamRows } from '../chapter_stream/chapter_stream_rows';
 
 /**
  * One row of the chapter stream. A chapter is many rows (its title, then its
@@ -79,29 +80,6 @@ function chapterItems(chapter: ChapterContentModel, keyBase: string, lock: Chapt
     { kind: 'title', key: `${keyBase}-t`, title: chapter.data?.title ?? '' },
     ...chunks.map((text, index): ReaderStreamItem => ({ kind: 'text', key: `${keyBase}-p${index}`, text, endsChapter: index === chunks.length - 1 })),
   ];
-}
-
-/**
- * The rows of the whole stream: the earlier chapters, the one furthest back
- * first, then the start chapter and those after it. Each chapter's rows come
- * from `rowsOf`, keyed from the base given; keys stay the same as the stream
- * grows, so the list keeps its place when rows are added above.
- */
-export function chapterStreamRows<T>(
-  oldChapters: readonly ChapterContentModel[],
-  chapters: readonly ChapterContentModel[],
-  rowsOf: (chapter: ChapterContentModel, keyBase: string) => T[],
-): T[] {
-  // A chapter without an id is keyed by its place, which never changes as the lists only grow.
-  const keyOf = (chapter: ChapterContentModel, side: string, index: number) =>
-    chapter.data?.chapterId === null || chapter.data?.chapterId === undefined ? `${side}${index}` : `c${chapter.data.chapterId}`;
-  const rows: T[] = [];
-  for (let index = oldChapters.length - 1; index >= 0; index--) {
-    const chapter = oldChapters[index];
-    rows.push(...rowsOf(chapter, keyOf(chapter, 'old', index)));
-  }
-  chapters.forEach((chapter, index) => rows.push(...rowsOf(chapter, keyOf(chapter, 'new', index))));
-  return rows;
 }
 
 /** A novel's stream: each chapter as its title and text chunks, or as its locked block. */

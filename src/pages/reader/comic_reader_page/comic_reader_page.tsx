@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { readerPageDeps } from '../book_reader_page/reader_page_deps';
-import { ReaderPageFrame } from '../book_reader_page/reader_page_frame';
+import { readerPageDeps } from '../chapter_stream/reader_page_deps';
+import { ReaderPageFrame } from '../chapter_stream/reader_page_frame';
 import { ComicChapterStream } from './comic_chapter_stream';
 import { ComicReaderMenu } from './comic_reader_menu';
 import { type ComicReaderPageInputs, ComicReaderPageLogic } from './comic_reader_page_logic';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr } from '@/core/util/translation';
 import { appLabel } from '@/config/app_labels';
-import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from '../book_reader_page/reader_menu_shell';
+import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
 import { ComicReaderMenuSetting } from './comic_reader_menu_setting';
 
 export interface ComicReaderMenuProps {

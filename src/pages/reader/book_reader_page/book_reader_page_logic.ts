@@ -1,6 +1,6 @@
 import type { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { BookReaderPageState } from './book_reader_page_state';
-import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from './chapter_stream_logic';
+import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../chapter_stream/chapter_stream_logic';
 import { readerTextColorOf } from './reader_schemes';
 
 export type BookReaderPageDeps = ChapterStreamDeps;

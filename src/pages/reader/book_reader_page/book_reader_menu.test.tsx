@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BookReaderMenu } from './book_reader_menu';
-import { menuAnimationMs } from './reader_menu_shell';
+import { menuAnimationMs } from '../chapter_stream/reader_menu_shell';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

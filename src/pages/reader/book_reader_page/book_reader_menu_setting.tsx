@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ReaderPageBackgroundType } from '@/core/model/user_local_config';
 import { type AppLabel, appLabel } from '@/config/app_labels';
-import { ReaderBrightnessRow } from './reader_brightness_row';
-import { useFadeIn } from './use_fade_in';
+import { ReaderBrightnessRow } from '../chapter_stream/reader_brightness_row';
+import { useFadeIn } from '../chapter_stream/use_fade_in';
 
 export interface BookReaderMenuSettingProps {
   brightness: number;

@@ -5,9 +5,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { markReaderFirstTextPainted } from '@/kit/reader_marks';
 import type { BookReaderPageLogic } from './book_reader_page_logic';
-import { lockedExcerpt } from './chapter_lock';
-import { ChapterStreamList } from './chapter_stream_list';
-import { LockedChapterSlot } from './locked_chapter_slot';
+import { lockedExcerpt } from '../chapter_stream/chapter_lock';
+import { ChapterStreamList } from '../chapter_stream/chapter_stream_list';
+import { LockedChapterSlot } from '../chapter_stream/locked_chapter_slot';
 import { type ReaderStreamItem, readerStreamItems } from './reader_stream_items';
 
 interface RowLook {

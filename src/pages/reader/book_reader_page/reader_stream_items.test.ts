@@ -1,6 +1,6 @@
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { JsonObject } from '@/core/model/json';
-import type { ChapterLock } from './chapter_lock';
+import type { ChapterLock } from '../chapter_stream/chapter_lock';
 import { chunkText, readerStreamItems } from './reader_stream_items';
 
 const chapter = (data: JsonObject | null) => ChapterContentModel.fromJson({ code: 1, data });

@@ -7,7 +7,7 @@ import { tr } from '@/core/util/translation';
 import { BookReaderMenuFont } from './book_reader_menu_font';
 import { BookReaderMenuSetting } from './book_reader_menu_setting';
 import { appLabel } from '@/config/app_labels';
-import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from './reader_menu_shell';
+import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
 
 export interface BookReaderMenuProps {
   /** Called once the menu has hidden itself: the reader goes back to full screen. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
-import { ChapterStreamState } from './chapter_stream_state';
+import { ChapterStreamState } from '../chapter_stream/chapter_stream_state';
 import { readerTextColorOf } from './reader_schemes';
 
 export class BookReaderPageState extends ChapterStreamState {

@@ -1,4 +1,4 @@
-import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../book_reader_page/chapter_stream_logic';
+import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../chapter_stream/chapter_stream_logic';
 import { ComicReaderPageState } from './comic_reader_page_state';
 
 export type ComicReaderPageDeps = ChapterStreamDeps;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { menuAnimationMs } from '../book_reader_page/reader_menu_shell';
+import { menuAnimationMs } from '../chapter_stream/reader_menu_shell';
 import { ComicReaderMenu } from './comic_reader_menu';
 
 beforeEach(() => jest.useFakeTimers());

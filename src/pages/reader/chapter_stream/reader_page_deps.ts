@@ -9,7 +9,7 @@ import { localUserKey } from '@/core/model/user_info_model';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { pageRoute } from '@/kit/navigation/page_route';
 import { GlobalService } from '@/service/global_service';
-import { BookChaptersPage } from '../book_chapters_page/book_chapters_page';
+import { BookChaptersPage } from '@/pages/home_page/book_chapters_page/book_chapters_page';
 import type { ChapterStreamDeps } from './chapter_stream_logic';
 import { OpeningChapter } from './opening_chapter';
 

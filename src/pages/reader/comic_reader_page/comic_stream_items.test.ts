@@ -1,5 +1,5 @@
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
-import type { ChapterLock } from '../book_reader_page/chapter_lock';
+import type { ChapterLock } from '../chapter_stream/chapter_lock';
 import { comicStreamItems } from './comic_stream_items';
 
 function chapter(chapterId: number, images: string[], sizes: ({ width: number; height: number } | null)[] = []): ChapterContentModel {

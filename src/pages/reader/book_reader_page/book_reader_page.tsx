@@ -5,8 +5,8 @@ import { usePageLogic } from '@/kit/use_page_logic';
 import { BookReaderMenu } from './book_reader_menu';
 import { type BookReaderPageInputs, BookReaderPageLogic } from './book_reader_page_logic';
 import { ReaderChapterStream } from './reader_chapter_stream';
-import { readerPageDeps } from './reader_page_deps';
-import { ReaderPageFrame } from './reader_page_frame';
+import { readerPageDeps } from '../chapter_stream/reader_page_deps';
+import { ReaderPageFrame } from '../chapter_stream/reader_page_frame';
 import { readerBackgroundOf } from './reader_schemes';
 
 export type BookReaderPageProps = BookReaderPageInputs;
