@@ -4,6 +4,8 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import { layers } from './scripts/lint/layers.mjs';
+
 // Credentials must never reach the log: no `log.*(...)` call may mention a token.
 const tokenInLog = {
   selector:
@@ -11,23 +13,28 @@ const tokenInLog = {
   message: 'Never log tokens.',
 };
 
+// Imports resolve as one platform's bundler would: the web build takes `.web` files
+// first, the phones never see them. `npm run lint` runs both, so a cycle through
+// either platform's adapters is found.
+const platformExtensions =
+  process.env.LINT_PLATFORM === 'native' ? ['.ts', '.tsx', '.js', '.json'] : ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'e2e/artifacts/', 'test-results/', 'playwright-report/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, layers },
     settings: {
       'import-x/ignore': ['node_modules'],
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [
-        createNodeResolver({ extensions: ['.web.ts', '.ts', '.tsx', '.js', '.json'], alias: { '@': [join(import.meta.dirname, 'src')] } }),
-      ],
+      'import-x/resolver-next': [createNodeResolver({ extensions: platformExtensions, alias: { '@': [join(import.meta.dirname, 'src')] } })],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
+      'layers/imports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', tokenInLog],

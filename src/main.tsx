@@ -5,6 +5,7 @@ import { Platform, StatusBar } from 'react-native';
 import { loadAppFonts } from '@/common/theme/fonts';
 import { AppApi } from '@/core/api/app_api';
 import { HttpUtil } from '@/core/util/http_util';
+import { setLinkTargets } from '@/core/util/link_targets';
 import { LocaleUtil } from '@/core/util/locale_util';
 import { Locator } from '@/kit/locator';
 import { configureObservables } from '@/kit/observable_config';
@@ -12,6 +13,7 @@ import { MyApp } from '@/my_app';
 import { setCoinPackagesLoader } from '@/pages/reader/chapter_stream/unlock/unlock_coin_package_store';
 import { openVipPage } from '@/pages/personal_page/vip_page/vip_page';
 import { GlobalService } from '@/service/global_service';
+import { appLinkTargets } from '@/link_targets';
 
 /** Creates, initialises and registers the app-wide service. */
 export async function initServices(): Promise<GlobalService> {
@@ -19,6 +21,7 @@ export async function initServices(): Promise<GlobalService> {
   void HttpUtil.instance.openCache();
   const service = await new GlobalService().init();
   service.setVipPageOpener(openVipPage);
+  setLinkTargets(appLinkTargets);
   setCoinPackagesLoader(async () => (await AppApi.getRechargeCoinConfig()).data);
   HttpUtil.instance.useSession(service);
   return Locator.put(service, { permanent: true });

@@ -13,3 +13,8 @@ export class MenuType {
     readonly textKey: I18nKey,
   ) {}
 }
+
+/** What a bottom-menu page may ask of the root page that holds it. */
+export interface MenuPageProps {
+  showMenuTab(menu: MenuType): void;
+}

@@ -2,13 +2,13 @@ import { makeObservable, observableRef, observableShallow, when } from 'mobx';
 import { Platform } from 'react-native';
 
 import { ActionUtil } from '@/common/util/action_util';
-import { DeviceUtil } from '@/common/util/device_util';
+import { DeviceUtil } from '@/core/util/device_util';
 import { LoadingDialogUtil } from '@/common/util/loading_dialog_util';
 import { ToastUtil } from '@/common/util/toast_util';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError, CoreErrors } from '@/core/error/core_error';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { type AppInitModel, defaultAppInitModel } from '@/core/model/app_init_model';
 import type { AppTabsData } from '@/core/model/app_tabs_model';

@@ -1,4 +1,4 @@
-import { DeviceUtil } from '@/common/util/device_util';
+import { DeviceUtil } from '@/core/util/device_util';
 import { HttpUtil } from '@/core/util/http_util';
 import { IpUtil } from '@/core/util/ip_util';
 import { Locator } from '@/kit/locator';

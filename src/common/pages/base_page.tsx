@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '../util/core_error_handle';
 import { AppErrorWidget } from '../widgets/loading/app_error_widget';
 import { CachedLoadingBody } from '../widgets/loading/cached_loading_body';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { CoreError } from '@/core/error/core_error';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from './core_error_handle';
 import { DialogHost } from '../dialogs/dialog_host';
 import { ActionUtil } from './action_util';
 import { LoadingDialogUtil } from './loading_dialog_util';

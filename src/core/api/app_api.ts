@@ -1,4 +1,4 @@
-import { DeviceUtil } from '@/common/util/device_util';
+import { DeviceUtil } from '../util/device_util';
 import { AppInitModel } from '../model/app_init_model';
 import { AppTabsModel } from '../model/app_tabs_model';
 import { BookChaptersModel } from '../model/book_chapters_model';

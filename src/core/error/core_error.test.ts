@@ -3,7 +3,7 @@ import { deviceLocale } from '@/test_support/fake_device_locale';
 import { fakes } from '@/test_support/platform_fakes';
 import { LocaleUtil } from '../util/locale_util';
 import { CoreError, CoreErrors } from './core_error';
-import { CoreErrorHandle } from './core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 
 describe('CoreError', () => {
   it('translates a named error once, at its first use, and keeps that text after a language change', () => {

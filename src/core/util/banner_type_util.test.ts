@@ -4,7 +4,11 @@ import { Locator } from '@/kit/locator';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import type { PageRoute } from '@/kit/navigation/page_route';
 import { GlobalService } from '@/service/global_service';
+import { appLinkTargets } from '@/link_targets';
 import { BannerTypeUtil } from './banner_type_util';
+import { setLinkTargets } from './link_targets';
+
+beforeAll(() => setLinkTargets(appLinkTargets));
 
 function routeOpenedBy(link: string): { name: string; props: object } | null {
   const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);

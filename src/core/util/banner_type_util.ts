@@ -3,25 +3,20 @@ import { Linking } from 'react-native';
 import { AppModules } from '@/config/app_modules';
 import { toIntOrNull } from '@/kit/extensions';
 import { log } from '@/kit/log';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
-import { pageRoute } from '@/kit/navigation/page_route';
-import { BookDetailPage } from '@/pages/home_page/book_detail_page/book_detail_page';
-import { FeedbackPage } from '@/pages/personal_page/feedback_page/feedback_page';
-import { RechargePage } from '@/pages/personal_page/recharge_page/recharge_page';
-import { GlobalService } from '@/service/global_service';
+import { linkTargets } from './link_targets';
 import { isShowableWebAddress } from './web_address';
 
 function openBookDetail(appModule: number, rest: string): void {
-  AppNavigation.push(pageRoute(BookDetailPage, { appModule, bookId: toIntOrNull(rest), pageType: 'normal' }));
+  linkTargets().openBookDetail(appModule, toIntOrNull(rest));
 }
 
 /** The in-app link vocabulary, matched by prefix; the handler gets what follows the prefix. */
 const inAppLinks: [prefix: string, open: ((rest: string) => void) | null][] = [
   ['/detailNovel?bookId=', (rest) => openBookDetail(AppModules.novel.value, rest)],
   ['/detailComic?bookId=', (rest) => openBookDetail(AppModules.comic.value, rest)],
-  ['/rechargeCoin', () => AppNavigation.push(pageRoute(RechargePage, {}))],
-  ['/rechargeVip', () => GlobalService.instance.openVip()],
-  ['/feedback', () => AppNavigation.push(pageRoute(FeedbackPage, {}))],
+  ['/rechargeCoin', () => linkTargets().openRechargeCoin()],
+  ['/rechargeVip', () => linkTargets().openRechargeVip()],
+  ['/feedback', () => linkTargets().openFeedback()],
 ];
 
 /** Opens a link from a banner, pop-up, promotion or push message. */

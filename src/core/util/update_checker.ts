@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { DeviceUtil } from '@/common/util/device_util';
+import { DeviceUtil } from './device_util';
 import { AppConfig } from '@/config/app_config';
 import { clock } from '@/kit/clock';
 import { log } from '@/kit/log';

@@ -4,25 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { appBarHeight } from '@/common/widgets/app_bar_row';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { ModuleTabPages } from '@/common/widgets/module_tab_pages';
 import { PopUpMenu } from '@/common/widgets/pop_up_menu';
 import { AppFontFamily } from '@/common/theme/fonts';
 import { appLabel } from '@/config/app_labels';
-import { MenuType } from '@/config/menu_type';
+import { type MenuPageProps, MenuType } from '@/config/menu_type';
 import { AppApi } from '@/core/api/app_api';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { tr } from '@/core/util/translation';
-import { Locator } from '@/kit/locator';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
-import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { pageRoute } from '@/kit/navigation/page_route';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
 import { BookSearchPage } from '@/pages/home_page/book_search_page/book_search_page';
-import { RootAppPageLogic } from '@/pages/root_app_page/root_app_page_logic';
 import { BookReadHistoryPage } from './book_read_history_page/book_read_history_page';
 import { BookshelfEditPage } from './bookshelf_edit_page/bookshelf_edit_page';
 import { BookshelfPageContent } from './bookshelf_page_content';
@@ -49,8 +46,7 @@ const ScriptTitle = observer(function ScriptTitle({ text }: { text: string }) {
 });
 
 /** The bookshelf entry of the bottom menu: the user's favourites, one tab per module. */
-export const BookshelfPage = observer(function BookshelfPage() {
-  const routeKey = useRouteKey();
+export const BookshelfPage = observer(function BookshelfPage({ showMenuTab }: MenuPageProps) {
   const logic = usePageLogic(
     () =>
       new BookshelfPageLogic(GlobalService.instance.globalAppModules[0] ?? null, {
@@ -60,12 +56,7 @@ export const BookshelfPage = observer(function BookshelfPage() {
         openReadHistory: () => AppNavigation.push(pageRoute(BookReadHistoryPage, {})),
         openEditor: (module) => AppNavigation.push(pageRoute(BookshelfEditPage, { module })),
         openBook: (appModule, bookId) => BannerTypeUtil.openBook(appModule, bookId),
-        showHome: () => {
-          // The bookshelf lives in the root page's route, so that page's logic shares the route key.
-          if (!Locator.isRegistered(RootAppPageLogic, routeKey)) return;
-          const root = Locator.find(RootAppPageLogic, routeKey);
-          root.onChangeTab(root.state.menuTypes.indexOf(MenuType.home));
-        },
+        showHome: () => showMenuTab(MenuType.home),
       }),
   );
   const { sizes } = useAppTheme();

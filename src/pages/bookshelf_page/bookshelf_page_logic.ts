@@ -1,3 +1,4 @@
+import { FavoriteChanges } from '@/common/util/favorite_changes';
 import { AppModules } from '@/config/app_modules';
 import type { CollectsListData, CollectsListModel } from '@/core/model/collects_list_model';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
@@ -25,6 +26,11 @@ export class BookshelfPageLogic extends AppBasePageController {
   ) {
     super();
     this.state = new BookshelfPageState(firstModule);
+  }
+
+  override onInit(): void {
+    // Favourites collected or removed on other pages reach the shelf while it is open.
+    this.disposeOnClose(FavoriteChanges.subscribe((appModule) => this.reloadFavoriteData(appModule)));
   }
 
   /** The page itself loads nothing: each tab loads its own favourites. */

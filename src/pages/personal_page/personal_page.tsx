@@ -21,7 +21,7 @@ import { FeedbackPage } from './feedback_page/feedback_page';
 import { PersonalPageLogic, showsLoginButton } from './personal_page_logic';
 import { RechargePage } from './recharge_page/recharge_page';
 import { SettingPage } from './setting_page/setting_page';
-import { VipCard } from './vip_card';
+import { VipCard } from '@/common/widgets/vip_card';
 
 const headerBottomHeight = 124;
 const softShadow = '0px -4px 24px 1px rgba(149, 157, 165, 0.15)';

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
-import { MenuType } from '@/config/menu_type';
+import { type MenuPageProps, MenuType } from '@/config/menu_type';
 import { AppApi } from '@/core/api/app_api';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { FireBaseUtil } from '@/core/util/firebase_util';
+import { FireBaseUtil } from '@/common/util/firebase_util';
 import { tr } from '@/core/util/translation';
 import { checkVersionAndShowUpgradeDialog } from '@/dialogs/upgrade_dialog';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
@@ -25,7 +25,7 @@ import { PersonalPage } from '@/pages/personal_page/personal_page';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { useSecondBackToExit } from './use_second_back_to_exit';
 
-const menuPages = new Map<MenuType, { Page: ComponentType; icon: ImageSourcePropType }>([
+const menuPages = new Map<MenuType, { Page: ComponentType<MenuPageProps>; icon: ImageSourcePropType }>([
   [MenuType.bookshelf, { Page: BookshelfPage, icon: AppImages.menuBookshelf }],
   [MenuType.home, { Page: HomePage, icon: AppImages.menuHome }],
   [MenuType.personal, { Page: PersonalPage, icon: AppImages.menuPersonal }],
@@ -71,7 +71,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
           const { Page } = menuPages.get(menu)!;
           return (
             <View key={menu.value} style={[StyleSheet.absoluteFill, index !== state.currentIndex && styles.hidden]}>
-              <Page />
+              <Page showMenuTab={(type) => logic.onChangeTab(state.menuTypes.indexOf(type))} />
             </View>
           );
         })}

@@ -13,13 +13,12 @@ import { buildListGridView } from '@/common/widgets/list_grid_view/list_grid_vie
 import { RoundCheckBox } from '@/common/widgets/round_check_box';
 import type { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { tr } from '@/core/util/translation';
-import { Locator } from '@/kit/locator';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { BookshelfPageLogic } from '../bookshelf_page_logic';
+import { FavoriteChanges } from '@/common/util/favorite_changes';
 import { FavoriteCell } from '../favorite_cell';
 import { BookshelfEditPageLogic } from './bookshelf_edit_page_logic';
 
@@ -79,7 +78,7 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ module }:
         collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
         dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
         reloadBookshelf: async (appModule) => {
-          if (Locator.isRegistered(BookshelfPageLogic)) await Locator.find(BookshelfPageLogic).reloadFavoriteData(appModule);
+          await FavoriteChanges.changed(appModule);
         },
         close: () => AppNavigation.back(),
       }),

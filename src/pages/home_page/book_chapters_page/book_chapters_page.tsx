@@ -12,7 +12,7 @@ import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { Refresher } from '@/common/widgets/loading/refresher';
 import { appLabel } from '@/config/app_labels';
 import { AppApi, chapterListPageSize } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { localUserKey } from '@/core/model/user_info_model';
 import { AppNavigation } from '@/kit/navigation/app_navigation';

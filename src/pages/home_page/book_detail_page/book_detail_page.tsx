@@ -12,13 +12,12 @@ import { AppModules } from '@/config/app_modules';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import type { GuessYouLikeModel } from '@/core/model/book_detail_model';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { localUserKey } from '@/core/model/user_info_model';
 import { tr } from '@/core/util/translation';
 import { clock } from '@/kit/clock';
-import { Locator } from '@/kit/locator';
 import { log } from '@/kit/log';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
@@ -26,8 +25,8 @@ import { pageRoute } from '@/kit/navigation/page_route';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
-import { BookshelfPageLogic } from '@/pages/bookshelf_page/bookshelf_page_logic';
-import { VipCard } from '@/pages/personal_page/vip_card';
+import { FavoriteChanges } from '@/common/util/favorite_changes';
+import { VipCard } from '@/common/widgets/vip_card';
 import { BookReaderPage } from '@/pages/reader/book_reader_page/book_reader_page';
 import { openingChapter } from '@/pages/reader/chapter_stream/reader_page_deps';
 import { ComicReaderPage } from '@/pages/reader/comic_reader_page/comic_reader_page';
@@ -57,7 +56,7 @@ const pageDeps: BookDetailPageDeps = {
   dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
   userKey: () => localUserKey(GlobalService.instance.userInfoModel),
   reloadBookshelf: async (appModule) => {
-    if (Locator.isRegistered(BookshelfPageLogic)) await Locator.find(BookshelfPageLogic).reloadFavoriteData(appModule);
+    await FavoriteChanges.changed(appModule);
   },
   openReader: (appModule, bookId, chapterId) => {
     const reader = readerPageOf(appModule);

@@ -10,7 +10,7 @@ import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { AppApi, searchPageSize } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { localUserKey } from '@/core/model/user_info_model';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { tr } from '@/core/util/translation';

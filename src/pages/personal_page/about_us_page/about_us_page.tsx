@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { DeviceUtil } from '@/common/util/device_util';
+import { DeviceUtil } from '@/core/util/device_util';
 import { ToastUtil } from '@/common/util/toast_util';
 import { AppImages } from '@/common/widgets/app_images';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';

@@ -1,4 +1,4 @@
-import type { UpdateAvailability } from '../setting_page/update_check';
+import type { UpdateAvailability } from '@/common/util/update_check';
 import { AboutUsPageLogic } from './about_us_page_logic';
 
 function aboutPageWith(checkUpdatable: () => Promise<UpdateAvailability | null>) {

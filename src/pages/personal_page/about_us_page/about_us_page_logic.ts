@@ -2,7 +2,7 @@ import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page
 import { tr } from '@/core/util/translation';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { log } from '@/kit/log';
-import type { UpdateCheck } from '../setting_page/update_check';
+import type { UpdateCheck } from '@/common/util/update_check';
 import { AboutUsPageState } from './about_us_page_state';
 
 export interface AboutUsPageDeps extends UpdateCheck {

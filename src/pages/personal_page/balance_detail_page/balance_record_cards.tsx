@@ -8,7 +8,7 @@ import { AppImages } from '@/common/widgets/app_images';
 import type { ConsumeRecordItem } from '@/core/model/consume_record_model';
 import type { RechargeRecordItem } from '@/core/model/recharge_record_model';
 import { tr } from '@/core/util/translation';
-import { priceText } from '../price_text';
+import { priceText } from '@/common/util/price_text';
 
 /** A ledger card: a tinted header strip over a row. */
 function RecordCard({ header, children }: { header: ReactNode; children: ReactNode }) {

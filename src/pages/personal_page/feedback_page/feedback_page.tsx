@@ -7,7 +7,7 @@ import { ActionUtil } from '@/common/util/action_util';
 import { ToastUtil } from '@/common/util/toast_util';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { tr } from '@/core/util/translation';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';

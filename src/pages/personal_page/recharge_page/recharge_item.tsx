@@ -6,8 +6,8 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { tr } from '@/core/util/translation';
-import { bonusTag, priceText } from '../price_text';
-import { PackageTile, PricePill } from './package_tile';
+import { bonusTag, priceText } from '@/common/util/price_text';
+import { PackageTile, PricePill } from '@/common/widgets/package_tile';
 
 export interface RechargeItemProps {
   isHot: boolean;

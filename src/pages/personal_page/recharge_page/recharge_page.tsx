@@ -16,7 +16,7 @@ import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
 import { RechargeItem } from './recharge_item';
 import { RechargePageLogic } from './recharge_page_logic';
-import { RestorePill } from './restore_pill';
+import { RestorePill } from '@/common/widgets/restore_pill';
 
 const Packages = observer(function Packages({ logic }: { logic: RechargePageLogic }) {
   const { sizes } = useAppTheme();

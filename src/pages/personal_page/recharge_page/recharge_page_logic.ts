@@ -2,7 +2,7 @@ import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page
 import type { RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { RechargePageState } from './recharge_page_state';
-import { restorePurchases, type RestorePurchasesDeps } from './restore_purchases';
+import { restorePurchases, type RestorePurchasesDeps } from '@/common/util/restore_purchases';
 
 export interface RechargePageDeps extends RestorePurchasesDeps {
   getRechargeCoinConfig(): Promise<RechargeCoinConfigModel>;

@@ -1,6 +1,6 @@
 import { LocalLoginType, UserInfo } from '@/core/model/user_info_model';
 import { SettingPageLogic, type SettingPageDeps } from './setting_page_logic';
-import type { UpdateAvailability } from './update_check';
+import type { UpdateAvailability } from '@/common/util/update_check';
 
 const legalPages = {
   userProtocol_en: 'https://pages.example.com/reader/agreement_en.html',

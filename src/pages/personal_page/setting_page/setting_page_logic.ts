@@ -2,9 +2,9 @@ import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page
 import { LocalLoginType, type UserInfo } from '@/core/model/user_info_model';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { log } from '@/kit/log';
-import { type LegalPage, type LegalPageAddresses, legalPageAddress } from '@/pages/webview_page/legal_pages';
+import { type LegalPage, type LegalPageAddresses, legalPageAddress } from '@/common/util/legal_pages';
 import { SettingPageState } from './setting_page_state';
-import type { UpdateCheck } from './update_check';
+import type { UpdateCheck } from '@/common/util/update_check';
 
 export interface SettingPageDeps {
   checkUpdatable: UpdateCheck['checkUpdatable'];

@@ -8,7 +8,7 @@ import { AppImages } from '@/common/widgets/app_images';
 import { LocaleUtil } from '@/core/util/locale_util';
 import { tr } from '@/core/util/translation';
 import { GlobalService } from '@/service/global_service';
-import { vipExpiry } from '../vip_card';
+import { vipExpiry } from '@/common/widgets/vip_card';
 
 const gold = '#E9C27A';
 const goldRule = ['#F7E2B0', '#C9963E'] as const;

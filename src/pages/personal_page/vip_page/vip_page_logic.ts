@@ -1,7 +1,7 @@
 import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
 import type { RechargeVipConfigData, RechargeVipConfigModel } from '@/core/model/recharge_vip_config_model';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
-import { restorePurchases, type RestorePurchasesDeps } from '../recharge_page/restore_purchases';
+import { restorePurchases, type RestorePurchasesDeps } from '@/common/util/restore_purchases';
 import { VipPageState } from './vip_page_state';
 
 export interface VipPageDeps extends RestorePurchasesDeps {

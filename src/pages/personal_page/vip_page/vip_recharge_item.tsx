@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
-import { priceText } from '../price_text';
-import { PackageTile, PricePill } from '../recharge_page/package_tile';
+import { priceText } from '@/common/util/price_text';
+import { PackageTile, PricePill } from '@/common/widgets/package_tile';
 
 export interface VipRechargeItemProps {
   isHot: boolean;

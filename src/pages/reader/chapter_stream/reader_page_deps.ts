@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { ActionUtil } from '@/common/util/action_util';
 import { ScreenBrightnessUtil } from '@/common/util/screen_brightness_util';
 import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/core/error/core_error_handle';
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { localUserKey } from '@/core/model/user_info_model';
 import { AppNavigation } from '@/kit/navigation/app_navigation';

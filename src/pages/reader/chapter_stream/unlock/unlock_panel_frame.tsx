@@ -6,7 +6,7 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { RoundCheckBox } from '@/common/widgets/round_check_box';
 import type { I18nKey } from '@/config/i18n_messages';
 import { tr, trParams } from '@/core/util/translation';
-import { VipCard } from '@/pages/personal_page/vip_card';
+import { VipCard } from '@/common/widgets/vip_card';
 import type { LockedChapter } from './locked_chapter';
 import { UnlockChapterInfo } from './unlock_chapter_info';
 

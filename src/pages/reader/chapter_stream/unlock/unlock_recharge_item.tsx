@@ -6,7 +6,7 @@ import { AppFontFamily } from '@/common/theme/fonts';
 import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr } from '@/core/util/translation';
-import { priceText } from '@/pages/personal_page/price_text';
+import { priceText } from '@/common/util/price_text';
 import { bonusPercent } from './coin_package_format';
 import type { UnlockCoinPackage } from './unlock_coin_package_store';
 

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/common/theme/use_app_theme';
-import { AppImages } from '@/common/widgets/app_images';
+import { useAppTheme } from '../theme/use_app_theme';
+import { AppImages } from './app_images';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import { tr } from '@/core/util/translation';
 import { GlobalService } from '@/service/global_service';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/common/theme/use_app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { tr } from '@/core/util/translation';
 
 /** The stores' "Restore" button, which only the App Store asks apps to offer. */

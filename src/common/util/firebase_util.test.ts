@@ -1,9 +1,9 @@
-import { messageNotifications } from '@/common/widgets/message_notification/message_notification_stack';
+import { messageNotifications } from '../widgets/message_notification/message_notification_stack';
 import { fakes } from '@/test_support/platform_fakes';
 import { pushMessage } from '@/test_support/fake_messaging';
-import { AppApi } from '../api/app_api';
-import { EmptyModel } from '../model/envelope';
-import { BannerTypeUtil } from './banner_type_util';
+import { AppApi } from '@/core/api/app_api';
+import { EmptyModel } from '@/core/model/envelope';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { dynamicLinkParameters, FireBaseUtil, type LinkParameters, linkPath } from './firebase_util';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

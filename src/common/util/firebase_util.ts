@@ -1,9 +1,9 @@
-import { showMessageNotification } from '@/common/widgets/message_notification/message_notification_stack';
+import { showMessageNotification } from '../widgets/message_notification/message_notification_stack';
 import { log } from '@/kit/log';
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/ports';
-import { AppApi } from '../api/app_api';
-import { BannerTypeUtil } from './banner_type_util';
+import { AppApi } from '@/core/api/app_api';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
 
 /** A link's parameters in the order it gave them; what the deep-link handler reads. */
 export type LinkParameters = Map<string, string>;

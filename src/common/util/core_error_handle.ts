@@ -1,5 +1,5 @@
-import { ToastUtil } from '@/common/util/toast_util';
-import { CoreError } from './core_error';
+import { ToastUtil } from './toast_util';
+import { CoreError } from '@/core/error/core_error';
 
 export const CoreErrorHandle = {
   /** Tells the user that an action failed: a `CoreError`'s message, else the error's text form. */

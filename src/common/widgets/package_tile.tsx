@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { moneyFontFamily } from '@/common/theme/app_text_style';
-import { useAppTheme } from '@/common/theme/use_app_theme';
-import { GradientBound } from '@/common/widgets/gradient_bound/gradient_bound';
-import { priceText } from '../price_text';
+import { moneyFontFamily } from '../theme/app_text_style';
+import { useAppTheme } from '../theme/use_app_theme';
+import { GradientBound } from './gradient_bound/gradient_bound';
+import { priceText } from '../util/price_text';
 
 const borderWidth = 3.5;
 const pink = '#FF7EB3';
