@@ -4,25 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { appBarHeight } from '@/common/widgets/app_bar_row';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { ModuleTabPages } from '@/common/widgets/module_tab_pages';
 import { PopUpMenu } from '@/common/widgets/pop_up_menu';
 import { AppFontFamily } from '@/common/theme/fonts';
 import { appLabel } from '@/config/app_labels';
-import { type MenuPageProps, MenuType } from '@/config/menu_type';
-import { AppApi } from '@/core/api/app_api';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import type { MenuPageProps } from '@/config/menu_type';
 import { tr } from '@/core/util/translation';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
-import { pageRoute } from '@/kit/navigation/page_route';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
-import { BookSearchPage } from '@/pages/home_page/book_search_page/book_search_page';
-import { BookReadHistoryPage } from './book_read_history_page/book_read_history_page';
-import { BookshelfEditPage } from './bookshelf_edit_page/bookshelf_edit_page';
 import { BookshelfPageContent } from './bookshelf_page_content';
+import { bookshelfPageDeps } from './bookshelf_page_deps';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import { splitWords } from './split_words';
 
@@ -48,16 +41,7 @@ const ScriptTitle = observer(function ScriptTitle({ text }: { text: string }) {
 /** The bookshelf entry of the bottom menu: the user's favourites, one tab per module. */
 export const BookshelfPage = observer(function BookshelfPage({ showMenuTab }: MenuPageProps) {
   const logic = usePageLogic(
-    () =>
-      new BookshelfPageLogic(GlobalService.instance.globalAppModules[0] ?? null, {
-        getCollectsList: (appModule, isOnlyGetCacheData) => AppApi.getCollectsList(appModule, isOnlyGetCacheData),
-        onActionError: CoreErrorHandle.onActionError,
-        openSearch: () => AppNavigation.push(pageRoute(BookSearchPage, {})),
-        openReadHistory: () => AppNavigation.push(pageRoute(BookReadHistoryPage, {})),
-        openEditor: (module) => AppNavigation.push(pageRoute(BookshelfEditPage, { module })),
-        openBook: (appModule, bookId) => BannerTypeUtil.openBook(appModule, bookId),
-        showHome: () => showMenuTab(MenuType.home),
-      }),
+    () => new BookshelfPageLogic(GlobalService.instance.globalAppModules[0] ?? null, bookshelfPageDeps(showMenuTab)),
   );
   const { sizes } = useAppTheme();
   const insets = useSafeAreaInsets();

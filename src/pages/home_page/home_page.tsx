@@ -8,19 +8,14 @@ import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
-import { AppApi } from '@/core/api/app_api';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { tr } from '@/core/util/translation';
-import { showHomePagePopUpDialog } from '@/dialogs/home_page_pop_up_dialog';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
-import { pageRoute } from '@/kit/navigation/page_route';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { markHomeSectionsPainted } from '@/kit/start_up_marks';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
-import { BookSearchPage } from './book_search_page/book_search_page';
 import { HomePageContent } from './home_page_content/home_page_content';
+import { homePageDeps } from './home_page_deps';
 import { HomePageLogic } from './home_page_logic';
 import { usePagerRest } from '@/common/widgets/pager_rest';
 
@@ -124,16 +119,7 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
 
 export const HomePage = observer(function HomePage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new HomePageLogic({
-        global: GlobalService.instance,
-        homePopup: () => AppApi.homePopup(),
-        showPopUp: showHomePagePopUpDialog,
-        openLink: (link) => BannerTypeUtil.dealBannerType(link),
-        openSearch: () => AppNavigation.push(pageRoute(BookSearchPage, {})),
-      }),
-  );
+  const logic = usePageLogic(() => new HomePageLogic(homePageDeps()));
   // The home page lives in the root page's route: covered and uncovered with it.
   useEffect(() => routeObserver.subscribe(routeKey, logic), [routeKey, logic]);
   return <View style={styles.page}>{buildScaffoldBody(logic, () => <HomeTabs logic={logic} />)}</View>;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
 import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
@@ -12,14 +11,11 @@ import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { buildListGridView } from '@/common/widgets/list_grid_view/list_grid_view';
 import { RoundCheckBox } from '@/common/widgets/round_check_box';
 import type { AppModules } from '@/config/app_modules';
-import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { tr } from '@/core/util/translation';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { FavoriteChanges } from '@/common/util/favorite_changes';
 import { FavoriteCell } from '../favorite_cell';
+import { bookshelfEditPageDeps } from './bookshelf_edit_page_deps';
 import { BookshelfEditPageLogic } from './bookshelf_edit_page_logic';
 
 const Grid = observer(function Grid({ logic }: { logic: BookshelfEditPageLogic }) {
@@ -71,19 +67,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BookshelfEditP
 /** Selects favourites of one module and removes them from the bookshelf. */
 export const BookshelfEditPage = observer(function BookshelfEditPage({ module }: { module: AppModules }) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new BookshelfEditPageLogic(module, {
-        getCollectsList: (appModule) => AppApi.getCollectsList(appModule),
-        collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
-        dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
-        reloadBookshelf: async (appModule) => {
-          await FavoriteChanges.changed(appModule);
-        },
-        close: () => AppNavigation.back(),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new BookshelfEditPageLogic(module, bookshelfEditPageDeps()), routeKey);
   const { colors, sizes, text } = useAppTheme();
   return (
     <View style={styles.page}>

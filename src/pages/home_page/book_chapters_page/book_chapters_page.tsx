@@ -4,22 +4,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { Refresher } from '@/common/widgets/loading/refresher';
 import { appLabel } from '@/config/app_labels';
-import { AppApi, chapterListPageSize } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
-import { localUserKey } from '@/core/model/user_info_model';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { GlobalService } from '@/service/global_service';
 import { BookChaptersHeader } from './book_chapters_header';
+import { bookChaptersPageDeps } from './book_chapters_page_deps';
 import { BookChaptersPageLogic } from './book_chapters_page_logic';
 import { chapterRowHeight } from './book_chapters_page_state';
 import { ChapterRow } from './chapter_row';
@@ -78,18 +73,7 @@ function BookChaptersContent({ logic }: { logic: BookChaptersPageLogic }) {
 /** Every chapter of one book; closes with the tapped chapter as its result, or none after Back. */
 export const BookChaptersPage = observer(function BookChaptersPage({ appModule, bookId }: BookChaptersPageProps) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new BookChaptersPageLogic(appModule, bookId, {
-        getBookDetail: (module, book) => AppApi.getBookDetail(module, book),
-        getBookChapters: (module, book, page, limit, sort) => AppApi.getBookChapters(module, book, page, limit, sort),
-        pageSize: chapterListPageSize,
-        userKey: () => localUserKey(GlobalService.instance.userInfoModel),
-        runAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
-        close: (chapter) => AppNavigation.pop(chapter),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new BookChaptersPageLogic(appModule, bookId, bookChaptersPageDeps()), routeKey);
   return (
     <View style={styles.page}>
       <AppBarRow style={styles.appBar}>

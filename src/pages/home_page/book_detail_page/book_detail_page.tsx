@@ -5,34 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
-import { AppModules } from '@/config/app_modules';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import type { GuessYouLikeModel } from '@/core/model/book_detail_model';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
-import { localUserKey } from '@/core/model/user_info_model';
 import { tr } from '@/core/util/translation';
-import { clock } from '@/kit/clock';
-import { log } from '@/kit/log';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
-import { pageRoute } from '@/kit/navigation/page_route';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { GlobalService } from '@/service/global_service';
-import { FavoriteChanges } from '@/common/util/favorite_changes';
 import { VipCard } from '@/common/widgets/vip_card';
-import { BookReaderPage } from '@/pages/reader/book_reader_page/book_reader_page';
-import { openingChapter } from '@/pages/reader/chapter_stream/reader_page_deps';
-import { ComicReaderPage } from '@/pages/reader/comic_reader_page/comic_reader_page';
 import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
 import { BookDetailHeader } from './book_detail_header';
-import { BookDetailPageLogic, type BookDetailPageDeps, type BookDetailPageInputs } from './book_detail_page_logic';
+import { bookDetailPageDeps } from './book_detail_page_deps';
+import { BookDetailPageLogic, type BookDetailPageInputs } from './book_detail_page_logic';
 import { BookIntro } from './book_intro';
 
 export type BookDetailPageProps = BookDetailPageInputs;
@@ -40,35 +27,6 @@ export type BookDetailPageProps = BookDetailPageInputs;
 /** The app bar is fully shown once the page has scrolled this far. */
 const appBarFadeDistance = 56;
 const bodyText = '51, 51, 51';
-
-function readerPageOf(appModule: number): typeof BookReaderPage | typeof ComicReaderPage | null {
-  if (appModule === AppModules.novel.value) return BookReaderPage;
-  return appModule === AppModules.comic.value ? ComicReaderPage : null;
-}
-
-const pageDeps: BookDetailPageDeps = {
-  getBookDetail: (appModule, bookId, isOnlyGetCacheData) => AppApi.getBookDetail(appModule, bookId, isOnlyGetCacheData),
-  // The first chapter in reading order.
-  getFirstChapter: (appModule, bookId, isOnlyGetCacheData) => AppApi.getBookChapters(appModule, bookId, 1, 1, 0, isOnlyGetCacheData),
-  bookDetailGuessYouLike: (appModule, bookId) => AppApi.bookDetailGuessYouLike(appModule, bookId),
-  collect: (appModule, bookId) => AppApi.collect(appModule, bookId),
-  collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
-  dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
-  userKey: () => localUserKey(GlobalService.instance.userInfoModel),
-  reloadBookshelf: async (appModule) => {
-    await FavoriteChanges.changed(appModule);
-  },
-  openReader: (appModule, bookId, chapterId) => {
-    const reader = readerPageOf(appModule);
-    if (!reader || bookId === null) {
-      log.info(`reader of module ${appModule} for book ${bookId} at chapter ${chapterId}: not in this build yet`);
-      return;
-    }
-    openingChapter.start(appModule, bookId, chapterId);
-    // Building the reader's page takes a few milliseconds: the chapter request leaves first.
-    clock.setTimeout(() => AppNavigation.push(pageRoute(reader, { appModule, bookId, chapterId })), 0);
-  },
-};
 
 /** The suggestions, drawn as a section of up to six covers. */
 function suggestionsSection(model: GuessYouLikeModel): HomeSectionsData {
@@ -171,7 +129,7 @@ const PlainAppBar = function PlainAppBar() {
 /** One book: its header, the VIP card, the introduction, where reading continues and suggested books. */
 export const BookDetailPage = observer(function BookDetailPage(props: BookDetailPageProps) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(() => new BookDetailPageLogic(props, pageDeps), routeKey);
+  const logic = usePageLogic(() => new BookDetailPageLogic(props, bookDetailPageDeps()), routeKey);
   // Back from the reader (or any page above), the continue row shows the chapter reached.
   useEffect(() => routeObserver.subscribe(routeKey, { didPopNext: () => void logic.restoreLoadReadHistory() }), [logic, routeKey]);
   const hasBook = logic.state.bookDetailModel !== null;

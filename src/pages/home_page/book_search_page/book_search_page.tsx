@@ -1,22 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
-import { AppApi, searchPageSize } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
-import { localUserKey } from '@/core/model/user_info_model';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { GlobalService } from '@/service/global_service';
+import { bookSearchPageDeps } from './book_search_page_deps';
 import { BookSearchPageLogic } from './book_search_page_logic';
 import { SearchHistory } from './search_history';
 import { SearchResultTabs } from './search_result_tabs';
@@ -59,21 +53,7 @@ const SearchBody = observer(function SearchBody({ logic }: { logic: BookSearchPa
 /** Finds books by title in every enabled module; opened without arguments. */
 export const BookSearchPage = observer(function BookSearchPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new BookSearchPageLogic({
-        appModules: GlobalService.instance.globalAppModules,
-        userKey: () => localUserKey(GlobalService.instance.userInfoModel),
-        search: (appModule, title, page) => AppApi.search(appModule, title, page),
-        pageSize: searchPageSize,
-        confirm: showAppAlertDialog,
-        runAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
-        showError: CoreErrorHandle.onActionError,
-        hideKeyboard: () => Keyboard.dismiss(),
-        openBook: (appModule, bookId) => BannerTypeUtil.openBook(appModule, bookId),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new BookSearchPageLogic(bookSearchPageDeps()), routeKey);
   return (
     <View style={styles.page}>
       <AppBarRow style={styles.appBar}>

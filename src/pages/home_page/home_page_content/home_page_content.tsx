@@ -6,44 +6,14 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ImageBanner } from '@/common/widgets/image_banner/image_banner';
-import { AppApi } from '@/core/api/app_api';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
-import { BookDetailData, BookDetailModel } from '@/core/model/book_detail_model';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { log } from '@/kit/log';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
-import { pageRoute } from '@/kit/navigation/page_route';
-import { pushWithSharedElement } from '@/kit/navigation/shared_element_push';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { BookDetailPage } from '../book_detail_page/book_detail_page';
-import { SectionListPage } from '../section_list_page/section_list_page';
 import { SectionView } from '../widgets/section_view';
-import { HomePageContentLogic, type HomePageContentDeps } from './home_page_content_logic';
+import { homePageContentDeps } from './home_page_content_deps';
+import { HomePageContentLogic } from './home_page_content_logic';
 
 /** The app bar is fully shown once the tab has scrolled this far. */
 const appBarFadeDistance = 56;
-
-const contentDeps: HomePageContentDeps = {
-  getHomeSections: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeSections(appModule, tabId, isOnlyGetCacheData),
-  getHomeBanners: (appModule, tabId, isOnlyGetCacheData) => AppApi.getHomeBanners(appModule, tabId, isOnlyGetCacheData),
-  openLink: (link) => BannerTypeUtil.dealBannerType(link),
-  openBook: (appModule, book) =>
-    pushWithSharedElement(book.heroTag, () =>
-      AppNavigation.push(
-        pageRoute(BookDetailPage, {
-          appModule,
-          bookId: book.bookId,
-          pageType: 'hero',
-          heroTag: book.heroTag,
-          initialAnswer: new BookDetailModel({ code: null, msg: null, time: null, data: BookDetailData.fromJson(book.toJson()) }),
-        }),
-      ),
-    ),
-  openSectionList: (title, appModule, sectionId) => {
-    if (sectionId === null) log.warn(`section "${title}" has no id to list`);
-    else AppNavigation.push(pageRoute(SectionListPage, { title, appModule, sectionId }));
-  },
-};
 
 interface TabProps {
   onOpacity: (opacity: number) => void;
@@ -115,7 +85,7 @@ const TabScroll = observer(function TabScroll({
 
 /** One home tab: banners and sections, loaded cache first, refreshed by pulling down. */
 export const HomePageContent = observer(function HomePageContent({ tab, ...tabProps }: TabProps & { tab: AppTabsData }) {
-  const logic = usePageLogic(() => new HomePageContentLogic(tab, contentDeps), tab.tag ?? undefined);
+  const logic = usePageLogic(() => new HomePageContentLogic(tab, homePageContentDeps()), tab.tag ?? undefined);
   return buildScaffoldBody(logic, () => <TabScroll logic={logic} {...tabProps} />);
 });
 

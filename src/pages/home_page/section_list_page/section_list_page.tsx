@@ -6,11 +6,10 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { AppNoData } from '@/common/widgets/loading/app_no_data';
 import { Refresher } from '@/common/widgets/loading/refresher';
-import { AppApi, sectionListPageSize } from '@/core/api/app_api';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { SectionItem } from '../widgets/section_item';
+import { sectionListPageDeps } from './section_list_page_deps';
 import { SectionListPageLogic } from './section_list_page_logic';
 
 export interface SectionListPageProps {
@@ -44,15 +43,7 @@ const Books = observer(function Books({ logic }: { logic: SectionListPageLogic }
 /** All books of one home section, opened by the section's "more". */
 export const SectionListPage = observer(function SectionListPage({ title, appModule, sectionId }: SectionListPageProps) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new SectionListPageLogic(appModule, sectionId, {
-        getSectionList: (module, section, page) => AppApi.getSectionList(module, section, page),
-        pageSize: sectionListPageSize,
-        openBook: (module, bookId) => BannerTypeUtil.openBook(module, bookId),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new SectionListPageLogic(appModule, sectionId, sectionListPageDeps()), routeKey);
   return (
     <View style={styles.page}>
       <TitledAppBar title={title} />

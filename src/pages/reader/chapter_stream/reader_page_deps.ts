@@ -1,14 +1,13 @@
 import { Platform } from 'react-native';
 
-import { ActionUtil } from '@/common/util/action_util';
 import { ScreenBrightnessUtil } from '@/common/util/screen_brightness_util';
 import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { localUserKey } from '@/core/model/user_info_model';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { pageRoute } from '@/kit/navigation/page_route';
 import { GlobalService } from '@/service/global_service';
+import { dealActionShowingErrors } from '@/service/shared_page_deps';
 import { BookChaptersPage } from '@/pages/home_page/book_chapters_page/book_chapters_page';
 import type { ChapterStreamDeps } from './chapter_stream_logic';
 import { OpeningChapter } from './opening_chapter';
@@ -22,7 +21,7 @@ export const openingChapter = new OpeningChapter((appModule, bookId, chapterId) 
 export const readerPageDeps: ChapterStreamDeps = {
   getChapterContent: (appModule, bookId, chapterId) => openingChapter.get(appModule, bookId, chapterId),
   consume: (appModule, bookId, chapterId, coin) => AppApi.consume(appModule, bookId, chapterId, coin),
-  dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
+  dealAction: dealActionShowingErrors,
   currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
   pickChapter: (appModule, bookId) =>
     AppNavigation.pushForResult<BookChaptersItem>(pageRoute(BookChaptersPage, { appModule, bookId })),
