@@ -1,5 +1,7 @@
 import { ActionUtil } from '@/common/util/action_util';
 import { CoreErrorHandle } from '@/common/util/core_error_handle';
+import type { RestorePurchasesDeps } from '@/common/util/restore_purchases';
+import { ToastUtil } from '@/common/util/toast_util';
 import { localUserKey } from '@/core/model/user_info_model';
 import { GlobalService } from './global_service';
 
@@ -14,3 +16,10 @@ export function dealActionShowingErrors(action: () => Promise<unknown>): Promise
 export function currentUserKey(): string {
   return localUserKey(GlobalService.instance.userInfoModel);
 }
+
+/** What the stores' restore button runs on: a silent loading dialog, a toast and a random wait. */
+export const storeRestoreDeps: RestorePurchasesDeps = {
+  dealAction: (action) => ActionUtil.dealAction(action),
+  toast: (text) => ToastUtil.show(text),
+  random: () => Math.random(),
+};

@@ -5,15 +5,14 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { AppApi } from '@/core/api/app_api';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
 import { AppImages } from '@/common/widgets/app_images';
-import { splashDeps } from './splash_deps';
+import { homeSplash, splashDeps } from './splash_deps';
 import { useBlockBack } from './use_block_back';
 
 export const SplashAdPage = observer(function SplashAdPage() {
-  const logic = usePageLogic(() => new SplashAdPageLogic(splashDeps(), () => AppApi.homeSplash()));
+  const logic = usePageLogic(() => new SplashAdPageLogic(splashDeps(), homeSplash));
   const { state } = logic;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

@@ -1,4 +1,5 @@
 import { ToastUtil } from '@/common/util/toast_util';
+import { AppApi } from '@/core/api/app_api';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import { tr } from '@/core/util/translation';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
@@ -19,4 +20,9 @@ export function splashDeps(): SplashDeps {
       platform.appProcess.exit(message);
     },
   };
+}
+
+/** Where the advertisement splash finds its advertisement. */
+export function homeSplash(): Promise<PopUpModel> {
+  return AppApi.homeSplash();
 }

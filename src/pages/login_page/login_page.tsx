@@ -1,26 +1,16 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
-import { ToastUtil } from '@/common/util/toast_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
-import { AppConfig } from '@/config/app_config';
-import { AppApi } from '@/core/api/app_api';
-import { LocaleUtil } from '@/core/util/locale_util';
-import { storeInBackground } from '@/core/util/stored_record';
 import { tr } from '@/core/util/translation';
-import { UserInfoUtil } from '@/core/util/user_info_util';
-import { log } from '@/kit/log';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { platform } from '@/platform/platform';
-import { GlobalService } from '@/service/global_service';
+import { loginPageDeps } from './login_page_deps';
 import { LoginPageLogic } from './login_page_logic';
 
 const logoSize = 110;
@@ -43,23 +33,7 @@ const AppleSignInButton = observer(function AppleSignInButton({ onTap }: { onTap
 /** Binds the device account to an Apple ID; opened without arguments, from iOS entries only. */
 export const LoginPage = observer(function LoginPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new LoginPageLogic({
-        appleSignIn: platform.appleSignIn,
-        authLogin: (authId) => AppApi.authLogin(authId),
-        global: GlobalService.instance,
-        storeUser: (model) => storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record'),
-        // A failed login shows nothing: the user simply stays here.
-        dealAction: (action) => ActionUtil.dealAction(action, (error) => log.warn('Apple login failed', error)),
-        toast: (text) => ToastUtil.show(text),
-        backToRoot: () => AppNavigation.popUntilRoot(),
-        isZhHant: () => LocaleUtil.isZhHant(),
-        privacyPolicy: { en: AppConfig.privacyPolicy_en, hant: AppConfig.privacyPolicy_hant },
-        openUrl: (url) => void Linking.openURL(url).catch((error: unknown) => log.warn('privacy policy not opened', error)),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new LoginPageLogic(loginPageDeps()), routeKey);
   const { sizes, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (

@@ -9,19 +9,13 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { AppShadowContainer } from '@/common/widgets/app_shadow_container';
 import { CircleImage } from '@/common/widgets/circle_image';
+import { VipCard } from '@/common/widgets/vip_card';
 import { tr } from '@/core/util/translation';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
-import { pageRoute } from '@/kit/navigation/page_route';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
-import { LoginPage } from '@/pages/login_page/login_page';
 import { accountPanelColor } from './account_colors';
-import { BalanceDetailPage } from './balance_detail_page/balance_detail_page';
-import { FeedbackPage } from './feedback_page/feedback_page';
+import { personalPageDeps } from './personal_page_deps';
 import { PersonalPageLogic, showsLoginButton } from './personal_page_logic';
-import { RechargePage } from './recharge_page/recharge_page';
-import { SettingPage } from './setting_page/setting_page';
-import { VipCard } from '@/common/widgets/vip_card';
 
 const headerBottomHeight = 124;
 const softShadow = '0px -4px 24px 1px rgba(149, 157, 165, 0.15)';
@@ -151,16 +145,7 @@ const PersonalContent = observer(function PersonalContent({ logic }: { logic: Pe
 
 /** The personal entry of the bottom menu: the user, the VIP pass, the coin balance and the account doors. */
 export const PersonalPage = observer(function PersonalPage() {
-  const logic = usePageLogic(
-    () =>
-      new PersonalPageLogic({
-        openLogin: () => AppNavigation.push(pageRoute(LoginPage, {})),
-        openRecharge: () => AppNavigation.push(pageRoute(RechargePage, {})),
-        openBalanceDetail: () => AppNavigation.push(pageRoute(BalanceDetailPage, {})),
-        openSetting: () => AppNavigation.push(pageRoute(SettingPage, {})),
-        openFeedback: () => AppNavigation.push(pageRoute(FeedbackPage, {})),
-      }),
-  );
+  const logic = usePageLogic(() => new PersonalPageLogic(personalPageDeps()));
   return <View style={styles.page}>{buildScaffoldBody(logic, () => <PersonalContent logic={logic} />)}</View>;
 });
 

@@ -7,21 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { type MenuPageProps, MenuType } from '@/config/menu_type';
-import { AppApi } from '@/core/api/app_api';
 import type { PopUpModel } from '@/core/model/pop_up_model';
-import { AppLinkUtil } from '@/core/util/app_link_util';
-import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { FireBaseUtil } from '@/common/util/firebase_util';
 import { tr } from '@/core/util/translation';
-import { checkVersionAndShowUpgradeDialog } from '@/dialogs/upgrade_dialog';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { platform } from '@/platform/platform';
-import { GlobalService } from '@/service/global_service';
 import { BookshelfPage } from '@/pages/bookshelf_page/bookshelf_page';
 import { HomePage } from '@/pages/home_page/home_page';
 import { PersonalPage } from '@/pages/personal_page/personal_page';
+import { rootAppPageDeps } from './root_app_page_deps';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { useSecondBackToExit } from './use_second_back_to_exit';
 
@@ -33,24 +27,7 @@ const menuPages = new Map<MenuType, { Page: ComponentType<MenuPageProps>; icon: 
 
 export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUpModel: PopUpModel | null }) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new RootAppPageLogic({
-        global: GlobalService.instance,
-        init: () => AppApi.init(),
-        homeSuspend: () => AppApi.homeSuspend(),
-        openLink: (link) => BannerTypeUtil.dealBannerType(link),
-        popUpModel,
-        screenCapture: platform.screenCapture,
-        trackingPermission: platform.trackingPermission,
-        analytics: platform.analytics,
-        links: AppLinkUtil,
-        clipboard: platform.clipboard,
-        checkVersionAndShowUpgradeDialog: () => checkVersionAndShowUpgradeDialog(),
-        dealFirebase: () => FireBaseUtil.dealFirebase((parameters) => AppLinkUtil.handleUriQueryParameters(parameters)),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new RootAppPageLogic(rootAppPageDeps(popUpModel)), routeKey);
   useEffect(() => routeObserver.subscribe(routeKey, logic), [logic, routeKey]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => logic.onAppStateChange(appState));

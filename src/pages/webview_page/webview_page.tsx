@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { WebDocumentView } from './web_document_view';
+import { webviewPageDeps } from './webview_page_deps';
 import { WebviewPageLogic } from './webview_page_logic';
 
 /** Shows one web address (http or https only), titled with the loaded document's title. */
 export const WebviewPage = observer(function WebviewPage({ url }: { url: string }) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () => new WebviewPageLogic(url, { openOutsideApp: (address) => Linking.openURL(address), close: () => AppNavigation.back() }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new WebviewPageLogic(url, webviewPageDeps()), routeKey);
   const shown = logic.state.url;
   return (
     <View style={styles.page}>

@@ -4,15 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { DeviceUtil } from '@/core/util/device_util';
-import { ToastUtil } from '@/common/util/toast_util';
 import { AppImages } from '@/common/widgets/app_images';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { AppConfig } from '@/config/app_config';
 import { tr } from '@/core/util/translation';
-import { UpdateChecker } from '@/core/util/update_checker';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
+import { aboutUsPageDeps } from './about_us_page_deps';
 import { AboutUsPageLogic } from './about_us_page_logic';
 
 const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPageLogic }) {
@@ -38,16 +36,7 @@ const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPag
 /** The app's logo, name and installed version, and a check for updates; opened without arguments. */
 export const AboutUsPage = observer(function AboutUsPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new AboutUsPageLogic({
-        getVersion: DeviceUtil.getVersion,
-        checkUpdatable: () => UpdateChecker.checkUpdatable(),
-        skipToStore: () => UpdateChecker.skipToStore(),
-        toast: ToastUtil.show,
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new AboutUsPageLogic(aboutUsPageDeps()), routeKey);
   return (
     <View style={styles.page}>
       <TitledAppBar title={tr('about_us_page_关于我们')} />

@@ -13,12 +13,12 @@ import { AppNoData } from '@/common/widgets/loading/app_no_data';
 import { LoadingBody } from '@/common/widgets/loading/loading_body';
 import { Refresher } from '@/common/widgets/loading/refresher';
 import { TabPages } from '@/common/widgets/tab_pages';
-import { AppApi, balanceRecordPageSize } from '@/core/api/app_api';
 import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
 import { accountPanelColor } from '../account_colors';
+import { balanceDetailPageDeps } from './balance_detail_page_deps';
 import { BalanceDetailPageLogic } from './balance_detail_page_logic';
 import { ConsumeRecordCard, RechargeRecordCard } from './balance_record_cards';
 
@@ -83,15 +83,7 @@ const BalanceStrip = observer(function BalanceStrip() {
 /** The coin ledger: the balance, then recharges and spending in two tabs. */
 export const BalanceDetailPage = observer(function BalanceDetailPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new BalanceDetailPageLogic({
-        getRechargeRecords: (page) => AppApi.getRechargeRecords(page),
-        getConsumeRecords: (page) => AppApi.getConsumeRecords(page),
-        pageSize: balanceRecordPageSize,
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new BalanceDetailPageLogic(balanceDetailPageDeps()), routeKey);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const radius = theme.sizes.roundLarge;

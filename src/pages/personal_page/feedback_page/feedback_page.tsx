@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
-import { ToastUtil } from '@/common/util/toast_util';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
-import { AppApi } from '@/core/api/app_api';
-import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { tr } from '@/core/util/translation';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
+import { feedbackPageDeps } from './feedback_page_deps';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
 /** Line height of the feedback text; the input grows to three lines and then scrolls. */
@@ -70,17 +66,7 @@ const FeedbackForm = observer(function FeedbackForm({ logic }: { logic: Feedback
 /** Sends the user's feedback and contact address; opened without arguments. */
 export const FeedbackPage = observer(function FeedbackPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new FeedbackPageLogic({
-        sendFeedback: (content, email) => AppApi.feedback(content, email),
-        dealAction: (action) => ActionUtil.dealAction(action, CoreErrorHandle.onActionError),
-        hideKeyboard: () => Keyboard.dismiss(),
-        toast: ToastUtil.show,
-        close: () => AppNavigation.back(),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new FeedbackPageLogic(feedbackPageDeps()), routeKey);
   return (
     <View style={styles.page}>
       <TitledAppBar title={tr('feedback_page_app_title_意见反馈')} />

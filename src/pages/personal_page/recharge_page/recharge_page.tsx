@@ -4,17 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { ActionUtil } from '@/common/util/action_util';
-import { ToastUtil } from '@/common/util/toast_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { NoShadowScrollBehavior } from '@/common/widgets/custom_single_child_scroll_view';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
-import { AppApi } from '@/core/api/app_api';
 import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { GlobalService } from '@/service/global_service';
 import { RechargeItem } from './recharge_item';
+import { rechargePageDeps } from './recharge_page_deps';
 import { RechargePageLogic } from './recharge_page_logic';
 import { RestorePill } from '@/common/widgets/restore_pill';
 
@@ -54,17 +51,7 @@ const Packages = observer(function Packages({ logic }: { logic: RechargePageLogi
 /** The coin store; opened without arguments, it loads the packages each time. */
 export const RechargePage = observer(function RechargePage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new RechargePageLogic({
-        getRechargeCoinConfig: () => AppApi.getRechargeCoinConfig(),
-        rechargeCoin: (pkg) => GlobalService.instance.onTapRechargeCoin(pkg),
-        dealAction: (action) => ActionUtil.dealAction(action),
-        toast: (text) => ToastUtil.show(text),
-        random: Math.random,
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new RechargePageLogic(rechargePageDeps()), routeKey);
   const theme = useAppTheme();
   return (
     <View style={styles.page}>

@@ -1,23 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
-import { AppConfig } from '@/config/app_config';
-import { LocaleUtil } from '@/core/util/locale_util';
 import { tr } from '@/core/util/translation';
-import { UpdateChecker } from '@/core/util/update_checker';
-import { LoginPage } from '@/pages/login_page/login_page';
-import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
-import { pageRoute } from '@/kit/navigation/page_route';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { GlobalService } from '@/service/global_service';
-import { WebviewPage } from '@/pages/webview_page/webview_page';
-import { AboutUsPage } from '../about_us_page/about_us_page';
+import { settingPageDeps } from './setting_page_deps';
 import { SettingPageLogic } from './setting_page_logic';
 
 interface SettingRowProps {
@@ -75,20 +67,7 @@ const SettingBody = observer(function SettingBody({ logic }: { logic: SettingPag
 /** The legal pages, the about page and, on iOS, switching accounts; opened without arguments. */
 export const SettingPage = observer(function SettingPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new SettingPageLogic({
-        checkUpdatable: () => UpdateChecker.checkUpdatable(),
-        legalPages: AppConfig,
-        isZhHant: LocaleUtil.isZhHant,
-        isIos: Platform.OS === 'ios',
-        currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
-        openWebPage: (url) => AppNavigation.push(pageRoute(WebviewPage, { url })),
-        openAboutUs: () => AppNavigation.push(pageRoute(AboutUsPage, {})),
-        openLogin: () => AppNavigation.push(pageRoute(LoginPage, {})),
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new SettingPageLogic(settingPageDeps()), routeKey);
   return (
     <View style={styles.page}>
       <TitledAppBar title={tr('setting_page_app_title_设置')} />

@@ -7,23 +7,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { moneyFontFamily } from '@/common/theme/app_text_style';
-import { ActionUtil } from '@/common/util/action_util';
-import { ToastUtil } from '@/common/util/toast_util';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
 import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { Shimmer } from '@/common/widgets/shimmer';
-import { AppApi } from '@/core/api/app_api';
 import { tr } from '@/core/util/translation';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { pageRoute } from '@/kit/navigation/page_route';
 import { usePageLogic } from '@/kit/use_page_logic';
-import { GlobalService } from '@/service/global_service';
 import { priceText } from '@/common/util/price_text';
 import { RestorePill } from '@/common/widgets/restore_pill';
 import { VipCardDetail } from './vip_card_detail';
+import { vipPageDeps } from './vip_page_deps';
 import { VipPageLogic } from './vip_page_logic';
 import { VipRechargeItem } from './vip_recharge_item';
 
@@ -105,17 +102,7 @@ const BuyBar = observer(function BuyBar({ logic }: { logic: VipPageLogic }) {
 /** The VIP pass store; opened without arguments, it loads the packages each time. */
 export const VipPage = observer(function VipPage() {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(
-    () =>
-      new VipPageLogic({
-        getRechargeVipConfig: () => AppApi.getRechargeVipConfig(),
-        openVip: (pkg) => GlobalService.instance.onTapOpenVip(pkg),
-        dealAction: (action) => ActionUtil.dealAction(action),
-        toast: (text) => ToastUtil.show(text),
-        random: Math.random,
-      }),
-    routeKey,
-  );
+  const logic = usePageLogic(() => new VipPageLogic(vipPageDeps()), routeKey);
   const theme = useAppTheme();
   const loaded = logic.state.rechargeVipConfigModel !== null;
   // Over the dark band the bar is white; without the band (loading, failed) it keeps the app bar's colours.
