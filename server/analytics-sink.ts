@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import type { Clock } from './clock';
-import { registerWithPlainJsonErrors } from './plain-json-errors';
-import { bodyFields, nonEmptyText, objectBody } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import type { Clock } from './shared/clock';
+import { registerWithPlainJsonErrors } from './shared/plain_json_errors';
+import { bodyFields, nonEmptyText, objectBody } from './shared/request_fields';
 
 const CHANNELS = ['facebook', 'firebase'];
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { success } from './envelope';
-import { readAppModules } from './service-settings';
+import type { ContentDatabase } from './database/db';
+import { readAppModules } from './database/service_settings';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
 import { authenticate } from './user-gate';
 import { readUser } from './users';
 

@@ -5,15 +5,12 @@ import { registerAppInit } from './app-init';
 import { registerBalanceEndpoints } from './balance-endpoints';
 import { registerBookEndpoints } from './book-endpoints';
 import { registerCatalogueImages } from './catalogue-images';
-import { systemClock, type Clock } from './clock';
-import { addCrossOriginIsolationHeaders } from './cross-origin-isolation';
-import { openContentDatabase } from './db';
+import { openContentDatabase } from './database/db';
+import { sandboxSigningKey } from './database/service_settings';
+import { FaultBook, injectFaults } from './faults';
 import { registerFavouriteEndpoints } from './favourite-endpoints';
 import { registerFeedbackEndpoints } from './feedback-endpoints';
-import { FaultBook, injectFaults } from './faults';
 import { registerHomeEndpoints } from './home-endpoints';
-import { registerIpEcho } from './ip-echo';
-import { registerLegalPages } from './legal-pages';
 import { registerPromotionEndpoints } from './promotion-endpoints';
 import { registerPromotionImages } from './promotion-images';
 import { DeviceChannels } from './push-channels';
@@ -22,12 +19,15 @@ import { registerReadHistoryEndpoints } from './read-history-endpoints';
 import { registerReaderEndpoints } from './reader-endpoints';
 import { registerSandboxStoreEndpoints } from './sandbox-store-endpoints';
 import { registerSearchEndpoint } from './search-endpoint';
-import { sandboxSigningKey } from './service-settings';
 import { DEFAULT_ACCESS_TOKEN_SECONDS, registerSessionEndpoints } from './session-endpoints';
+import { systemClock, type Clock } from './shared/clock';
 import { registerStoreEndpoints } from './store-endpoints';
 import { registerTestControl } from './test-control';
 import { registerUserEndpoints } from './user-endpoints';
-import { registerWebBuild } from './web-build';
+import { addCrossOriginIsolationHeaders } from './web/cross_origin_isolation';
+import { registerIpEcho } from './web/ip_echo';
+import { registerLegalPages } from './web/legal_pages';
+import { registerWebBuild } from './web/web_build';
 
 export interface ContentServiceOptions {
   /** SQLite file; created and seeded when it does not exist. */

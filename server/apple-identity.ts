@@ -1,4 +1,4 @@
-import { signClaims, verifiedClaims } from './signed-tokens';
+import { signClaims, verifiedClaims } from './shared/signed_tokens';
 
 /**
  * In the sandbox, Sign in with Apple is played by signed identities: {"sub", "email"} signed with

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 
 export interface Attribution {
   readonly adOrigin?: string;

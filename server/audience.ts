@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { serviceOrigin } from './service-address';
+import { serviceOrigin } from './shared/service_address';
 
 const SENSITIVE_HEADER = 'sensitive';
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { consumeRecordsOf, rechargeRecordsOf } from './balance-ledger';
-import { pagingParams } from './catalogue-params';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { registerWithReals } from './real-numbers-json';
-import { answerOrRefusal } from './refused-request';
-import { bodyFields } from './request-fields';
+import { pagingParams } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
+import { answerOrRefusal } from './shared/refused_request';
+import { bodyFields } from './shared/request_fields';
 import { postForUser } from './user-gate';
 
 const PAGE_SIZE = 20;

@@ -1,8 +1,8 @@
-import type { Paging } from './catalogue-params';
-import type { ContentDatabase } from './db';
-import { pageOf, type Paged } from './paging';
+import type { ContentDatabase } from './database/db';
 import { serialNumber } from './serial-numbers';
-import { serviceTimeText } from './service-time';
+import type { Paging } from './shared/catalogue_params';
+import { pageOf, type Paged } from './shared/paging';
+import { serviceTimeText } from './shared/service_time';
 import { RechargeType } from './store-packages';
 
 // A user's coin ledger, newest first: recharges are the credited coin orders, spending is one record

@@ -1,6 +1,6 @@
 import { LOCKED_CHAPTER, type LockParams } from './chapter-locks';
-import type { ContentDatabase } from './db';
-import { RefusedRequest } from './refused-request';
+import type { ContentDatabase } from './database/db';
+import { RefusedRequest } from './shared/refused_request';
 
 export interface BookChapter {
   readonly id: number;

@@ -9,15 +9,15 @@ import {
   SUGGESTED_BOOK_KEYS,
   visibleBook,
 } from './book-records';
-import { idParam, moduleParam, pagingParams, sortParam, type SortDirection } from './catalogue-params';
 import { catalogueRequestOf, postCatalogue } from './catalogue-route';
 import { LOCKED_CHAPTER, lockParams } from './chapter-locks';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { isFavourite } from './favourites';
-import { pageOf } from './paging';
-import { answerOrRefusal } from './refused-request';
+import { idParam, moduleParam, pagingParams, sortParam, type SortDirection } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
+import { pageOf } from './shared/paging';
+import { answerOrRefusal } from './shared/refused_request';
 import { postForGuestOrUser } from './user-gate';
 import { VISIBLE_BOOK, visibilityParams } from './visibility';
 

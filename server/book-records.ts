@@ -1,9 +1,9 @@
 import type { Audience } from './audience';
 import { coverImagePath } from './catalogue-images';
-import type { ContentModule } from './content-modules';
-import type { ContentDatabase } from './db';
-import { RefusedRequest } from './refused-request';
-import { imageAddress } from './service-address';
+import type { ContentDatabase } from './database/db';
+import type { ContentModule } from './shared/content_modules';
+import { RefusedRequest } from './shared/refused_request';
+import { imageAddress } from './shared/service_address';
 import { VISIBLE_BOOK, VISIBLE_TAB, visibilityParams } from './visibility';
 
 // Its aliases are the subquery's own, hiding any outer ones of the same name; `b` is the outer book.

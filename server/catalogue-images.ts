@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ContentDatabase } from './db';
-import { fittingFontSize, svgOf, type Picture } from './svg-pictures';
+import type { ContentDatabase } from './database/db';
+import { fittingFontSize, svgOf, type Picture } from './shared/svg_pictures';
 
 /** Portrait for the sections and the detail page, landscape for the second cover the records carry. */
 const COVER_SHAPES = {

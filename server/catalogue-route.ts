@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { audienceOf, type Audience } from './audience';
-import type { Clock } from './clock';
-import { success } from './envelope';
-import { answerOrRefusal } from './refused-request';
-import { bodyFields } from './request-fields';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
+import { answerOrRefusal } from './shared/refused_request';
+import { bodyFields } from './shared/request_fields';
 
 export interface CatalogueRequest {
   readonly fields: Record<string, unknown>;

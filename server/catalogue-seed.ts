@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { chapterText, chapterTitle } from './chapter-text';
-import { ContentModule } from './content-modules';
-import { seededRandom, type Random } from './random';
+import { ContentModule } from './shared/content_modules';
+import { seededRandom, type Random } from './shared/random';
 
 export interface BookPlan {
   readonly module: ContentModule;

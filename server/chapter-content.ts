@@ -1,7 +1,7 @@
 import type { BookChapter } from './book-chapters';
 import { comicPagePath } from './catalogue-images';
-import type { ContentDatabase } from './db';
-import { imageAddress } from './service-address';
+import type { ContentDatabase } from './database/db';
+import { imageAddress } from './shared/service_address';
 
 /** What a locked novel chapter shows of its text. */
 const EXCERPT_LENGTH = 500;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
 import { chapterText } from './chapter-text';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
-import { seededRandom } from './random';
-import { bodyFields, wholeNumber } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import { seededRandom } from './shared/random';
+import { bodyFields, wholeNumber } from './shared/request_fields';
 
 /** Longer than any reader needs, and short enough that a mistaken length cannot fill the disk. */
 const MAX_LENGTH = 200_000;

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { readUser } from './users';
 import { hasValidPass } from './vip-pass';
 

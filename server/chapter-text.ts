@@ -1,4 +1,4 @@
-import type { Random } from './random';
+import type { Random } from './shared/random';
 
 // Short stock phrases that combine into readable Chinese sentences; the reader
 // mostly needs realistic lengths, punctuation and line breaks, not a story.

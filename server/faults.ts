@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { BadRequest } from './bad-request';
-import type { Clock } from './clock';
-import { businessError } from './envelope';
-import { bodyFields, wholeNumber } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import type { Clock } from './shared/clock';
+import { businessError } from './shared/envelope';
+import { bodyFields, wholeNumber } from './shared/request_fields';
 
 export type Fault =
   | { readonly kind: 'latency'; readonly ms: number }

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { visibleBook } from './book-records';
-import { idParam, moduleParam } from './catalogue-params';
 import { catalogueRequestOf } from './catalogue-route';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { addFavourite, favouritesOf, removeFavourite } from './favourites';
-import { answerOrRefusal } from './refused-request';
-import { bodyFields } from './request-fields';
+import { idParam, moduleParam } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
+import { answerOrRefusal } from './shared/refused_request';
+import { bodyFields } from './shared/request_fields';
 import { postForUser } from './user-gate';
 
 /**

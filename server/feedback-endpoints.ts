@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { businessError, REFUSED_CODE, success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { type Feedback, recordFeedback } from './feedback';
-import { bodyFields } from './request-fields';
+import type { Clock } from './shared/clock';
+import { businessError, REFUSED_CODE, success } from './shared/envelope';
+import { bodyFields } from './shared/request_fields';
 import { postForUser } from './user-gate';
 
 /** The feedback form: the signed-in user's text and contact address, kept as sent. */

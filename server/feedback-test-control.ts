@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
 import { feedbackOf } from './feedback';
-import { bodyFields, wholeNumber } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import { bodyFields, wholeNumber } from './shared/request_fields';
 import { readUser } from './users';
 
 /** {"userId"}: answers {"feedback": [{"content", "email", "receivedAt"}, ...]}, what the user sent, oldest first. */

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { BOOK_COLUMNS, bookRecords, LISTED_BOOK_KEYS, SECTION_BOOK_KEYS } from './book-records';
-import { idParam, moduleParam, pagingParams } from './catalogue-params';
 import { postCatalogue } from './catalogue-route';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { pageOf } from './paging';
-import { imageAddress } from './service-address';
+import type { ContentDatabase } from './database/db';
+import { idParam, moduleParam, pagingParams } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { pageOf } from './shared/paging';
+import { imageAddress } from './shared/service_address';
 import { VISIBLE_BOOK, VISIBLE_TAB, visibilityParams } from './visibility';
 
 /** A home section shows its first books; "More" lists them all. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { bannerImagePath } from './catalogue-images';
-import { ContentModule } from './content-modules';
+import { ContentModule } from './shared/content_modules';
 
 interface TabPlan {
   readonly module: ContentModule;

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { findOrder, findOrderCreditedBy, markOrderCredited, type Order } from './orders';
 import { purchaseClaimsOf } from './sandbox-purchase-tokens';
 import { findPackage, RechargeType } from './store-packages';

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { serialNumber } from './serial-numbers';
 import { RechargeType, type StorePackage } from './store-packages';
 

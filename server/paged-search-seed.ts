@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { seedBooks, type BookPlan } from './catalogue-seed';
-import { ContentModule } from './content-modules';
+import { ContentModule } from './shared/content_modules';
 
 const PAGED_SEARCH_SEED = 20240701;
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { PROMOTION_KINDS, readPromotion, type Promotion, type PromotionKind } from './promotions';
-import { imageAddress, serviceOrigin } from './service-address';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
+import { imageAddress, serviceOrigin } from './shared/service_address';
 
 const PROMOTION_PATHS: Readonly<Record<PromotionKind, string>> = {
   splash: '/home/splash',

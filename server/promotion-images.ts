@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { svgOf, type Picture } from './svg-pictures';
+import { svgOf, type Picture } from './shared/svg_pictures';
 
 // Portrait for the full-screen splash, square for the small floating button,
 // and for the home pop-up the 1 : 1.36 box the app shows it in.

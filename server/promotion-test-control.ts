@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import { unixSeconds, type Clock } from './clock';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
 import { SEEDED_PROMOTIONS } from './promotion-seed';
 import {
@@ -15,7 +13,9 @@ import {
   type PromotionField,
   type PromotionKind,
 } from './promotions';
-import { bodyFields } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import { unixSeconds, type Clock } from './shared/clock';
+import { bodyFields } from './shared/request_fields';
 
 /**
  * {"kind", "record"}: the record becomes the kind's promotion, or the kind has none when it is null.

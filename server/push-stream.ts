@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { CROSS_ORIGIN_ISOLATION_HEADERS } from './cross-origin-isolation';
 import type { DeviceChannels } from './push-channels';
+import { CROSS_ORIGIN_ISOLATION_HEADERS } from './web/cross_origin_isolation';
 
 export const PUSH_STREAM_PATH = '/sandbox-push/stream';
 

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
 import type { DeviceChannels } from './push-channels';
 import { DEVICE_TOKEN } from './push-stream';
 import { pushTokenOf } from './push-tokens';
-import { bodyFields, wholeNumber } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import { bodyFields, wholeNumber } from './shared/request_fields';
 
 /**
  * Sends to a sandbox device, named by {"token"} or by {"userId"} (the token that user's device

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 
 /** Keeps `fcmToken` as the user's device address, taking it from any user who reported it before. */
 export function savePushToken(db: ContentDatabase, userId: number, fcmToken: string, nowMs: number): void {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { moduleParam } from './catalogue-params';
 import { catalogueRequestOf } from './catalogue-route';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { readHistoryOf } from './read-history';
-import { answerOrRefusal } from './refused-request';
+import { moduleParam } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { success } from './shared/envelope';
+import { answerOrRefusal } from './shared/refused_request';
 import { postForUser } from './user-gate';
 
 /** The signed-in user's read history of a module, as a plain array: one entry per book. */

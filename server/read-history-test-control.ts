@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
 import { recordChapterView } from './read-history';
-import { bodyFields, wholeNumber } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import type { Clock } from './shared/clock';
+import { bodyFields, wholeNumber } from './shared/request_fields';
 import { readUser } from './users';
 
 /**

@@ -1,7 +1,7 @@
 import type { Audience } from './audience';
 import { BOOK_COLUMNS, bookRecord, type BookFields, type BookRow } from './book-records';
-import type { ContentModule } from './content-modules';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
+import type { ContentModule } from './shared/content_modules';
 import { VISIBLE_BOOK, visibilityParams } from './visibility';
 
 // A user's read history: one entry per book, naming the chapter viewed last.

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { bookChapter } from './book-chapters';
 import { visibleBook } from './book-records';
-import { idParam, moduleParam } from './catalogue-params';
 import { catalogueRequestOf } from './catalogue-route';
 import { chapterContent } from './chapter-content';
 import { lockParams } from './chapter-locks';
 import { unlockChapter } from './chapter-unlock';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { businessError, REFUSED_CODE, success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { recordChapterView } from './read-history';
-import { answerOrRefusal } from './refused-request';
+import { idParam, moduleParam } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { businessError, REFUSED_CODE, success } from './shared/envelope';
+import { answerOrRefusal } from './shared/refused_request';
 import { postForGuestOrUser, postForUser } from './user-gate';
 
 /**

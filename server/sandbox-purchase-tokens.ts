@@ -1,4 +1,4 @@
-import { signClaims, verifiedClaims } from './signed-tokens';
+import { signClaims, verifiedClaims } from './shared/signed_tokens';
 
 /** What a sandbox store purchase token proves: that this store account bought this product. */
 export interface PurchaseClaims {

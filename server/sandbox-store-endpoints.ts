@@ -1,10 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { NotFound } from './http-failures';
-import { registerWithPlainJsonErrors } from './plain-json-errors';
-import { nonEmptyText, objectBody } from './request-fields';
 import {
   completePurchase,
   recordPurchase,
@@ -12,6 +8,10 @@ import {
   unfinishedPurchases,
   type PurchaseOutcome,
 } from './sandbox-store';
+import { BadRequest } from './shared/bad_request';
+import type { Clock } from './shared/clock';
+import { registerWithPlainJsonErrors } from './shared/plain_json_errors';
+import { nonEmptyText, objectBody } from './shared/request_fields';
 import { findPackageByProductId } from './store-packages';
 
 const OUTCOMES: readonly PurchaseOutcome[] = ['purchased', 'pending'];

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { Conflict, NotFound } from './http-failures';
 import { purchaseToken } from './sandbox-purchase-tokens';
 import { RechargeType, type StorePackage } from './store-packages';

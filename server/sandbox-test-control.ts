@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AnalyticsLog } from './analytics-sink';
 import { appleIdentityToken } from './apple-identity';
-import { BadRequest } from './bad-request';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
-import { nonEmptyText, objectBody } from './request-fields';
 import { settlePurchase } from './sandbox-store';
+import { BadRequest } from './shared/bad_request';
+import { nonEmptyText, objectBody } from './shared/request_fields';
 
 /** Test control of the sandboxes that stand for platform services: the store, Apple sign-in, analytics. */
 export function registerSandboxTestControl(

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { BOOK_COLUMNS, bookRecords, FOUND_BOOK_KEYS } from './book-records';
-import { moduleParam, pagingParams, textParam } from './catalogue-params';
 import { postCatalogue } from './catalogue-route';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { pageOf } from './paging';
+import type { ContentDatabase } from './database/db';
+import { moduleParam, pagingParams, textParam } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { pageOf } from './shared/paging';
 import { VISIBLE_BOOK, visibilityParams } from './visibility';
 
 const SEARCH_LIMIT = 20;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { appleIdentityOf } from './apple-identity';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { businessError, REFUSED_CODE, success, TOKEN_EXPIRED_CODE } from './envelope';
-import { bodyFields } from './request-fields';
+import type { ContentDatabase } from './database/db';
+import type { Clock } from './shared/clock';
+import { businessError, REFUSED_CODE, success, TOKEN_EXPIRED_CODE } from './shared/envelope';
+import { bodyFields } from './shared/request_fields';
 import { userInfo } from './user-info';
 import { issueTokens, renewAccessToken } from './user-tokens';
 import { findOrCreateAppleUser, findOrCreateDeviceUser } from './users';

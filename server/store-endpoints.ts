@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { idParam, integerParam, textParam } from './catalogue-params';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { businessError, REFUSED_CODE, success } from './envelope';
+import type { ContentDatabase } from './database/db';
 import { verifyAndCredit, type PaymentProof } from './order-verification';
 import { createOrder, orderCreateData, PAY_TYPES, type PayType } from './orders';
 import { registerWithReals } from './real-numbers-json';
-import { answerOrRefusal, RefusedRequest } from './refused-request';
-import { bodyFields } from './request-fields';
+import { idParam, integerParam, textParam } from './shared/catalogue_params';
+import type { Clock } from './shared/clock';
+import { businessError, REFUSED_CODE, success } from './shared/envelope';
+import { answerOrRefusal, RefusedRequest } from './shared/refused_request';
+import { bodyFields } from './shared/request_fields';
 import {
   coinPackageRecord,
   findPackage,

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AnalyticsLog } from './analytics-sink';
-import { BadRequest } from './bad-request';
 import { registerChapterLengthTestControl } from './chapter-length-test-control';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
+import { readAppModules, writeAppModules } from './database/service_settings';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerFeedbackTestControl } from './feedback-test-control';
 import { registerPromotionTestControl } from './promotion-test-control';
@@ -11,7 +10,8 @@ import type { DeviceChannels } from './push-channels';
 import { registerPushTestControl } from './push-test-control';
 import { registerReadHistoryTestControl } from './read-history-test-control';
 import { registerSandboxTestControl } from './sandbox-test-control';
-import { readAppModules, writeAppModules } from './service-settings';
+import { BadRequest } from './shared/bad_request';
+import type { Clock } from './shared/clock';
 import { registerUserTestControl } from './user-test-control';
 
 /** Endpoints through which tests steer the service at run time. Never registered outside tests. */

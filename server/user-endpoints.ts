@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { recordAttribution, type Attribution } from './attributions';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { businessError, REFUSED_CODE, success } from './envelope';
-import { bodyFields } from './request-fields';
+import type { ContentDatabase } from './database/db';
 import { savePushToken } from './push-tokens';
+import type { Clock } from './shared/clock';
+import { businessError, REFUSED_CODE, success } from './shared/envelope';
+import { bodyFields } from './shared/request_fields';
 import { postForUser } from './user-gate';
 import { userInfo } from './user-info';
 import { changeUser, readUser } from './users';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
-import { businessError, NOT_SIGNED_IN_CODE, TOKEN_EXPIRED_CODE, type Envelope } from './envelope';
+import type { ContentDatabase } from './database/db';
+import type { Clock } from './shared/clock';
+import { businessError, NOT_SIGNED_IN_CODE, TOKEN_EXPIRED_CODE, type Envelope } from './shared/envelope';
 import { findAccessTokenHolder } from './user-tokens';
 
 export const USER_TOKEN_HEADER = 'ba-user-token';

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequest } from './bad-request';
-import type { Clock } from './clock';
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
-import { bodyFields, wholeNumber } from './request-fields';
+import { BadRequest } from './shared/bad_request';
+import type { Clock } from './shared/clock';
+import { bodyFields, wholeNumber } from './shared/request_fields';
 import { expireAccessToken, revokeRefreshToken } from './user-tokens';
 import { CHANGEABLE_USER_FIELDS, changeUser, readUser, type UserChanges } from './users';
 

@@ -1,5 +1,5 @@
-import type { ContentDatabase } from './db';
-import { hashSecretToken, newSecretToken } from './secret-tokens';
+import type { ContentDatabase } from './database/db';
+import { hashSecretToken, newSecretToken } from './shared/secret_tokens';
 
 // A user holds one access token and one refresh token at a time: issuing new
 // ones makes the old ones unknown. Only their hashes are stored.

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from './db';
+import type { ContentDatabase } from './database/db';
 
 /** What a user's record holds, named as the app receives it. */
 export interface User {

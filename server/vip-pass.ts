@@ -1,4 +1,4 @@
-import { parseServiceTime, serviceTimeText } from './service-time';
+import { parseServiceTime, serviceTimeText } from './shared/service_time';
 import type { User } from './users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

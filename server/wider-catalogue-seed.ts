@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedBooks, type BookPlan } from './catalogue-seed';
-import { ContentModule } from './content-modules';
-import { seededRandom, type Random } from './random';
+import { ContentModule } from './shared/content_modules';
+import { seededRandom, type Random } from './shared/random';
 
 const WIDER_SLICE_SEED = 20240601;
 const FILLER_SEED = 20240602;

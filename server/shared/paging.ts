@@ -1,4 +1,4 @@
-import type { Paging } from './catalogue-params';
+import type { Paging } from './catalogue_params';
 
 /** The paged shape of every list answer; pages count from 1. */
 export interface Paged<Item> {

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { bodyFields } from './request-fields';
+import { bodyFields } from './request_fields';
 
 // The sandbox's stand-ins for platform proofs (store purchase tokens, Apple identities):
 // base64url(JSON claims) "." base64url(HMAC-SHA256 of that first part).

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { newSecretToken } from './secret-tokens';
+import { newSecretToken } from '../shared/secret_tokens';
 
 // The settings live in a single row (id 1); the module list is stored as the
 // JSON text of an array of strings.

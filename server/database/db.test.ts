@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ContentModule } from './content-modules';
+import { ContentModule } from '../shared/content_modules';
+import { temporaryFolder } from '../testing';
 import { openContentDatabase, type ContentDatabase } from './db';
 import { MIGRATIONS, type Migration } from './migrations';
-import { readAppModules, writeAppModules } from './service-settings';
-import { temporaryFolder } from './testing';
+import { readAppModules, writeAppModules } from './service_settings';
 
 let folder: Awaited<ReturnType<typeof temporaryFolder>>;
 before(async () => {

@@ -1,5 +1,5 @@
-import { ContentModule } from './content-modules';
-import { RefusedRequest } from './refused-request';
+import { ContentModule } from './content_modules';
+import { RefusedRequest } from './refused_request';
 
 // The app sends numbers as JSON numbers; decimal text is taken too, as the app's
 // own records accept numbers written either way.

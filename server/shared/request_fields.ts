@@ -1,4 +1,4 @@
-import { BadRequest } from './bad-request';
+import { BadRequest } from './bad_request';
 
 /** The body's fields, or undefined when the body is not a JSON object. */
 export function bodyFields(body: unknown): Record<string, unknown> | undefined {
