@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { chapterText } from './chapter-text';
+import { chapterText } from './catalogue/chapter_text';
 import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
 import { BadRequest } from './shared/bad_request';

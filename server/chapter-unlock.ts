@@ -1,7 +1,7 @@
 import { appendConsumeRecord } from './balance-ledger';
-import { bookChapter } from './book-chapters';
-import { lockParams } from './chapter-locks';
 import type { ContentDatabase } from './database/db';
+import { bookChapter } from './reader/book_chapters';
+import { lockParams } from './reader/chapter_locks';
 import { changeUser, readUser } from './users';
 
 export type Unlock = { readonly charged: number } | { readonly refused: string };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
-import { SEEDED_PROMOTIONS } from './promotion-seed';
+import { SEEDED_PROMOTIONS } from './promotions/promotion_seed';
 import {
   isPromotionKind,
   PROMOTION_FIELD_NAMES,
@@ -12,7 +12,7 @@ import {
   type Promotion,
   type PromotionField,
   type PromotionKind,
-} from './promotions';
+} from './promotions/promotions';
 import { BadRequest } from './shared/bad_request';
 import { unixSeconds, type Clock } from './shared/clock';
 import { bodyFields } from './shared/request_fields';

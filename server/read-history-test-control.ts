@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { recordChapterView } from './bookshelf/read_history';
 import type { ContentDatabase } from './database/db';
 import { TEST_CONTROL_PREFIX } from './faults';
-import { recordChapterView } from './read-history';
 import { BadRequest } from './shared/bad_request';
 import type { Clock } from './shared/clock';
 import { bodyFields, wholeNumber } from './shared/request_fields';

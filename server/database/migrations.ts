@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import { seedFirstCatalogueSlice } from '../catalogue-seed';
-import { seedHomePage } from '../home-seed';
-import { seedPagedSearchBooks } from '../paged-search-seed';
-import { seedPromotion, seedPromotions } from '../promotion-seed';
+import { seedFirstCatalogueSlice } from '../catalogue/catalogue_seed';
+import { seedHomePage } from '../catalogue/home_seed';
+import { seedPagedSearchBooks } from '../catalogue/paged_search_seed';
+import { seedWiderCatalogue } from '../catalogue/wider_catalogue_seed';
+import { seedPromotion, seedPromotions } from '../promotions/promotion_seed';
 import { ContentModule } from '../shared/content_modules';
 import { seedStorePackages } from '../store-package-seed';
 import { RechargeType } from '../store-packages';
-import { seedWiderCatalogue } from '../wider-catalogue-seed';
 
 export interface Migration {
   readonly description: string;

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { recordChapterView } from '../bookshelf/read_history';
+import { visibleBook } from '../catalogue/book_records';
+import { catalogueRequestOf } from '../catalogue/catalogue_route';
+import { unlockChapter } from '../chapter-unlock';
+import type { ContentDatabase } from '../database/db';
+import { idParam, moduleParam } from '../shared/catalogue_params';
+import type { Clock } from '../shared/clock';
+import { businessError, REFUSED_CODE, success } from '../shared/envelope';
+import { answerOrRefusal } from '../shared/refused_request';
+import { postForGuestOrUser, postForUser } from '../user-gate';
+import { bookChapter } from './book_chapters';
+import { chapterContent } from './chapter_content';
+import { lockParams } from './chapter_locks';
+
+/**
+ * Reading a chapter and buying one. A guest may read the free chapters; a signed-in user's every view
+ * goes into their read history, locked chapters included, as the reader stays on them.
+ */
+export function registerReaderEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
+  const { db, clock } = services;
+
+  postForGuestOrUser(app, services, '/app/view', (caller, request) =>
+    answerOrRefusal(clock, () => {
+      const { fields, audience } = catalogueRequestOf(request);
+      const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
+      const nowMs = clock();
+      const chapter = bookChapter(db, book.id, idParam(fields, 'chapterId'), lockParams(db, caller?.userId, nowMs));
+      if (caller !== undefined) recordChapterView(db, caller.userId, book.id, chapter.id, nowMs);
+      return success(clock, chapterContent(db, chapter, audience.origin));
+    }),
+  );
+
+  // The price the app sends ("coin") is not what is charged: the service charges its own.
+  postForUser(app, services, '/order/consume', (caller, _body, request) =>
+    answerOrRefusal(clock, () => {
+      const { fields, audience } = catalogueRequestOf(request);
+      const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
+      const unlock = unlockChapter(db, caller.userId, book, idParam(fields, 'chapterId'), clock());
+      return 'refused' in unlock ? businessError(clock, REFUSED_CODE, unlock.refused) : success(clock, null);
+    }),
+  );
+}
