@@ -7,7 +7,7 @@ import type { Clock } from '../shared/clock';
 import { success } from '../shared/envelope';
 import { answerOrRefusal } from '../shared/refused_request';
 import { bodyFields } from '../shared/request_fields';
-import { postForUser } from '../user-gate';
+import { postForUser } from '../users/user_gate';
 import { addFavourite, favouritesOf, removeFavourite } from './favourites';
 
 /**

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertKeys, COMIC, NOVEL } from '../catalogue-testing';
+import { assertKeys, COMIC, NOVEL } from '../test_support/catalogue_testing';
 import {
   answerOf,
   dataOf,
@@ -9,7 +9,7 @@ import {
   startService,
   type LoggedInDevice,
   type RunningService,
-} from '../testing';
+} from '../test_support/testing';
 
 interface Chapter {
   readonly id: number;

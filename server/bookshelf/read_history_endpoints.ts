@@ -5,7 +5,7 @@ import { moduleParam } from '../shared/catalogue_params';
 import type { Clock } from '../shared/clock';
 import { success } from '../shared/envelope';
 import { answerOrRefusal } from '../shared/refused_request';
-import { postForUser } from '../user-gate';
+import { postForUser } from '../users/user_gate';
 import { readHistoryOf } from './read_history';
 
 /** The signed-in user's read history of a module, as a plain array: one entry per book. */

@@ -10,8 +10,8 @@ import {
   sectionsOf,
   SUGGESTED_BOOK_KEYS,
   type SectionBook,
-} from '../catalogue-testing';
-import { answerOf, dataOf, readRows, startService, type Page, type RunningService } from '../testing';
+} from '../test_support/catalogue_testing';
+import { answerOf, dataOf, readRows, startService, type Page, type RunningService } from '../test_support/testing';
 
 let service: RunningService;
 before(async () => {

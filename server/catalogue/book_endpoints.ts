@@ -8,7 +8,7 @@ import type { Clock } from '../shared/clock';
 import { success } from '../shared/envelope';
 import { pageOf } from '../shared/paging';
 import { answerOrRefusal } from '../shared/refused_request';
-import { postForGuestOrUser } from '../user-gate';
+import { postForGuestOrUser } from '../users/user_gate';
 import {
   BOOK_COLUMNS,
   bookRecord,

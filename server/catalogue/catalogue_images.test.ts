@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { NOVEL, tabsOf } from '../catalogue-testing';
-import { dataOf, readRows, startService, type RunningService } from '../testing';
+import { NOVEL, tabsOf } from '../test_support/catalogue_testing';
+import { dataOf, readRows, startService, type RunningService } from '../test_support/testing';
 
 let service: RunningService;
 before(async () => {

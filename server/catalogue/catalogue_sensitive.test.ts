@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { COMIC, NOVEL, sectionsOf, tabsOf, type Section } from '../catalogue-testing';
-import { answerOf, dataOf, loginDevice, readRows, startService, type Page, type RunningService } from '../testing';
+import { COMIC, NOVEL, sectionsOf, tabsOf, type Section } from '../test_support/catalogue_testing';
+import { answerOf, dataOf, loginDevice, readRows, startService, type Page, type RunningService } from '../test_support/testing';
 
 let service: RunningService;
 let sensitiveBooks: { id: number; module: number; title: string }[];

@@ -13,8 +13,8 @@ import {
   tabsOf,
   type Section,
   type SectionBook,
-} from '../catalogue-testing';
-import { answerOf, dataOf, readRows, type Page, type RunningService, startService } from '../testing';
+} from '../test_support/catalogue_testing';
+import { answerOf, dataOf, readRows, type Page, type RunningService, startService } from '../test_support/testing';
 
 let service: RunningService;
 before(async () => {

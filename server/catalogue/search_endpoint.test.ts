@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertKeys, COMIC, FOUND_BOOK_KEYS, NOVEL, PAGE_KEYS, readAllPages } from '../catalogue-testing';
-import { answerOf, dataOf, readRows, startService, type Page, type RunningService } from '../testing';
+import { assertKeys, COMIC, FOUND_BOOK_KEYS, NOVEL, PAGE_KEYS, readAllPages } from '../test_support/catalogue_testing';
+import { answerOf, dataOf, readRows, startService, type Page, type RunningService } from '../test_support/testing';
 
 let service: RunningService;
 before(async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { ContentModule } from '../shared/content_modules';
-import { temporaryFolder } from '../testing';
+import { temporaryFolder } from '../test_support/testing';
 import { openContentDatabase, type ContentDatabase } from './db';
 import { MIGRATIONS, type Migration } from './migrations';
 import { readAppModules, writeAppModules } from './service_settings';

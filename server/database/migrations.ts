@@ -5,8 +5,8 @@ import { seedPagedSearchBooks } from '../catalogue/paged_search_seed';
 import { seedWiderCatalogue } from '../catalogue/wider_catalogue_seed';
 import { seedPromotion, seedPromotions } from '../promotions/promotion_seed';
 import { ContentModule } from '../shared/content_modules';
-import { seedStorePackages } from '../store-package-seed';
-import { RechargeType } from '../store-packages';
+import { seedStorePackages } from '../store/store_package_seed';
+import { RechargeType } from '../store/store_packages';
 
 export interface Migration {
   readonly description: string;

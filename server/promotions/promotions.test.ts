@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { answerOf, loginDevice, readRows, startService, type RunningService } from '../testing';
+import { answerOf, loginDevice, readRows, startService, type RunningService } from '../test_support/testing';
 
 const NOW_MS = 1_700_000_000_750;
 const NOW_SECONDS = 1_700_000_000;

@@ -1,6 +1,6 @@
 import type { ContentDatabase } from '../database/db';
-import { readUser } from '../users';
-import { hasValidPass } from '../vip-pass';
+import { readUser } from '../users/users';
+import { hasValidPass } from '../users/vip_pass';
 
 // Whether a chapter is still closed to its reader: it costs coins, the reader has not bought it and
 // holds no running pass. Chapter lists and the reader ask the same question, so they always agree.

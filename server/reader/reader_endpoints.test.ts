@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertKeys, COMIC, NOVEL } from '../catalogue-testing';
+import { assertKeys, COMIC, NOVEL } from '../test_support/catalogue_testing';
 import {
   answerOf,
   dataOf,
@@ -10,7 +10,7 @@ import {
   type LoggedInDevice,
   type Page,
   type RunningService,
-} from '../testing';
+} from '../test_support/testing';
 
 // Written out here, not taken from the service's code, so that a wrong key on either side fails a test.
 const CHAPTER_CONTENT_KEYS = [

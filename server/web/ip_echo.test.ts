@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startService, type RunningService } from '../testing';
+import { startService, type RunningService } from '../test_support/testing';
 
 let service: RunningService;
 before(async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startService, temporaryFolder, writeFiles, type RunningService } from '../testing';
+import { startService, temporaryFolder, writeFiles, type RunningService } from '../test_support/testing';
 
 const INDEX_HTML = '<!doctype html><title>reader</title><div id="root"></div>';
 const WASM = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
