@@ -5,16 +5,15 @@ import { catalogueRequestOf } from '../catalogue/catalogue_route';
 import type { ContentDatabase } from '../database/db';
 import { idParam, moduleParam } from '../shared/catalogue_params';
 import type { Clock } from '../shared/clock';
-import { businessError, REFUSED_CODE, success } from '../shared/envelope';
+import { success } from '../shared/envelope';
 import { answerOrRefusal } from '../shared/refused_request';
-import { unlockChapter } from '../store/chapter_unlock';
-import { postForGuestOrUser, postForUser } from '../users/user_gate';
+import { postForGuestOrUser } from '../users/user_gate';
 import { bookChapter } from './book_chapters';
 import { chapterContent } from './chapter_content';
 import { lockParams } from './chapter_locks';
 
 /**
- * Reading a chapter and buying one. A guest may read the free chapters; a signed-in user's every view
+ * Reading a chapter. A guest may read the free chapters; a signed-in user's every view
  * goes into their read history, locked chapters included, as the reader stays on them.
  */
 export function registerReaderEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
@@ -28,16 +27,6 @@ export function registerReaderEndpoints(app: FastifyInstance, services: { db: Co
       const chapter = bookChapter(db, book.id, idParam(fields, 'chapterId'), lockParams(db, caller?.userId, nowMs));
       if (caller !== undefined) recordChapterView(db, caller.userId, book.id, chapter.id, nowMs);
       return success(clock, chapterContent(db, chapter, audience.origin));
-    }),
-  );
-
-  // The price the app sends ("coin") is not what is charged: the service charges its own.
-  postForUser(app, services, '/order/consume', (caller, _body, request) =>
-    answerOrRefusal(clock, () => {
-      const { fields, audience } = catalogueRequestOf(request);
-      const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
-      const unlock = unlockChapter(db, caller.userId, book, idParam(fields, 'chapterId'), clock());
-      return 'refused' in unlock ? businessError(clock, REFUSED_CODE, unlock.refused) : success(clock, null);
     }),
   );
 }

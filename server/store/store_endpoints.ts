@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { visibleBook } from '../catalogue/book_records';
+import { catalogueRequestOf } from '../catalogue/catalogue_route';
 import type { ContentDatabase } from '../database/db';
-import { idParam, integerParam, textParam } from '../shared/catalogue_params';
+import { idParam, integerParam, moduleParam, textParam } from '../shared/catalogue_params';
 import type { Clock } from '../shared/clock';
 import { businessError, REFUSED_CODE, success } from '../shared/envelope';
 import { answerOrRefusal, RefusedRequest } from '../shared/refused_request';
 import { bodyFields } from '../shared/request_fields';
 import { postForUser } from '../users/user_gate';
+import { unlockChapter } from './chapter_unlock';
 import { verifyAndCredit, type PaymentProof } from './order_verification';
 import { createOrder, orderCreateData, PAY_TYPES, type PayType } from './orders';
 import { registerWithReals } from './real_numbers_json';
@@ -21,7 +24,8 @@ import {
 
 /**
  * The coin and VIP stores: the packages on sale (the same for everyone, so no token is looked at),
- * ordering one, and crediting an order once the store's proof of payment is verified.
+ * ordering one, and crediting an order once the store's proof of payment is verified; and buying a
+ * chapter with coins.
  */
 export async function registerStoreEndpoints(
   app: FastifyInstance,
@@ -53,6 +57,16 @@ export async function registerStoreEndpoints(
       }),
     );
   });
+
+  // The price the app sends ("coin") is not what is charged: the service charges its own.
+  postForUser(app, services, '/order/consume', (caller, _body, request) =>
+    answerOrRefusal(clock, () => {
+      const { fields, audience } = catalogueRequestOf(request);
+      const book = visibleBook(db, moduleParam(fields), idParam(fields, 'bookId'), audience);
+      const unlock = unlockChapter(db, caller.userId, book, idParam(fields, 'chapterId'), clock());
+      return 'refused' in unlock ? businessError(clock, REFUSED_CODE, unlock.refused) : success(clock, null);
+    }),
+  );
 }
 
 /** "rechargeId" must name a package of the "rechargeType" ordered. */
