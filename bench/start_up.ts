@@ -11,7 +11,7 @@ import { type Browser, chromium, type Page, type Request } from '@playwright/tes
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startContentService } from '../e2e/content_service';
 import { ensureWebBuild } from '../scripts/web_build';
-import { PUSH_STREAM_PATH } from '../server/push-stream';
+import { PUSH_STREAM_PATH } from '../server/push/push_stream';
 import { startUpMarkNames } from '../src/kit/start_up_marks';
 import { median } from './statistics';
 import { ratio } from './timing';

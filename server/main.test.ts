@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { answerOf, postJson, temporaryFolder } from './testing';
+import { answerOf, postJson, temporaryFolder } from './test_support/testing';
 
 const REPO_ROOT = resolve(__dirname, '..');
 const LISTENING_LINE = /^Content service listening at (http:\/\/127\.0\.0\.1:\d+)$/;
