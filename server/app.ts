@@ -14,6 +14,7 @@ import { registerPromotionEndpoints } from './promotions/promotion_endpoints';
 import { registerPromotionImages } from './promotions/promotion_images';
 import { DeviceChannels } from './push/push_channels';
 import { registerPushStream } from './push/push_stream';
+import { LockedChapterAnswers } from './reader/chapter_content';
 import { registerReaderEndpoints } from './reader/reader_endpoints';
 import { systemClock, type Clock } from './shared/clock';
 import { registerBalanceEndpoints } from './store/balance_endpoints';
@@ -55,10 +56,11 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   addCrossOriginIsolationHeaders(app);
   const analytics = options.testControl ? new AnalyticsLog() : undefined;
   const channels = new DeviceChannels();
+  const lockedChapters = new LockedChapterAnswers();
   if (analytics !== undefined) {
     const faults = new FaultBook();
     injectFaults(app, faults, clock);
-    registerTestControl(app, { db, clock, faults, signingKey, analytics, channels });
+    registerTestControl(app, { db, clock, faults, signingKey, analytics, channels, lockedChapters });
   }
   registerAppInit(app, { db, clock });
   registerSessionEndpoints(app, {
@@ -74,7 +76,7 @@ export async function buildContentService(options: ContentServiceOptions): Promi
   registerBookEndpoints(app, { db, clock });
   registerFavouriteEndpoints(app, { db, clock });
   registerReadHistoryEndpoints(app, { db, clock });
-  registerReaderEndpoints(app, { db, clock });
+  registerReaderEndpoints(app, { db, clock, lockedChapters });
   registerSearchEndpoint(app, { db, clock });
   registerFeedbackEndpoints(app, { db, clock });
   registerCatalogueImages(app, db);

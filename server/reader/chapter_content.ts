@@ -32,19 +32,31 @@ interface PageRow extends ImageSize {
   readonly position: number;
 }
 
-/** The chapter's content for its reader: a locked chapter gives away only its beginning. */
-export function chapterContent(db: ContentDatabase, chapter: BookChapter, origin: string): ChapterContent {
+/**
+ * What a locked chapter's answer carries: its beginning only (the default: paid text is never sent
+ * before it is bought) or, switched on by tests, the whole chapter, as the production service may send.
+ */
+export class LockedChapterAnswers {
+  whole = false;
+}
+
+/**
+ * The chapter's content for its reader: a locked chapter gives away only its beginning, unless
+ * `wholeWhenLocked` (still marked locked then).
+ */
+export function chapterContent(db: ContentDatabase, chapter: BookChapter, origin: string, wholeWhenLocked: boolean): ChapterContent {
   const locked = chapter.locked === 1;
+  const beginningOnly = locked && !wholeWhenLocked;
   // A LIMIT of -1 is SQLite's "no limit".
   const pages = db
     .prepare(`SELECT position, width, height FROM comic_pages WHERE chapter_id = ? ORDER BY position LIMIT ?`)
-    .all(chapter.id, locked ? 1 : -1) as PageRow[];
+    .all(chapter.id, beginningOnly ? 1 : -1) as PageRow[];
   const text = chapter.content ?? '';
   return {
     chapterId: chapter.id,
     title: chapter.title,
     coin: chapter.coin,
-    content: locked ? excerptOf(text) : text,
+    content: beginningOnly ? excerptOf(text) : text,
     content_images: pages.map(({ position }) => imageAddress(origin, comicPagePath(chapter.id, position))),
     content_image_sizes: pages.map(({ width, height }) => ({ width, height })),
     vip: locked,

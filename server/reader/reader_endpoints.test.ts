@@ -227,6 +227,33 @@ describe('/app/view', () => {
     assert.equal((await fetch(firstPage.replace(/\/1\.svg$/, '/99.svg'))).status, 404, 'a page the chapter lacks');
   });
 
+  test('tests can switch locked chapters to be answered whole, still locked, and back to the beginning only', async () => {
+    const setting = async (body?: object) => {
+      const path = `${service.baseUrl}/__test/lockedChapters`;
+      const response = body ? await service.post('/__test/lockedChapters', body) : await fetch(path, { method: 'DELETE' });
+      assert.ok(response.ok, await response.text());
+    };
+    const comicPages = readRows(service, 'SELECT position FROM comic_pages WHERE chapter_id = ?', comic.priced.id).length;
+    const answered = async () => {
+      const [text, pictures] = [await viewOf(novel, novel.priced.id), await viewOf(comic, comic.priced.id)];
+      return { vip: [text.vip, pictures.vip], characters: text.content.length, pages: pictures.content_images.length };
+    };
+    const whole = (novel.priced.content ?? '').length;
+    try {
+      await setting({ content: 'whole' });
+      assert.deepStrictEqual(await answered(), { vip: [true, true], characters: whole, pages: comicPages });
+      await setting({ content: 'excerpt' });
+      assert.deepStrictEqual(await answered(), { vip: [true, true], characters: 500, pages: 1 });
+      await setting({ content: 'whole' });
+      await setting();
+      assert.deepStrictEqual(await answered(), { vip: [true, true], characters: 500, pages: 1 });
+      const refused = await service.post('/__test/lockedChapters', { content: 'all' });
+      assert.equal(refused.status, 400);
+    } finally {
+      await setting();
+    }
+  });
+
   test('refuses a chapter of another book, an unknown one, and a sensitive book outside sensitive mode', async () => {
     const [sensitive] = readRows(
       service,

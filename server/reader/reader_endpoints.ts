@@ -9,15 +9,18 @@ import { success } from '../shared/envelope';
 import { answerOrRefusal } from '../shared/refused_request';
 import { postForGuestOrUser } from '../users/user_gate';
 import { bookChapter } from './book_chapters';
-import { chapterContent } from './chapter_content';
+import { chapterContent, type LockedChapterAnswers } from './chapter_content';
 import { lockParams } from './chapter_locks';
 
 /**
  * Reading a chapter. A guest may read the free chapters; a signed-in user's every view
  * goes into their read history, locked chapters included, as the reader stays on them.
  */
-export function registerReaderEndpoints(app: FastifyInstance, services: { db: ContentDatabase; clock: Clock }): void {
-  const { db, clock } = services;
+export function registerReaderEndpoints(
+  app: FastifyInstance,
+  services: { db: ContentDatabase; clock: Clock; lockedChapters: LockedChapterAnswers },
+): void {
+  const { db, clock, lockedChapters } = services;
 
   postForGuestOrUser(app, services, '/app/view', (caller, request) =>
     answerOrRefusal(clock, () => {
@@ -26,7 +29,7 @@ export function registerReaderEndpoints(app: FastifyInstance, services: { db: Co
       const nowMs = clock();
       const chapter = bookChapter(db, book.id, idParam(fields, 'chapterId'), lockParams(db, caller?.userId, nowMs));
       if (caller !== undefined) recordChapterView(db, caller.userId, book.id, chapter.id, nowMs);
-      return success(clock, chapterContent(db, chapter, audience.origin));
+      return success(clock, chapterContent(db, chapter, audience.origin, lockedChapters.whole));
     }),
   );
 }

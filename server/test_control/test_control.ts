@@ -3,11 +3,13 @@ import type { AnalyticsLog } from '../analytics/analytics_sink';
 import type { ContentDatabase } from '../database/db';
 import { readAppModules, writeAppModules } from '../database/service_settings';
 import type { DeviceChannels } from '../push/push_channels';
+import type { LockedChapterAnswers } from '../reader/chapter_content';
 import { BadRequest } from '../shared/bad_request';
 import type { Clock } from '../shared/clock';
 import { registerChapterLengthTestControl } from './chapter_length_test_control';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerFeedbackTestControl } from './feedback_test_control';
+import { registerLockedChapterTestControl } from './locked_chapter_test_control';
 import { registerPromotionTestControl } from './promotion_test_control';
 import { registerPushTestControl } from './push_test_control';
 import { registerReadHistoryTestControl } from './read_history_test_control';
@@ -24,7 +26,16 @@ export function registerTestControl(
     signingKey,
     analytics,
     channels,
-  }: { db: ContentDatabase; clock: Clock; faults: FaultBook; signingKey: string; analytics: AnalyticsLog; channels: DeviceChannels },
+    lockedChapters,
+  }: {
+    db: ContentDatabase;
+    clock: Clock;
+    faults: FaultBook;
+    signingKey: string;
+    analytics: AnalyticsLog;
+    channels: DeviceChannels;
+    lockedChapters: LockedChapterAnswers;
+  },
 ): void {
   app.post(`${TEST_CONTROL_PREFIX}faults`, async (request) => {
     const rule = parseFaultRule(request.body);
@@ -49,6 +60,7 @@ export function registerTestControl(
   registerFeedbackTestControl(app, { db });
   registerPushTestControl(app, { db, channels });
   registerChapterLengthTestControl(app, { db });
+  registerLockedChapterTestControl(app, { lockedChapters });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */
