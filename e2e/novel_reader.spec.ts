@@ -7,7 +7,10 @@ import { control, deviceUserId, menuEntry } from './service';
 const book = '北境风云';
 const viewport = { width: 390, height: 844 };
 
-test.afterEach(() => control('/__test/faults'));
+test.afterEach(async () => {
+  await control('/__test/faults');
+  await control('/__test/lockedChapters');
+});
 
 /** The chapter ids the reader asks "/app/view" for, in order. */
 function viewedChapters(page: Page): number[] {
@@ -309,6 +312,54 @@ test('unlocks a chapter by hand and shows its whole text, and later chapters by 
   await expect(page.getByTestId(`c${fetched}-lock`)).toHaveCount(0);
   await page.screenshot({ path: `${artifacts}/novel-reader-auto-unlocked.png` });
 });
+
+for (const { content, answered } of [
+  { content: 'excerpt', answered: 'its first 500 characters' },
+  { content: 'whole', answered: 'its whole text' },
+] as const) {
+  test(`a locked chapter answered with ${answered}: unlocking it shows the whole text and the reading place stays at the chapter fetched below`, async ({
+    page,
+  }) => {
+    await control('/__test/lockedChapters', { content });
+    const viewed = viewedChapters(page);
+    await openHome(page);
+    await openBook(page);
+    const stream = await readNow(page);
+    await showMenu(page);
+    await page.getByRole('button', { name: 'Chapters' }).click();
+    await page.getByText('第10章 ', { exact: false }).first().click();
+    await expect(chapterTitle(page, 10)).toBeVisible();
+
+    // Reading on from the last free chapter fetches the locked chapter 11, then 12 below it, which becomes the reading place.
+    await expect(async () => {
+      await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+      await expect.poll(() => viewed, { timeout: 500 }).toContain(12);
+    }).toPass({ timeout: 10_000 });
+    const locked = page.getByTestId('c11-lock');
+    await locked.scrollIntoViewIfNeeded();
+    // Whatever the answer held, the panel shows the excerpt only.
+    await expect(page.getByTestId('c11-p0')).toHaveCount(0);
+    expect(viewed.filter((id) => id === 11)).toHaveLength(1);
+
+    await locked.getByRole('button', { name: 'Unlock Chapters' }).click();
+    await expect(locked).toHaveCount(0);
+    // More than the 500 characters of the excerpt.
+    const shownText = () => page.locator('[data-testid^="c11-p"]').evaluateAll((rows) => rows.map((row) => row.textContent).join('').length);
+    await expect.poll(shownText).toBeGreaterThan(500);
+    // Only an answer that held the excerpt is asked for once more.
+    await page.waitForTimeout(500);
+    expect(viewed.filter((id) => id === 11)).toHaveLength(content === 'whole' ? 1 : 2);
+    await page.screenshot({ path: `${artifacts}/novel-reader-unlocked-${content}.png` });
+
+    // The book continues at the chapter fetched last while reading on, not at the one asked for again.
+    const readOnTo = viewed.filter((id, index) => id !== 11 || viewed.indexOf(11) === index).at(-1);
+    expect(readOnTo).toBeGreaterThanOrEqual(12);
+    await showMenu(page);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
+    await expect(page.getByText(new RegExp(`^第${readOnTo}章 `))).toBeVisible();
+  });
+}
 
 test('the not-enough-coins panel buys a package in the store, and the chapter then offers its unlock', async ({ page }) => {
   await openHome(page);

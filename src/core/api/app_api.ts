@@ -225,10 +225,13 @@ export const AppApi = {
   /**
    * One chapter for a reader. Each answer becomes the book's reading record under
    * `userKey` (the record is not waited for), so the record always names the
-   * chapter fetched last, neighbours fetched ahead included.
+   * chapter fetched last, neighbours fetched ahead included. Without a `userKey`
+   * (a chapter the reader already shows, asked for again) no record is written, so
+   * the record never moves back from a chapter fetched since.
    */
-  async getChapterContent(appModule: number, bookId: number, chapterId: number, userKey: string): Promise<ChapterContentModel> {
+  async getChapterContent(appModule: number, bookId: number, chapterId: number, userKey: string | null): Promise<ChapterContentModel> {
     const model = ChapterContentModel.fromJson(await HttpUtil.instance.post('/app/view', { appModule, bookId, chapterId }));
+    if (userKey === null) return model;
     storeInBackground(
       ReadChapterRecordUtil.saveUserReadBookChapterRecord(userKey, String(bookId), String(chapterId), model.data?.title ?? ''),
       'reading record',

@@ -11,29 +11,39 @@ const lastChapter = 20;
 const freeChapters = 10;
 const price = 30;
 
+const wholeText = (chapterId: number) => `Text of ${chapterId}. ${'More words. '.repeat(60)}`;
+
+/**
+ * How the service answers a locked chapter: with the first 500 characters of its
+ * text only, or with the whole text (which the reader must not show before the unlock).
+ */
+type LockedAnswers = 'excerpt' | 'whole';
+
 /** Chapters 1 to 20 of one book; 11 and later are locked until consumed. */
-function chapterAnswer(chapterId: number, unlocked: Set<number>): ChapterContentModel {
+function chapterAnswer(chapterId: number, unlocked: Set<number>, lockedAnswers: LockedAnswers = 'excerpt'): ChapterContentModel {
+  const locked = chapterId > freeChapters && !unlocked.has(chapterId);
   return ChapterContentModel.fromJson({
     code: 1,
     data: {
       chapterId,
       title: `Chapter ${chapterId}`,
       coin: chapterId > freeChapters ? price : 0,
-      // A locked chapter comes with the beginning of its text only.
-      content: chapterId > freeChapters && !unlocked.has(chapterId) ? `Start of ${chapterId}` : `Text of ${chapterId}`,
-      vip: chapterId > freeChapters && !unlocked.has(chapterId),
+      content: locked && lockedAnswers === 'excerpt' ? wholeText(chapterId).slice(0, 500) : wholeText(chapterId),
+      vip: locked,
       prevId: chapterId > 1 ? chapterId - 1 : null,
       nextId: chapterId < lastChapter ? chapterId + 1 : null,
     },
   });
 }
 
-function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0 } = {}) {
+function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0, lockedAnswers = 'excerpt' as LockedAnswers } = {}) {
   const unlocked = new Set<number>();
   const user = new UserInfo();
   user.coin = balance;
+  const answer = async (_module: number, _book: number, id: number) => chapterAnswer(id, unlocked, lockedAnswers);
   const deps = {
-    getChapterContent: jest.fn(async (_module: number, _book: number, id: number) => chapterAnswer(id, unlocked)),
+    getChapterContent: jest.fn(answer),
+    refetchChapterContent: jest.fn(answer),
     consume: jest.fn(async (_module: number, _book: number, id: number | null) => {
       if (id === null || user.coin === null) throw new CoreError(0, 'Not enough coins');
       unlocked.add(id);
@@ -56,6 +66,7 @@ function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0 } = {}) {
 const idsOf = (chapters: ChapterContentModel[]) => chapters.map((chapter) => chapter.data?.chapterId);
 const storedSettings = () => UserLocalConfigUtil.getUserLocalConfigUtil();
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+const requestedIds = (fetch: jest.Mock) => fetch.mock.calls.map((call: unknown[]) => call[2]);
 
 describe('opening the reader', () => {
   it('shows the start chapter and stores the default font size with the scheme on first opening', async () => {
@@ -194,36 +205,60 @@ describe('growing the stream', () => {
 });
 
 describe('unlocking', () => {
-  it('unlocks by hand: the chapter opens at once, the balance in memory drops by the price, and the whole text replaces the excerpt', async () => {
-    const { logic, deps, user } = readerAt(11, { balance: 50 });
-    await logic.loadData();
-    const [chapter] = logic.state.chapters;
-    expect(logic.lockOf(chapter)).toBe('unlock');
-    await logic.onUnlockChapter(chapter);
-    expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
-    expect(logic.lockOf(chapter)).toBe('readable');
-    expect(user.coin).toBe(20);
-    await flush();
-    expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual([11, 11]);
-    expect(chapter.data).toMatchObject({ content: 'Text of 11', vip: false });
-  });
+  it.each([
+    ['only the excerpt: the whole text is asked for once more', 'excerpt', [11]],
+    ['the whole text: it is shown without a new request', 'whole', []],
+  ] as const)(
+    'unlocks by hand after the next chapter was fetched; with an answer holding %s, and the reading place stays at the later chapter',
+    async (_, lockedAnswers, refetched) => {
+      const { logic, deps, user } = readerAt(11, { balance: 50, lockedAnswers });
+      await logic.loadData();
+      await logic.loadNewChapterData(false);
+      const [chapter] = logic.state.chapters;
+      expect(logic.lockOf(chapter)).toBe('unlock');
+      await logic.onUnlockChapter(chapter);
+      expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
+      expect(logic.lockOf(chapter)).toBe('readable');
+      expect(user.coin).toBe(20);
+      await flush();
+      expect(requestedIds(deps.refetchChapterContent)).toEqual(refetched);
+      // Only the chapters read on to are asked for as new reading places: 12 stays the last.
+      expect(requestedIds(deps.getChapterContent)).toEqual([11, 12]);
+      expect(chapter.data).toMatchObject({ content: wholeText(11), vip: false });
+    },
+  );
 
-  it('puts the whole text in an earlier chapter unlocked on arrival, and keeps the excerpt when that request fails', async () => {
+  it.each([
+    ['the excerpt', 'excerpt', [11, 12, 13]],
+    ['the whole text', 'whole', []],
+  ] as const)('with auto-unlock on and answers holding %s, asks for each unlocked chapter at most once more', async (_, lockedAnswers, refetched) => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
-    const { logic, deps } = readerAt(13, { balance: 1000 });
+    const { logic, deps } = readerAt(11, { balance: 1000, lockedAnswers });
     await logic.loadData();
-    await flush();
+    await logic.loadNewChapterData(false);
+    await logic.loadNewChapterData(false);
     await logic.loadOldChapterData(false);
     await flush();
-    expect(logic.state.oldChapters[0].data).toMatchObject({ chapterId: 12, content: 'Text of 12', vip: false });
+    expect(requestedIds(deps.consume)).toEqual([11, 12, 13]);
+    expect(requestedIds(deps.refetchChapterContent)).toEqual(refetched);
+    expect(requestedIds(deps.getChapterContent)).toEqual([11, 12, 13, 10]);
+    for (const chapter of logic.state.chapters) expect(chapter.data).toMatchObject({ content: wholeText(chapter.data!.chapterId!), vip: false });
+  });
 
-    deps.getChapterContent.mockImplementation(async (_module, _book, id) => {
-      if (deps.getChapterContent.mock.calls.filter((call) => call[2] === id).length > 1) throw new CoreError(10001, 'offline');
-      return chapterAnswer(id, new Set());
-    });
-    await logic.loadNewChapterData(false);
+  it('keeps an unlocked chapter open, with its excerpt, when the second answer still calls it locked or fails', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+    const { logic, deps } = readerAt(13, { balance: 1000 });
+    deps.refetchChapterContent.mockImplementationOnce(async (_module, _book, id) => chapterAnswer(id, new Set()));
+    deps.refetchChapterContent.mockRejectedValueOnce(new CoreError(10001, 'offline'));
+    await logic.loadData();
+    await logic.loadOldChapterData(false);
     await flush();
-    expect(logic.state.chapters[1].data).toMatchObject({ chapterId: 14, content: 'Start of 14', vip: false });
+    for (const chapter of [logic.state.chapters[0], logic.state.oldChapters[0]]) {
+      expect(chapter.data?.content).toBe(wholeText(chapter.data!.chapterId!).slice(0, 500));
+      expect(logic.lockOf(chapter)).toBe('readable');
+    }
+    expect(requestedIds(deps.refetchChapterContent)).toEqual([13, 12]);
+    expect(deps.consume).toHaveBeenCalledTimes(2);
   });
 
   it('changes nothing when the unlock fails', async () => {

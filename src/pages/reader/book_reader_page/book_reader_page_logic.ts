@@ -1,5 +1,7 @@
+import type { ChapterContentData } from '@/core/model/chapter_content_model';
 import type { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { BookReaderPageState } from './book_reader_page_state';
+import { textGoesPastExcerpt } from '../chapter_stream/chapter_lock';
 import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../chapter_stream/chapter_stream_logic';
 import { readerTextColorOf } from './reader_schemes';
 
@@ -38,5 +40,10 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
     // Also stores the settings, so the first opening of the reader keeps the default font size.
     this.onReaderBackgroundChanged(config.readerPageBackgroundType);
     this.state.lineHeight = 1.8;
+  }
+
+  /** A locked chapter shows its excerpt: a longer text is the whole chapter. */
+  protected holdsMoreThanLockedShows(data: ChapterContentData): boolean {
+    return textGoesPastExcerpt(data.content);
   }
 }

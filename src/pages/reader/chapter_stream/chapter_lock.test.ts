@@ -1,6 +1,6 @@
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { JsonObject } from '@/core/model/json';
-import { chapterLockOf, lockedExcerpt, shouldAutoUnlock } from './chapter_lock';
+import { chapterLockOf, lockedExcerpt, shouldAutoUnlock, textGoesPastExcerpt } from './chapter_lock';
 
 const chapter = (data: JsonObject | null) => ChapterContentModel.fromJson({ code: 1, data });
 
@@ -37,13 +37,14 @@ describe('automatic unlock', () => {
 
 describe('locked excerpt', () => {
   it.each([
-    ['499 characters, whole', 'a'.repeat(499), 'a'.repeat(499)],
-    ['500 characters, marked as cut', 'a'.repeat(500), `${'a'.repeat(500)}...`],
-    ['longer, cut at 500', `${'a'.repeat(500)}bc`, `${'a'.repeat(500)}...`],
-    ['none', null, ''],
+    ['499 characters, whole', 'a'.repeat(499), 'a'.repeat(499), false],
+    ['500 characters, marked as cut', 'a'.repeat(500), `${'a'.repeat(500)}...`, false],
+    ['longer, cut at 500', `${'a'.repeat(500)}bc`, `${'a'.repeat(500)}...`, true],
+    ['none', null, '', false],
     // Characters outside the BMP count once and are never split in half.
-    ['500 emoji', '😀'.repeat(501), `${'😀'.repeat(500)}...`],
-  ])('%s', (_, content, shown) => {
+    ['500 emoji', '😀'.repeat(501), `${'😀'.repeat(500)}...`, true],
+  ])('%s (more than the excerpt: %s)', (_, content, shown, goesPast) => {
     expect(lockedExcerpt(content)).toBe(shown);
+    expect(textGoesPastExcerpt(content)).toBe(goesPast);
   });
 });

@@ -33,3 +33,11 @@ export function lockedExcerpt(content: string | null): string {
   const characters = [...(content ?? '')];
   return characters.length >= excerptLength ? `${characters.slice(0, excerptLength).join('')}...` : characters.join('');
 }
+
+/**
+ * Whether a locked chapter's answer holds more text than its excerpt shows, so
+ * that once it is unlocked there is nothing more to ask the service for.
+ */
+export function textGoesPastExcerpt(content: string | null): boolean {
+  return [...(content ?? '')].length > excerptLength;
+}

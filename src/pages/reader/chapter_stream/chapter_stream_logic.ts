@@ -1,6 +1,6 @@
 import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
-import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
 import type { EmptyModel } from '@/core/model/envelope';
 import type { UserInfo } from '@/core/model/user_info_model';
 import type { UserLocalConfig } from '@/core/model/user_local_config';
@@ -22,7 +22,10 @@ export interface ReaderBrightness {
 }
 
 export interface ChapterStreamDeps {
+  /** A chapter the reader moves on to: its answer becomes the book's reading record. */
   getChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel>;
+  /** A chapter already in the stream asked for again: the reading record stays where reading has got to. */
+  refetchChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel>;
   consume(appModule: number, bookId: number, chapterId: number | null, coin: number | null): Promise<EmptyModel>;
   /** Runs a user's action with the loading dialog; a failure goes to the common error handler. */
   dealAction(action: () => Promise<unknown>): Promise<boolean>;
@@ -166,6 +169,9 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   /** The reader's own use of the settings just read, before the start chapter is unlocked and drawn. */
   protected abstract applySettings(config: UserLocalConfig): void;
 
+  /** Whether a locked chapter's answer holds more than its panel shows: then it is the whole chapter. */
+  protected abstract holdsMoreThanLockedShows(data: ChapterContentData): boolean;
+
   /** The chapter list; a tapped chapter starts the stream afresh there. */
   protected async reloadAtPickedChapter(appModule: number, bookId: number): Promise<void> {
     const picked = await this.deps.pickChapter(appModule, bookId);
@@ -225,29 +231,29 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     }
   }
 
-  /** The chapter reads as open from now on, and the balance in memory drops by its price. */
+  /**
+   * The chapter reads as open from now on, and the balance in memory drops by its
+   * price. What was received is shown as it is when it holds more than the panel
+   * showed; an answer that held the excerpt only is asked for whole, once.
+   */
   private unlockChapterSuccess(chapter: ChapterContentModel): void {
     const wasLocked = chapter.data?.vip === true;
     if (chapter.data) chapter.data.vip = false;
     const user = this.deps.currentUser();
     if (user) user.coin = (user.coin ?? 0) - (chapter.data?.coin ?? 0);
     this.state.redraw();
-    if (wasLocked) void this.replaceExcerpt(chapter);
+    if (wasLocked && chapter.data && !this.holdsMoreThanLockedShows(chapter.data)) void this.replaceExcerpt(chapter);
   }
 
-  /**
-   * The service answers a locked chapter with its beginning only (an excerpt of
-   * the text, a comic's first page), so once it is paid for the whole chapter is
-   * fetched once and put in its place; the beginning shows until then, and stays
-   * if that request fails.
-   */
+  /** The excerpt shows until the whole chapter arrives, and stays if that request fails. */
   private async replaceExcerpt(chapter: ChapterContentModel): Promise<void> {
     const chapterId = chapter.data?.chapterId;
     if (chapterId === null || chapterId === undefined) return;
     const stream = this.stream;
     try {
-      const whole = await this.deps.getChapterContent(this.state.appModule, this.state.bookId, chapterId);
-      if (stream !== this.stream || whole.data === null) return;
+      const whole = await this.deps.refetchChapterContent(this.state.appModule, this.state.bookId, chapterId);
+      // An answer that still calls the chapter locked holds no more than the excerpt, and must not lock it again.
+      if (stream !== this.stream || whole.data === null || whole.data.vip === true) return;
       // In place: a neighbour unlocked on arrival may not be in its list yet.
       chapter.data = whole.data;
       this.state.redraw();

@@ -20,6 +20,7 @@ export const openingChapter = new OpeningChapter((appModule, bookId, chapterId) 
 /** What both readers reach outside themselves through. */
 export const readerPageDeps: ChapterStreamDeps = {
   getChapterContent: (appModule, bookId, chapterId) => openingChapter.get(appModule, bookId, chapterId),
+  refetchChapterContent: (appModule, bookId, chapterId) => AppApi.getChapterContent(appModule, bookId, chapterId, null),
   consume: (appModule, bookId, chapterId, coin) => AppApi.consume(appModule, bookId, chapterId, coin),
   dealAction: dealActionShowingErrors,
   currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,

@@ -14,10 +14,13 @@ const pagesPerChapter = 3;
 
 const pageOf = (chapterId: number, position: number) => `https://images.test/${chapterId}/${position}.png`;
 
-/** Chapters 1 to 10 of a comic; 4 and later are locked, and answered with their first page only, until consumed. */
-function chapterAnswer(chapterId: number, unlocked: Set<number>): ChapterContentModel {
+/**
+ * Chapters 1 to 10 of a comic; 4 and later are locked until consumed, and answered
+ * with their first page only, or with all their pages when `wholeWhenLocked`.
+ */
+function chapterAnswer(chapterId: number, unlocked: Set<number>, wholeWhenLocked = false): ChapterContentModel {
   const locked = chapterId > freeChapters && !unlocked.has(chapterId);
-  const positions = Array.from({ length: locked ? 1 : pagesPerChapter }, (_, index) => index);
+  const positions = Array.from({ length: locked && !wholeWhenLocked ? 1 : pagesPerChapter }, (_, index) => index);
   return ChapterContentModel.fromJson({
     code: 1,
     data: {
@@ -34,14 +37,16 @@ function chapterAnswer(chapterId: number, unlocked: Set<number>): ChapterContent
   });
 }
 
-function depsFor(balance: number) {
+function depsFor(balance: number, wholeWhenLocked = false) {
   const unlocked = new Set<number>();
   const user = new UserInfo();
   user.coin = balance;
+  const answer = async (_module: number, _book: number, id: number) => chapterAnswer(id, unlocked, wholeWhenLocked);
   return {
     user,
     unlocked,
-    getChapterContent: jest.fn(async (_module: number, _book: number, id: number) => chapterAnswer(id, unlocked)),
+    getChapterContent: jest.fn(answer),
+    refetchChapterContent: jest.fn(answer),
     consume: jest.fn(async (_module: number, _book: number, id: number | null) => {
       if (id === null || (user.coin ?? 0) < price) throw new CoreError(0, 'Not enough coins');
       unlocked.add(id);
@@ -116,17 +121,21 @@ describe('the next chapter', () => {
 });
 
 describe('unlocking', () => {
-  it('shows every page of a chapter unlocked by hand in place of its first page, and the balance drops', async () => {
+  it.each([
+    ['its first page only, asks for the chapter once more', false, [4]],
+    ['every page, shows them without a new request', true, []],
+  ])('shows every page of a chapter unlocked by hand; a locked answer with %s', async (_, wholeWhenLocked, refetched) => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(null, undefined, false));
-    const deps = depsFor(100);
+    const deps = depsFor(100, wholeWhenLocked);
     const logic = comicAt(4, deps);
     await logic.loadData();
     const [chapter] = logic.state.chapters;
-    expect(chapter.data?.content_images).toEqual([pageOf(4, 0)]);
 
     await logic.onUnlockChapter(chapter);
     await flush();
     expect(deps.user.coin).toBe(100 - price);
+    expect(deps.refetchChapterContent.mock.calls.map((call) => call[2])).toEqual(refetched);
+    expect(deps.getChapterContent).toHaveBeenCalledTimes(1);
     expect(logic.state.chapters[0].data?.content_images).toEqual([0, 1, 2].map((position) => pageOf(4, position)));
   });
 });

@@ -1,3 +1,4 @@
+import type { ChapterContentData } from '@/core/model/chapter_content_model';
 import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../chapter_stream/chapter_stream_logic';
 import { ComicReaderPageState } from './comic_reader_page_state';
 
@@ -20,4 +21,9 @@ export class ComicReaderPageLogic extends ChapterStreamLogic<ComicReaderPageStat
 
   /** Of the settings only the auto-unlock choice counts here, and opening a comic stores nothing. */
   protected applySettings(): void {}
+
+  /** A locked chapter shows its first page: more pages are the whole chapter. */
+  protected holdsMoreThanLockedShows(data: ChapterContentData): boolean {
+    return (data.content_images?.length ?? 0) > 1;
+  }
 }
