@@ -1,11 +1,13 @@
 import { type AppLocale, localeState } from '@/core/util/locale_util';
-import { lookupIn } from '@/core/util/translation';
+import { fillParams, lookupIn } from '@/core/util/translation';
 
 /**
  * Texts that the platform's own components would bring in their localisations
  * (a list's load-more footer, a back button's tooltip, a busy indicator's
- * label, a close icon), so they are not catalogue keys. The catalogue keeps exactly its own
- * keys; these sit here in the same three languages, chosen by the same rule.
+ * label, a close icon), and the few notices of the app's own that the catalogue
+ * has no key for (a purchase the service refused), so they are not catalogue
+ * keys. The catalogue keeps exactly its own keys; these sit here in the same
+ * three languages, chosen by the same rule.
  */
 const labelTables = {
   zh_CN: {
@@ -27,6 +29,9 @@ const labelTables = {
     greyScheme: '灰色背景',
     blackScheme: '黑色背景',
     hideMenu: '隐藏菜单',
+    gotIt: '知道了',
+    purchaseNotCreditedTitle: '购买未能入账',
+    purchaseNotCreditedContent: '服务未能为这笔购买入账：@message\n订单号 @orderId 已保存在本设备上，之后启动应用时会再次尝试。如仍未入账，请凭此订单号联系客服。',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -47,6 +52,10 @@ const labelTables = {
     greyScheme: 'Grey background',
     blackScheme: 'Black background',
     hideMenu: 'Hide menu',
+    gotIt: 'OK',
+    purchaseNotCreditedTitle: 'Purchase not credited',
+    purchaseNotCreditedContent:
+      'The service could not credit this purchase: @message\nIts order id @orderId is kept on this device and will be tried again when the app next starts. If it is still not credited, contact support with this order id.',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -67,6 +76,9 @@ const labelTables = {
     greyScheme: '灰色背景',
     blackScheme: '黑色背景',
     hideMenu: '隱藏選單',
+    gotIt: '知道了',
+    purchaseNotCreditedTitle: '購買未能入帳',
+    purchaseNotCreditedContent: '服務未能為這筆購買入帳：@message\n訂單編號 @orderId 已保存在本裝置上，之後啟動應用程式時會再次嘗試。如仍未入帳，請憑此訂單編號聯絡客服。',
   },
 } as const;
 
@@ -79,4 +91,9 @@ export function appLabelFor(locale: AppLocale, label: AppLabel): string {
 /** The label in the current language; observing views redraw when it changes. */
 export function appLabel(label: AppLabel): string {
   return appLabelFor(localeState.textLocale, label);
+}
+
+/** `appLabel`, then every "@name" replaced by its value. */
+export function appLabelParams(label: AppLabel, params: Record<string, string | number>): string {
+  return fillParams(appLabel(label), params);
 }

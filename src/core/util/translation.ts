@@ -27,10 +27,12 @@ export function tr(key: I18nKey): string {
   return lookupText(localeState.textLocale, key);
 }
 
+/** Every "@name" in `text` replaced by its value. */
+export function fillParams(text: string, params: Record<string, string | number>): string {
+  return Object.entries(params).reduce((filled, [name, value]) => filled.split(`@${name}`).join(String(value)), text);
+}
+
 /** `tr`, then every "@name" replaced by its value. */
 export function trParams(key: I18nKey, params: Record<string, string | number>): string {
-  return Object.entries(params).reduce(
-    (text, [name, value]) => text.split(`@${name}`).join(String(value)),
-    tr(key),
-  );
+  return fillParams(tr(key), params);
 }

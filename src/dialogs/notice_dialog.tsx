@@ -3,33 +3,41 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/common/dialogs/dialog_stack';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { tr } from '@/core/util/translation';
 
-const PayStatusTimeoutDialog = observer(function PayStatusTimeoutDialog({ onClose }: { onClose: () => void }) {
+export interface NoticeTexts {
+  title: string;
+  content: string;
+  button: string;
+}
+
+// The texts are read while drawing, so a change of language redraws them.
+const NoticeDialog = observer(function NoticeDialog({ texts, onClose }: { texts: () => NoticeTexts; onClose: () => void }) {
   const { colors, sizes, text } = useAppTheme();
+  const { title, content, button } = texts();
   return (
     <View
       accessibilityRole="alert"
       style={[styles.card, { marginHorizontal: sizes.hSpacingLarge * 2, borderRadius: sizes.roundLarge, padding: sizes.hSpacingLarge }]}
     >
-      <Text style={text.title()}>{tr('dialog_确认支付状态超时')}</Text>
-      <Text style={[text.content(colors.textSecondaryColor), { marginTop: sizes.vSpacingLarge }]}>
-        {tr('dialog_确认支付状态超时_内容')}
+      <Text style={text.title()}>{title}</Text>
+      {/* Selectable, so that an id it names can be copied for support. */}
+      <Text selectable style={[text.content(colors.textSecondaryColor), { marginTop: sizes.vSpacingLarge }]}>
+        {content}
       </Text>
       <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { marginTop: sizes.vSpacingLarge }]}>
-        <Text style={text.content(colors.primaryColor)}>{tr('dialog_确认支付状态超时_知道了')}</Text>
+        <Text style={text.content(colors.primaryColor)}>{button}</Text>
       </Pressable>
     </View>
   );
 });
 
-/** Tells the user a pending payment is still being confirmed in the background. */
-export function showPayStatusTimeoutDialog(): void {
+/** A modal notice that only its one button closes: neither a tap outside nor the back button does. */
+export function showNoticeDialog(texts: () => NoticeTexts): void {
   showDialog<never>({
     barrierDismissible: false,
     closeOnBack: false,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
-    render: (close) => <PayStatusTimeoutDialog onClose={() => close()} />,
+    render: (close) => <NoticeDialog texts={texts} onClose={() => close()} />,
   });
 }
 
