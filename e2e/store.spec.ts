@@ -94,6 +94,38 @@ test('a purchase whose verification failed is credited once after a restart, and
   await expect(coins(page)).toHaveText('649');
 });
 
+test('a purchase the service refuses is kept uncompleted, the user told once with its order id, and credited at a later start', async ({
+  page,
+}) => {
+  const verifications: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/order/verifyOrder') verifications.push(request.url());
+  });
+  await openPersonal(page);
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  await control('/__test/faults', { path: '/order/verifyOrder', kind: 'businessError', code: 4001, msg: 'receipt signature does not match' });
+  await buyFromSheet(page, 'Buy');
+  const notice = page.getByRole('alert').filter({ hasText: 'Purchase not credited' });
+  await expect(notice).toBeVisible();
+  const [purchaseId] = await unfinishedPurchases(page);
+  await expect(notice).toContainText(purchaseId);
+  await expect(notice).toContainText('receipt signature does not match');
+  await page.screenshot({ path: `${artifacts}/store-not-credited.png` });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+  // Not asked again in this run, and still open at the store.
+  await page.waitForTimeout(6_000);
+  expect(verifications).toHaveLength(1);
+  expect(await unfinishedPurchases(page)).toEqual([purchaseId]);
+
+  await control('/__test/faults');
+  await relaunchToPersonal(page);
+  await expect.poll(() => unfinishedPurchases(page), { timeout: 15_000 }).toHaveLength(0);
+  await expect(notice).toHaveCount(0);
+  await relaunchToPersonal(page);
+  await expect(coins(page)).toHaveText('649');
+});
+
 test('the VIP page buys a pass, and its badge and the card follow by themselves', async ({ page }) => {
   await openPersonal(page);
   await page.getByRole('button', { name: /VIP card/ }).click();

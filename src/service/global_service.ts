@@ -20,6 +20,7 @@ import { tr } from '@/core/util/translation';
 import { storeInBackground } from '@/core/util/stored_record';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { showPayStatusTimeoutDialog } from '@/dialogs/pay_status_timeout_dialog';
+import { showPurchaseNotCreditedDialog } from '@/dialogs/purchase_not_credited_dialog';
 import { Completer } from '@/kit/completer';
 import { Locator } from '@/kit/locator';
 import { log } from '@/kit/log';
@@ -100,6 +101,7 @@ export class GlobalService {
     buySuccessText: () => tr('toast_购买成功'),
     loading: LoadingDialogUtil,
     showPayStatusTimeout: showPayStatusTimeoutDialog,
+    showPurchaseNotCredited: showPurchaseNotCreditedDialog,
     events: FacebookEventsUtil,
   });
 

@@ -2,13 +2,20 @@ import { CoreError, CoreErrors } from '@/core/error/core_error';
 import type { JsonObject } from '@/core/model/json';
 import { OrderCreateModel } from '@/core/model/order_create_model';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
+import { type LogLevel, setLogSink } from '@/kit/log';
+import { platform } from '@/platform/platform';
+import type { PurchaseUpdate } from '@/platform/ports';
 import { FakePurchaseStore, paidUpdate } from '@/test_support/fake_purchase_store';
 import { fakes } from '@/test_support/platform_fakes';
 import { PurchaseFlow } from './purchase_flow';
 
 const coinPackage = { id: 3, price: 4.99, ios_product_id: 'ios_coin_499', android_product_id: 'coin_499' };
 
+const day = 24 * 60 * 60_000;
+
+/** Each order the service opens has a number of its own, R1001 first. */
 function flowOn(os = 'web', options: { orderNo?: string | null } = {}) {
+  let orders = 0;
   const store = new FakePurchaseStore();
   store.products = [{ id: 'coin_499', title: '500 coins', price: '$4.99' }, { id: 'ios_coin_499', title: '500 coins', price: '$4.99' }];
   const shown: string[] = [];
@@ -20,7 +27,7 @@ function flowOn(os = 'web', options: { orderNo?: string | null } = {}) {
     whenSignedIn: async () => undefined,
     bundleId: async () => 'com.example.bundle',
     rechargeCreate: jest.fn(async () =>
-      OrderCreateModel.fromJson({ code: 1, data: { order_no: options.orderNo === undefined ? 'R1001' : options.orderNo, price: 4.99 } }),
+      OrderCreateModel.fromJson({ code: 1, data: { order_no: options.orderNo === undefined ? `R${1001 + orders++}` : options.orderNo, price: 4.99 } }),
     ),
     verifyOrder: jest.fn(async (_params: JsonObject) => {
       const outcome = verifyOutcomes.shift() ?? null;
@@ -41,6 +48,7 @@ function flowOn(os = 'web', options: { orderNo?: string | null } = {}) {
     buySuccessText: () => 'Buy Success',
     loading: { show: jest.fn(), dismiss: jest.fn() },
     showPayStatusTimeout: jest.fn(),
+    showPurchaseNotCredited: jest.fn(),
     events: FacebookEventsUtil,
   };
   return { flow: new PurchaseFlow(deps), deps, store, shown, verifyOutcomes };
@@ -54,7 +62,34 @@ async function settle(): Promise<void> {
 // The clock's timers are faked; setImmediate stays real so that `settle` can wait.
 const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setLogSink(() => {});
+});
+
+/** An update of an attempt that ended without a payment. */
+const unpaidUpdate = (status: 'canceled' | 'error' | 'pending'): PurchaseUpdate => ({
+  ...paidUpdate('coin_499', ''),
+  status,
+  purchaseId: null,
+  purchaseToken: null,
+  pendingCompletePurchase: false,
+});
+
+/** Runs the timers of `minutes` simulated minutes, letting each retry pass end before the next minute. */
+async function passMinutes(minutes: number): Promise<void> {
+  for (let i = 0; i < minutes * 6; i++) {
+    jest.advanceTimersByTime(10_000);
+    await settle();
+  }
+}
+
+/** What the flow logs at error level. */
+function loggedErrors(): string[] {
+  const errors: string[] = [];
+  setLogSink((level: LogLevel, message) => level === 'error' && errors.push(message));
+  return errors;
+}
 
 describe('starting a purchase', () => {
   it.each([
@@ -100,6 +135,16 @@ describe('purchase updates', () => {
     await flow.onPurchaseUpdates([{ ...pending, status: 'canceled' }]);
     jest.advanceTimersByTime(10_000);
     expect(deps.showPayStatusTimeout).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts no time-out on iOS, whose store settles a pending purchase itself', async () => {
+    useFakeClock();
+    const { flow, deps } = flowOn('ios');
+    await flow.onPurchaseUpdates([unpaidUpdate('pending')]);
+    expect(deps.loading.show).toHaveBeenCalled();
+    jest.advanceTimersByTime(60_000);
+    expect(deps.showPayStatusTimeout).not.toHaveBeenCalled();
+    expect(flow.isPayPending).toBe(false);
   });
 
   it('verifies a paid purchase and completes it at the store only then', async () => {
@@ -192,25 +237,177 @@ describe('purchase updates', () => {
     expect(deps.verifyOrder).toHaveBeenCalledTimes(2);
     expect(store.completed).toEqual(['SBX.5']);
   });
+});
 
-  it('leaves a purchase the service refused uncompleted and stops asking', async () => {
+describe('verifications that overlap', () => {
+  // Every purchase's first verification (at its delivery) fails; A's second waits until released.
+  function scriptVerifications(deps: ReturnType<typeof flowOn>['deps'], secondTryOfA: Error | null) {
+    const tries: string[] = [];
+    let releaseSecondTryOfA = () => {};
+    deps.verifyOrder.mockImplementation(async (params: JsonObject) => {
+      const id = String(params.orderId);
+      tries.push(id);
+      const attempt = tries.filter((tried) => tried === id).length;
+      if (attempt === 1) throw CoreErrors.netError();
+      if (id !== 'SBX.A' || attempt !== 2) return;
+      await new Promise<void>((resolve) => (releaseSecondTryOfA = resolve));
+      if (secondTryOfA) throw secondTryOfA;
+    });
+    return { tries, release: () => releaseSecondTryOfA() };
+  }
+
+  it.each([
+    ['is accepted', null],
+    ['fails again', CoreErrors.netError()],
+  ])("retries a verification that fails while another purchase's retry runs, when that retry %s", async (_, secondTryOfA) => {
+    useFakeClock();
+    const { flow, deps, store } = flowOn('web');
+    const { tries, release } = scriptVerifications(deps, secondTryOfA);
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.A')]);
+    await settle();
+    // A's retry starts after 5 s and is still waiting for its answer when B's delivery fails.
+    jest.advanceTimersByTime(5_000);
+    await settle();
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.B')]);
+    await settle();
+    expect(tries).toEqual(['SBX.A', 'SBX.A', 'SBX.B']);
+    release();
+    await settle();
+
+    await passMinutes(1);
+    expect(tries.filter((id) => id === 'SBX.B')).toHaveLength(2);
+    expect([...store.completed].sort()).toEqual(['SBX.A', 'SBX.B']);
+    expect(await flow.retryList()).toEqual([]);
+  });
+
+  it('retries a new failure after 5 s even while an older one waits out a longer pause', async () => {
+    useFakeClock();
+    const { flow, deps, store } = flowOn('web');
+    deps.verifyOrder.mockImplementation(async (params: JsonObject) => {
+      if (params.orderId === 'SBX.A' || deps.verifyOrder.mock.calls.filter(([call]) => call.orderId === 'SBX.B').length === 1) {
+        throw CoreErrors.netError();
+      }
+    });
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.A')]);
+    // After a few failures A's next try is minutes away.
+    await passMinutes(3);
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.B')]);
+    await settle();
+    jest.advanceTimersByTime(5_000);
+    await settle();
+    expect(store.completed).toEqual(['SBX.B']);
+  });
+});
+
+describe('a purchase the service refuses', () => {
+  const refusal = new CoreError(4001, 'receipt signature does not match');
+
+  /** A purchase refused at its delivery on the first day (on a fake clock); the flow of a later start then runs with `later`. */
+  async function refusedThenStarted(later: { afterMs: number; answer: Error | null }) {
+    jest.setSystemTime(Date.UTC(2025, 5, 1));
+    const errors = loggedErrors();
+    const first = flowOn('android');
+    await first.flow.onTapRechargeCoin(coinPackage);
+    first.verifyOutcomes.push(refusal);
+    await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'GPA.4')]);
+    await settle();
+    await passMinutes(10);
+    first.flow.closePay();
+
+    jest.setSystemTime(Date.UTC(2025, 5, 1) + later.afterMs);
+    const next = flowOn('android');
+    next.store.unfinished = [paidUpdate('coin_499', 'GPA.4')];
+    next.verifyOutcomes.push(later.answer);
+    await next.flow.initPay();
+    await passMinutes(10);
+    return { first, next, errors };
+  }
+
+  it('is kept with its message and never completed; the user is told once, with the order id; it is not asked about again in that run', async () => {
+    useFakeClock();
+    const { first } = await refusedThenStarted({ afterMs: day, answer: refusal });
+    expect(first.deps.verifyOrder).toHaveBeenCalledTimes(1);
+    expect(first.shown).toEqual([refusal.message]);
+    expect(first.deps.showPurchaseNotCredited.mock.calls).toEqual([['GPA.4', refusal.message]]);
+    expect(first.store.completed).toEqual([]);
+  });
+
+  it.each([
+    ['accepted a day later: completed and no longer kept', { afterMs: day, answer: null }, 1, ['GPA.4'], []],
+    ['refused again a day later: kept, and the user is not told again', { afterMs: day, answer: refusal }, 1, [], ['GPA.4']],
+    ['refused for three days: given up without asking, never completed', { afterMs: 3 * day, answer: null }, 0, [], []],
+  ])('at a later start, %s', async (_, later, asked, completed, kept) => {
+    useFakeClock();
+    const { next, errors } = await refusedThenStarted(later);
+    expect(next.deps.verifyOrder).toHaveBeenCalledTimes(asked);
+    expect(next.deps.showPurchaseNotCredited).not.toHaveBeenCalled();
+    expect(next.store.completed).toEqual(completed);
+    const stillKept = await next.flow.retryList();
+    expect(stillKept.map((item) => item.orderId)).toEqual(kept);
+    for (const item of stillKept) expect(item.refusal).toBe(refusal.message);
+    expect(errors.filter((message) => message.startsWith('gave up purchase GPA.4'))).toHaveLength(asked === 0 ? 1 : 0);
+  });
+
+  it('tells the user when the refusal first comes in a retry, and once only', async () => {
     useFakeClock();
     const { flow, deps, store, verifyOutcomes } = flowOn('web');
     await flow.onTapRechargeCoin(coinPackage);
-    verifyOutcomes.push(new CoreError(4001, 'receipt signature does not match'));
-    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.4')]);
-    await settle();
-    jest.advanceTimersByTime(60_000);
-    await settle();
-    expect(deps.verifyOrder).toHaveBeenCalledTimes(1);
+    verifyOutcomes.push(CoreErrors.netError(), refusal, refusal);
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.6')]);
+    await passMinutes(10);
+    fakes.connectivity.change('connected');
+    await passMinutes(1);
+    expect(deps.verifyOrder).toHaveBeenCalledTimes(2);
+    expect(deps.showPurchaseNotCredited).toHaveBeenCalledTimes(1);
     expect(store.completed).toEqual([]);
-    expect(await flow.retryList()).toEqual([]);
+    expect((await flow.retryList()).map((item) => [item.orderId, item.refusal])).toEqual([['SBX.6', refusal.message]]);
+  });
+});
+
+describe('open orders', () => {
+  const openOrderNumbers = async () =>
+    (JSON.parse((await platform.keyValueStore.getItem('GlobalService_OPEN_ORDERS')) ?? '{"list":[]}') as { list: { order: { order_no: string } }[] }).list.map(
+      (item) => item.order.order_no,
+    );
+
+  const sheetFails = (store: FakePurchaseStore) => void jest.spyOn(store, 'buyConsumable').mockRejectedValue(new Error('billing unavailable'));
+  const storeReports = (status: 'canceled' | 'error') => (flow: PurchaseFlow) => flow.onPurchaseUpdates([unpaidUpdate(status)]);
+
+  it.each([
+    ['cancelled', () => undefined, storeReports('canceled')],
+    ['failed at the store', () => undefined, storeReports('error')],
+    ['whose sheet could not open', sheetFails, async () => undefined],
+  ])('drops attempts %s, and never an order whose payment is pending, however many attempts follow', async (_, arrange, endAttempt) => {
+    useFakeClock();
+    const { flow, deps, store } = flowOn('android');
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onPurchaseUpdates([unpaidUpdate('pending')]);
+    arrange(store);
+    for (let attempt = 0; attempt < 25; attempt++) {
+      await flow.onTapRechargeCoin(coinPackage);
+      await endAttempt(flow);
+      await settle();
+    }
+    expect(await openOrderNumbers()).toEqual(['R1001']);
+
+    // The pending payment arrives at last, and is credited for its own order.
+    await flow.onPurchaseUpdates([paidUpdate('coin_499', 'GPA.9')]);
+    await settle();
+    expect(deps.verifyOrder).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'R1001', orderId: 'GPA.9' }));
+    expect(store.completed).toEqual(['GPA.9']);
+    expect(await openOrderNumbers()).toEqual([]);
   });
 });
 
 describe('purchase events', () => {
   it.each([
     [4.99, 5, 4.99],
+    // Rounded up, not to the nearest.
+    [4.01, 5, 4.01],
     [null, 0, 0],
   ])('reports a price of %p as %p to Facebook and %p to Firebase', async (price, facebookValue, firebaseValue) => {
     await FacebookEventsUtil.trackOrderCreateEvent('coin_499', 'coin', price);

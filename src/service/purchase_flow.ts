@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/model/json';
 import { OpenOrder, OpenOrders } from '@/core/model/open_orders';
 import type { OrderCreateData, OrderCreateModel } from '@/core/model/order_create_model';
 import { GooglePayVerifyOrderParas, VerifyRetryList } from '@/core/model/verify_order_paras';
-import { StoredList } from '@/core/util/stored_record';
+import { StoredList, storeInBackground } from '@/core/util/stored_record';
 import { clock } from '@/kit/clock';
 import { log } from '@/kit/log';
 import { SerialQueue } from '@/kit/serial_queue';
@@ -41,25 +41,37 @@ export interface PurchaseFlowDeps {
   buySuccessText(): string;
   loading: { show(): void; dismiss(): void };
   showPayStatusTimeout(): void;
+  /** Tells the user the service refused to credit a purchase, naming the store's order id it is kept under. */
+  showPurchaseNotCredited(orderId: string, message: string): void;
   events: PurchaseEvents;
 }
 
 const retryListKey = 'GlobalService_VERIFY_RETRY_LIST';
 const openOrdersKey = 'GlobalService_OPEN_ORDERS';
-const keptOpenOrders = 20;
 const pendingTimeoutMs = 10_000;
 /** Shown for a store error that carries no message of its own. */
 const unknownStoreError = 'Unknown error';
 const firstRetryPauseMs = 5_000;
 const longestRetryPauseMs = 5 * 60_000;
+/**
+ * How long a purchase the service refused is asked about again, at each start:
+ * the store's own window for acknowledging a purchase (Play refunds one not
+ * acknowledged within three days), after which it is given up.
+ */
+const refusedRetryWindowMs = 3 * 24 * 60 * 60_000;
 
 // Answers about the caller rather than the purchase: signed out, not allowed, token expired.
 const accountCodes = [302, 401, 403];
 
-/** The service answered and refused the purchase itself: asking again cannot change that. */
-function isRefusal(error: unknown): boolean {
+/** The service answered and refused the purchase itself: asking again in this run cannot change that. */
+function isRefusal(error: unknown): error is CoreError {
   const ownCodes = Object.values(CoreErrors).map((named) => named().code);
   return error instanceof CoreError && !ownCodes.includes(error.code) && !accountCodes.includes(error.code);
+}
+
+/** The pause before the next try of a verification that failed `retryCount` times, first 5 s, then doubling up to 5 min. */
+function retryPauseAfter(retryCount: number): number {
+  return Math.min(longestRetryPauseMs, firstRetryPauseMs * 2 ** (Math.max(retryCount, 1) - 1));
 }
 
 /**
@@ -67,8 +79,9 @@ function isRefusal(error: unknown): boolean {
  * authority: an order is opened there first, the store takes the payment, and the
  * service verifies the store's proof and credits the account. A store purchase is
  * completed only once the service has accepted it, and every verification not yet
- * accepted is kept on the device and tried again (at the next start too) until the
- * service accepts or refuses it: a paid purchase is never dropped.
+ * accepted is kept on the device: one that failed is tried again until the service
+ * answers; one the service refused is tried once at each later start, until the
+ * store's acknowledgement window has passed. A paid purchase is never dropped unseen.
  */
 export class PurchaseFlow {
   /** The order opened most recently in this run. */
@@ -81,8 +94,10 @@ export class PurchaseFlow {
   private readonly storage = new SerialQueue();
   private readonly verifications = new StoredList(retryListKey, this.storage, VerifyRetryList.fromJson, (list) => new VerifyRetryList(list));
   private readonly openOrders = new StoredList(openOrdersKey, this.storage, OpenOrders.fromJson, (list) => new OpenOrders(list));
-  private retryTimer: ReturnType<typeof clock.setTimeout> | null = null;
+  private retryTimer: { handle: ReturnType<typeof clock.setTimeout>; dueAt: number } | null = null;
   private retrying = false;
+  // Refused purchases kept from earlier runs that have not had their one answer of this run yet.
+  private readonly refusedDueThisRun = new Set<string>();
 
   constructor(private readonly deps: PurchaseFlowDeps) {}
 
@@ -97,7 +112,8 @@ export class PurchaseFlow {
       if (type === 'connected') this.scheduleRetry(0);
     });
     await this.deps.whenSignedIn();
-    const waiting = await this.retryList();
+    const waiting = await this.giveUpExpiredRefusals();
+    for (const paras of waiting) if (paras.refusedAt !== null) this.refusedDueThisRun.add(paras.orderId);
     if (waiting.length > 0) this.scheduleRetry(0);
     try {
       const unfinished = await this.deps.store.unfinishedPurchases();
@@ -114,7 +130,7 @@ export class PurchaseFlow {
     this.unsubscribe = null;
     this.stopWatchingConnectivity?.();
     this.stopWatchingConnectivity = null;
-    if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer);
+    if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer.handle);
     this.retryTimer = null;
   }
 
@@ -132,17 +148,23 @@ export class PurchaseFlow {
       await this.deps.events.trackOrderCreateEvent(pkg.android_product_id, kind.key, pkg.price);
       const order = await this.deps.rechargeCreate(kind.value, pkg.id ?? 0, this.payType());
       this.currentOrder = order;
-      if (order.data) {
-        order.data.fbContentId = pkg.android_product_id;
-        order.data.fbContentType = kind.key;
+      const { data } = order;
+      if (data) {
+        data.fbContentId = pkg.android_product_id;
+        data.fbContentType = kind.key;
       }
-      if (!order.data?.order_no) throw CoreErrors.serviceError();
+      if (!data?.order_no) throw CoreErrors.serviceError();
       if (!(await this.deps.store.isAvailable())) throw CoreErrors.deviceUnablePay();
       const productId = (this.isIos ? pkg.ios_product_id : pkg.android_product_id) ?? '';
       const { products, notFoundIds } = await this.deps.store.queryProducts([productId]);
       if (notFoundIds.length > 0 || products.length === 0) throw CoreErrors.unablePayContactDeveloper();
-      await this.rememberOpenOrder(new OpenOrder(productId, order.data));
-      void this.deps.store.buyConsumable(products[0]).catch((error: unknown) => log.warn('purchase sheet failed', error));
+      const orderNo = data.order_no;
+      await this.openOrders.change((list) => [...list, new OpenOrder(productId, data)]);
+      void this.deps.store.buyConsumable(products[0]).catch((error: unknown) => {
+        log.warn('purchase sheet failed', error);
+        // No payment will come for it.
+        storeInBackground(this.forgetOpenOrder(orderNo), 'open orders');
+      });
     });
   }
 
@@ -161,6 +183,8 @@ export class PurchaseFlow {
       }
       this.isPayPending = false;
       if (update.status === 'error') this.deps.toast(update.errorMessage ?? unknownStoreError);
+      // No payment will come for an attempt that was cancelled or failed: its order is no longer open.
+      if (update.status === 'error' || update.status === 'canceled') await this.forgetAttemptOrder(update.productId);
       const paid = update.status === 'purchased' || update.status === 'restored';
       if (paid) void this.deliverProduct(update);
       // A paid purchase is completed by its delivery, once the service has accepted it.
@@ -197,19 +221,19 @@ export class PurchaseFlow {
       update.productId,
       (this.isIos ? update.purchaseId : update.purchaseToken) ?? '',
     );
-    let refused = false;
+    let failure: unknown = null;
     const verified = await this.deps.dealAction(
       async () => {
         await this.deps.verifyOrder(paras.verifyParams());
         this.deps.toast(this.deps.buySuccessText());
       },
-      (error) => (refused = isRefusal(error)),
+      (error) => (failure = error),
     );
     if (verified) await this.accepted(paras);
-    else if (refused) await this.refused(paras);
+    else if (isRefusal(failure)) await this.refused(paras, failure);
     else {
-      await this.verifications.change((list) => [...list, paras]);
-      this.scheduleRetry(firstRetryPauseMs);
+      await this.keepVerification(paras);
+      this.scheduleRetry(retryPauseAfter(paras.retryCount));
     }
     this.deps.refreshUserInfo().catch((error: unknown) => log.debug('profile not refreshed after a purchase', error));
   }
@@ -218,51 +242,101 @@ export class PurchaseFlow {
   private async accepted(paras: GooglePayVerifyOrderParas): Promise<void> {
     await this.deps.events.trackOrderConsumeEvent(paras.price);
     await this.forgetOpenOrder(paras.orderNo);
+    await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
+    this.refusedDueThisRun.delete(paras.orderId);
     await this.deps.store.completePurchase(paras.orderId).catch((error: unknown) => log.warn('purchase not completed', error));
   }
 
   /**
-   * The service refused the purchase. It is left uncompleted, so the store does not
-   * keep the money of a purchase nobody credited (Play refunds what is never acknowledged).
+   * The service refused the purchase. It is never completed at the store, which so
+   * keeps no money nobody credited (Play refunds what is not acknowledged in time),
+   * and it is kept with the service's message, to be asked about at later starts.
+   * The user is told once, with the order id support can find it by.
    */
-  private async refused(paras: GooglePayVerifyOrderParas): Promise<void> {
-    log.error(`the service refused purchase ${paras.orderId} of order ${paras.orderNo}`);
+  private async refused(paras: GooglePayVerifyOrderParas, error: CoreError): Promise<void> {
+    const firstRefusal = paras.refusedAt === null;
+    paras.refusedAt ??= clock.now();
+    paras.refusal = error.message;
+    this.refusedDueThisRun.delete(paras.orderId);
+    await this.keepVerification(paras);
     await this.forgetOpenOrder(paras.orderNo);
+    if (!firstRefusal) return;
+    log.error(`the service refused purchase ${paras.orderId} of order ${paras.orderNo}: ${paras.refusal}`);
+    this.deps.showPurchaseNotCredited(paras.orderId, paras.refusal);
   }
 
-  /** Verifications left over from failures, first after 5 seconds, then further apart while they keep failing. */
+  /** Refused purchases past the store's acknowledgement window are given up; the rest stay. */
+  private async giveUpExpiredRefusals(): Promise<GooglePayVerifyOrderParas[]> {
+    const now = clock.now();
+    const expired = (paras: GooglePayVerifyOrderParas) => paras.refusedAt !== null && now - paras.refusedAt >= refusedRetryWindowMs;
+    let kept: GooglePayVerifyOrderParas[] = [];
+    await this.verifications.change((list) => {
+      for (const paras of list.filter(expired)) {
+        log.error(
+          `gave up purchase ${paras.orderId} of order ${paras.orderNo}, refused by the service since ` +
+            `${new Date(paras.refusedAt ?? now).toISOString()}: ${paras.refusal ?? ''}`,
+        );
+      }
+      kept = list.filter((paras) => !expired(paras));
+      return kept;
+    });
+    return kept;
+  }
+
+  /** Refused purchases wait for the next start once this run has had the service's answer about them. */
+  private isDueThisRun(paras: GooglePayVerifyOrderParas): boolean {
+    return paras.refusedAt === null || this.refusedDueThisRun.has(paras.orderId);
+  }
+
+  /** Stores the verification in place of an earlier record of the same purchase, or adds it. */
+  private keepVerification(paras: GooglePayVerifyOrderParas): Promise<void> {
+    return this.verifications.change((list) =>
+      list.some((item) => item.orderId === paras.orderId)
+        ? list.map((item) => (item.orderId === paras.orderId ? paras : item))
+        : [...list, paras],
+    );
+  }
+
+  /**
+   * The next retry pass, after `pauseMs` or earlier when one is due sooner. While a
+   * pass runs, the pass schedules the next one itself as it ends, for everything then
+   * waiting, the failures kept meanwhile by deliveries included.
+   */
   private scheduleRetry(pauseMs: number): void {
     if (this.retrying) return;
-    if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer);
-    this.retryTimer = clock.setTimeout(() => {
+    const dueAt = clock.now() + pauseMs;
+    if (this.retryTimer !== null) {
+      if (this.retryTimer.dueAt <= dueAt) return;
+      clock.clearTimeout(this.retryTimer.handle);
+    }
+    const handle = clock.setTimeout(() => {
       this.retryTimer = null;
       void this.retryPass();
     }, pauseMs);
+    this.retryTimer = { handle, dueAt };
   }
 
   private async retryPass(): Promise<void> {
     this.retrying = true;
-    let failures = 0;
     try {
-      for (const paras of await this.retryList()) {
-        try {
-          await this.deps.verifyOrder(paras.verifyParams());
-          await this.accepted(paras);
-          await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
-        } catch (error) {
-          if (isRefusal(error)) {
-            await this.refused(paras);
-            await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
-          } else {
-            failures = Math.max(failures, ++paras.retryCount);
-            await this.verifications.change((list) => list.map((item) => (item.orderId === paras.orderId ? paras : item)));
-          }
-        }
-      }
+      for (const paras of (await this.retryList()).filter((item) => this.isDueThisRun(item))) await this.retryVerification(paras);
     } finally {
       this.retrying = false;
     }
-    if (failures > 0) this.scheduleRetry(Math.min(longestRetryPauseMs, firstRetryPauseMs * 2 ** (failures - 1)));
+    const waiting = (await this.retryList()).filter((item) => this.isDueThisRun(item));
+    if (waiting.length > 0) this.scheduleRetry(Math.min(...waiting.map((item) => retryPauseAfter(item.retryCount))));
+  }
+
+  /** One more try; no message either way, but for a first refusal. */
+  private async retryVerification(paras: GooglePayVerifyOrderParas): Promise<void> {
+    try {
+      await this.deps.verifyOrder(paras.verifyParams());
+    } catch (error) {
+      if (isRefusal(error)) return this.refused(paras, error);
+      paras.retryCount++;
+      return this.keepVerification(paras);
+    }
+    await this.accepted(paras);
   }
 
   /**
@@ -278,11 +352,19 @@ export class PurchaseFlow {
     return this.verifications.read();
   }
 
-  private rememberOpenOrder(order: OpenOrder): Promise<void> {
-    return this.openOrders.change((list) => [...list, order].slice(-keptOpenOrders));
-  }
-
   private forgetOpenOrder(orderNo: string): Promise<void> {
     return this.openOrders.change((list) => list.filter((item) => item.order.order_no !== orderNo));
+  }
+
+  /**
+   * The order of an attempt the store reports as cancelled or failed: the newest open
+   * order for its product, as the store names no order for an attempt that was not
+   * paid. Older orders stay, since a payment left pending may still arrive for them.
+   */
+  private forgetAttemptOrder(productId: string): Promise<void> {
+    return this.openOrders.change((list) => {
+      const newest = list.map((item) => item.productId).lastIndexOf(productId);
+      return newest < 0 ? list : list.filter((_, index) => index !== newest);
+    });
   }
 }

@@ -4,6 +4,11 @@ import type { JsonObject, JsonValue } from './json';
 
 /** One purchase whose verification by the service has not succeeded yet. */
 export class GooglePayVerifyOrderParas implements JsonRecord {
+  /** When the service first refused the purchase (milliseconds since the epoch); null while it has not. */
+  refusedAt: number | null = null;
+  /** The service's message for its latest refusal. */
+  refusal: string | null = null;
+
   constructor(
     readonly orderNo: string,
     /** The store's order id or transaction identifier: what the store completes. */
@@ -17,7 +22,7 @@ export class GooglePayVerifyOrderParas implements JsonRecord {
   ) {}
 
   static fromJson(json: JsonObject): GooglePayVerifyOrderParas {
-    return new GooglePayVerifyOrderParas(
+    const paras = new GooglePayVerifyOrderParas(
       convert(json.orderNo, 'text') ?? '',
       convert(json.orderId, 'text') ?? '',
       convert(json.price, 'double'),
@@ -26,6 +31,9 @@ export class GooglePayVerifyOrderParas implements JsonRecord {
       convert(json.purchaseToken, 'text') ?? '',
       convert(json.retryCount, 'int') ?? 0,
     );
+    paras.refusedAt = convert(json.refusedAt, 'int');
+    paras.refusal = convert(json.refusal, 'text');
+    return paras;
   }
 
   /** The request body of "/order/verifyOrder". */
@@ -35,11 +43,11 @@ export class GooglePayVerifyOrderParas implements JsonRecord {
   }
 
   toJson(): JsonObject {
-    return { ...this.verifyParams(), price: this.price, retryCount: this.retryCount };
+    return { ...this.verifyParams(), price: this.price, retryCount: this.retryCount, refusedAt: this.refusedAt, refusal: this.refusal };
   }
 }
 
-/** The verifications kept on the device until the service accepts or refuses them. */
+/** The verifications kept on the device until the service accepts them, or they are given up. */
 export class VerifyRetryList implements JsonRecord {
   constructor(readonly list: GooglePayVerifyOrderParas[]) {}
 
