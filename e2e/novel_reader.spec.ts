@@ -91,6 +91,13 @@ async function largestShiftWhile(page: Page, done: () => Promise<void>): Promise
   });
 }
 
+/** Opens the chapter list from the reader's menu and picks the chapter at `position`, which starts the stream afresh there. */
+async function pickChapter(page: Page, position: number): Promise<void> {
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters', exact: true }).click();
+  await page.getByText(`第${position}章 `, { exact: false }).first().click();
+}
+
 test('reads on both ways without moving the text, picks a chapter from the list and continues there later', async ({ page }) => {
   const viewed = viewedChapters(page);
   await openHome(page);
@@ -256,9 +263,7 @@ test('unlocks a chapter by hand and shows its whole text, and later chapters by 
   await openHome(page);
   await openBook(page);
   const stream = await readNow(page);
-  await showMenu(page);
-  await page.getByRole('button', { name: 'Chapters' }).click();
-  await page.getByText('第11章 ', { exact: false }).first().click();
+  await pickChapter(page, 11);
 
   // A new device's account holds 100 coins, more than any chapter of the seeds' novels costs.
   const locked = page.getByTestId('c11-lock');
@@ -325,9 +330,7 @@ for (const { content, answered } of [
     await openHome(page);
     await openBook(page);
     const stream = await readNow(page);
-    await showMenu(page);
-    await page.getByRole('button', { name: 'Chapters' }).click();
-    await page.getByText('第10章 ', { exact: false }).first().click();
+    await pickChapter(page, 10);
     await expect(chapterTitle(page, 10)).toBeVisible();
 
     // Reading on from the last free chapter fetches the locked chapter 11, then 12 below it, which becomes the reading place.
@@ -370,9 +373,7 @@ test('the not-enough-coins panel buys a package in the store, and the chapter th
   await menuEntry(page, 'Home').click();
   await openBook(page);
   await readNow(page);
-  await showMenu(page);
-  await page.getByRole('button', { name: 'Chapters' }).click();
-  await page.getByText('第11章 ', { exact: false }).first().click();
+  await pickChapter(page, 11);
 
   const locked = page.getByTestId('c11-lock');
   await expect(locked).toBeVisible();
@@ -394,9 +395,7 @@ test('the chapter list from the reader marks and shows the chapter read, and rev
   await openHome(page);
   await openBook(page);
   await readNow(page);
-  await showMenu(page);
-  await page.getByRole('button', { name: 'Chapters', exact: true }).click();
-  await page.getByText('第40章 ', { exact: false }).first().click();
+  await pickChapter(page, 40);
   await expect(chapterTitle(page, 40)).toBeVisible();
 
   await showMenu(page);
