@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
@@ -65,15 +66,15 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
       )}
       tabBarOver={(bar) => (
         <View
-          style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity('#FFFFFF', opacity) }]}
+          style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity(theme.appBar.backgroundColor, opacity) }]}
           testID="home-tab-bar"
         >
           <View style={styles.tabBar}>
             <SmileTabBar
               {...bar}
-              selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : '#FFFFFF'}
-              unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : '#CCCCCC'}
-              indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : '#FFFFFF'}
+              selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : theme.colors.onDarkColor}
+              unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : theme.colors.onDarkWeakColor}
+              indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : theme.colors.onDarkColor}
             />
           </View>
           <Pressable
@@ -83,7 +84,7 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
             style={{ marginHorizontal: theme.sizes.hSpacingLarge }}
           >
             <LinearGradient
-              colors={['#B041FFCC', '#E6499FCC']}
+              colors={theme.colors.searchButtonGradient}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.search}
@@ -105,16 +106,18 @@ export const HomePage = observer(function HomePage() {
   return <View style={styles.page}>{buildScaffoldBody(logic, () => <HomeTabs logic={logic} />)}</View>;
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F6FB' },
+  page: { flex: 1, backgroundColor: colors.homeBackgroundColor },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   tabBar: { flex: 1 },
   search: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#FFFFFFCC',
+    borderColor: colors.searchButtonOutlineColor,
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  searchIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
+  searchIcon: { width: 24, height: 24, tintColor: colors.onDarkColor },
 });
