@@ -1,3 +1,4 @@
+import { novelTextDefaults } from '@/common/theme/app_text_style';
 import type { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { BookReaderPageState } from './book_reader_page_state';
 import { type ChapterStreamDeps, type ChapterStreamInputs, ChapterStreamLogic } from '../chapter_stream/chapter_stream_logic';
@@ -5,8 +6,6 @@ import { readerTextColorOf } from './reader_schemes';
 
 export type BookReaderPageDeps = ChapterStreamDeps;
 export type BookReaderPageInputs = ChapterStreamInputs;
-
-const defaultFontSize = 18.0;
 
 /** A novel read as a stream of chapter texts, with its font size and colour schemes. */
 export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState> {
@@ -34,9 +33,9 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   }
 
   protected applySettings(config: UserLocalConfig): void {
-    config.readNovelTextFontSize ??= defaultFontSize;
+    config.readNovelTextFontSize ??= novelTextDefaults.fontSize;
     // Also stores the settings, so the first opening of the reader keeps the default font size.
     this.onReaderBackgroundChanged(config.readerPageBackgroundType);
-    this.state.lineHeight = 1.8;
+    this.state.lineHeight = novelTextDefaults.lineHeight;
   }
 }
