@@ -49,5 +49,5 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppThemeManager.theme.colors.scaffoldBackgroundColor, padding: 24 },
 });

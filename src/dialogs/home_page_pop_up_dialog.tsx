@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/common/dialogs/dialog_stack';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { DialogCloseButton } from './dialog_close_button';
 
 const sideMargin = 40;
@@ -31,7 +32,7 @@ export async function showHomePagePopUpDialog(image: string): Promise<boolean> {
     render: (close) => <HomePagePopUpDialog image={image} close={close} />,
     barrierDismissible: false,
     closeOnBack: true,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: AppThemeManager.theme.colors.barrierColor,
   });
   return (await result) === true;
 }

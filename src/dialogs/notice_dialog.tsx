@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/common/dialogs/dialog_stack';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 
 export interface NoticeTexts {
@@ -36,12 +37,12 @@ export function showNoticeDialog(texts: () => NoticeTexts): void {
   showDialog<never>({
     barrierDismissible: false,
     closeOnBack: false,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: AppThemeManager.theme.colors.barrierColor,
     render: (close) => <NoticeDialog texts={texts} onClose={() => close()} />,
   });
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  card: { alignSelf: 'stretch', backgroundColor: AppThemeManager.theme.colors.surfaceColor },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 8 },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/common/dialogs/dialog_stack';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { tr } from '@/core/util/translation';
@@ -13,7 +14,6 @@ const sideMargin = 32;
 const maxWidth = 328;
 /** The header picture's height over its width. */
 const headerAspect = 87 / 164;
-const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 function TitleLine({ colors }: { colors: readonly [string, string] }) {
   return <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.titleLine} />;
@@ -46,7 +46,7 @@ export const UpgradeDialog = observer(function UpgradeDialog({ info, onUpdate, o
           <Text style={text.content(colors.textBodyColor)}>{info.releaseNotes ?? ''}</Text>
         </ScrollView>
         <Pressable accessibilityRole="button" onPress={onUpdate} style={[styles.pill, { backgroundColor: accent }]}>
-          <Text style={[text.content('#FFFFFF'), styles.pillText]}>{tr('upgrade_dialog_立即更新')}</Text>
+          <Text style={[text.content(colors.onDarkColor), styles.pillText]}>{tr('upgrade_dialog_立即更新')}</Text>
         </Pressable>
       </View>
       {!info.forceUpdate && (
@@ -62,7 +62,7 @@ export function showUpgradeDialog(info: UpdateCheckerInfo, onUpdate: () => void)
     render: (close) => <UpgradeDialog info={info} onUpdate={onUpdate} onClose={() => close()} />,
     barrierDismissible: !info.forceUpdate,
     closeOnBack: !info.forceUpdate,
-    barrierColor,
+    barrierColor: AppThemeManager.theme.colors.barrierColor,
   });
 }
 
@@ -76,7 +76,7 @@ export async function checkVersionAndShowUpgradeDialog(
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  card: { alignSelf: 'stretch', minHeight: 193, backgroundColor: '#FFFFFF' },
+  card: { alignSelf: 'stretch', minHeight: 193, backgroundColor: AppThemeManager.theme.colors.surfaceColor },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleLine: { width: 40, height: 1 },
   title: { fontSize: 18, fontWeight: '600' },

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
@@ -36,7 +37,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
         onPress={() => void logic.finish()}
         accessibilityRole="button"
       >
-        <Text style={theme.text.content('#FFFFFF')}>{`Skip ${state.countdown}`}</Text>
+        <Text style={theme.text.content(theme.colors.onDarkColor)}>{`Skip ${state.countdown}`}</Text>
       </Pressable>
     </>
   );
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   skip: {
     position: 'absolute',
     right: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: AppThemeManager.theme.colors.splashSkipColor,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 4,

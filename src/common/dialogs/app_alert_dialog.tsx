@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/util/translation';
+import { AppThemeManager } from '../theme/app_theme_manager';
 import { useAppTheme } from '../theme/use_app_theme';
 import { showDialog } from './dialog_stack';
-
-const cardGradient = ['#DCD3FF', '#FFFFFF', '#FFFFFF', '#FFFFFF'] as const;
-const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 interface DialogButtonProps {
   label: string;
@@ -36,7 +34,7 @@ export const AppAlertDialog = observer(function AppAlertDialog({ title, content,
   const { colors, sizes, text } = useAppTheme();
   return (
     <LinearGradient
-      colors={cardGradient}
+      colors={colors.alertCardGradient}
       accessibilityRole="alert"
       style={[
         styles.card,
@@ -66,7 +64,7 @@ export function showAppAlertDialog(title: string, content: string): Promise<bool
   return showDialog<boolean>({
     barrierDismissible: true,
     closeOnBack: true,
-    barrierColor,
+    barrierColor: AppThemeManager.theme.colors.barrierColor,
     render: (close) => (
       <AppAlertDialog title={title} content={content} onCancel={() => close(false)} onConfirm={() => close(true)} />
     ),

@@ -2,12 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appLabel } from '@/config/app_labels';
+import { AppThemeManager } from '../theme/app_theme_manager';
 import { type DialogHandle, showDialog } from './dialog_stack';
+
+const { colors } = AppThemeManager.theme;
 
 const LoadingDialog = observer(function LoadingDialog() {
   return (
     <View style={styles.box}>
-      <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel={appLabel('loading')} />
+      <ActivityIndicator size="small" color={colors.onDarkColor} accessibilityLabel={appLabel('loading')} />
     </View>
   );
 });
@@ -31,7 +34,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.toastColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,6 +15,9 @@ export type FontWeightType = (typeof FontWeightType)[keyof typeof FontWeightType
 /** The family registered for the money figures (an open-licensed look-alike). */
 export const moneyFontFamily = 'DIN-BOLDITALIC';
 
+/** The novel reader's text until the reader picks a size: the font size, and the line height as a multiple of it. */
+export const novelTextDefaults = { fontSize: 18, lineHeight: 1.8 } as const;
+
 export interface AppTextStyle {
   bigTitle(options?: { color?: string; fontWeightType?: FontWeightType }): TextStyle;
   title(color?: string): TextStyle;
@@ -42,6 +45,6 @@ export function defaultAppTextStyle(colors: AppColorStyle, sizes: AppSizeStyle):
     weak: (color) => text(sizes.textWeak, color ?? colors.textWeakColor),
     moneyMedium: (color) => text(26, color ?? '#FFFFFF', { fontFamily: moneyFontFamily }),
     defaultNovelChapterTitle: (color) => text(22, color),
-    defaultNovelContent: (color) => text(18, color ?? colors.textSecondaryColor),
+    defaultNovelContent: (color) => text(novelTextDefaults.fontSize, color ?? colors.textSecondaryColor),
   };
 }

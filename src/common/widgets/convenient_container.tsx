@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type DimensionValue, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppThemeManager } from '../theme/app_theme_manager';
 import { type EdgeInsets, insetsStyle } from './edge_insets';
 import { gradientStops } from './gradient_stops';
 
@@ -53,7 +54,7 @@ export interface ConvenientContainerProps {
   style?: ViewStyle;
 }
 
-const pressedOverlay = 'rgba(0, 0, 0, 0.08)';
+const pressedOverlay = AppThemeManager.theme.colors.pressedOverlayColor;
 
 /** The box's decoration, then its content area (padding, alignment) filling it. */
 function renderBox(props: ConvenientContainerProps, withRipple: boolean) {

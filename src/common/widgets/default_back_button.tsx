@@ -3,14 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { AppImages } from './app_images';
 import { appLabel } from '@/config/app_labels';
+import { useAppTheme } from '../theme/use_app_theme';
 import { ImageAssetIcon } from './image_asset_icon';
 
 /** The app bar's back arrow: closes the current page when there is one below it. */
-export const DefaultBackButton = observer(function DefaultBackButton({ color = '#000000' }: { color?: string }) {
+export const DefaultBackButton = observer(function DefaultBackButton({ color }: { color?: string }) {
+  const { appBar } = useAppTheme();
   return (
     <ImageAssetIcon
       source={AppImages.iconBack}
-      tintColor={color}
+      tintColor={color ?? appBar.tintColor}
       accessibilityLabel={appLabel('back')}
       onTap={AppNavigation.back}
     />

@@ -4,12 +4,12 @@ import { useAppTheme } from '../theme/use_app_theme';
 
 /** A short white text on a black rounded label (book tags). */
 export function LabelText({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
-  const { sizes, text: textStyle } = useAppTheme();
+  const { colors, sizes, text: textStyle } = useAppTheme();
   return (
     <View
       style={[
         {
-          backgroundColor: '#000000',
+          backgroundColor: colors.tagColor,
           borderRadius: sizes.roundSmall,
           paddingHorizontal: sizes.vSpacingSmall,
           paddingVertical: 2,
@@ -18,7 +18,7 @@ export function LabelText({ text, style }: { text: string; style?: StyleProp<Vie
         style,
       ]}
     >
-      <Text style={textStyle.weak('#FFFFFF')}>{text}</Text>
+      <Text style={textStyle.weak(colors.onDarkColor)}>{text}</Text>
     </View>
   );
 }

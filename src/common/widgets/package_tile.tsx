@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { moneyFontFamily } from '../theme/app_text_style';
+import { AppThemeManager } from '../theme/app_theme_manager';
 import { useAppTheme } from '../theme/use_app_theme';
 import { GradientBound } from './gradient_bound/gradient_bound';
 import { priceText } from '../util/price_text';
 
 const borderWidth = 3.5;
-const pink = '#FF7EB3';
 
 export interface PackageTileProps {
   isSelected: boolean;
@@ -33,7 +33,7 @@ export const PackageTile = observer(function PackageTile({ isSelected, overlay, 
       style={[
         styles.frame,
         {
-          backgroundColor: isSelected ? `${colors.primaryColor}1A` : '#FFFFFF',
+          backgroundColor: isSelected ? `${colors.primaryColor}1A` : colors.surfaceColor,
           borderTopLeftRadius: radii.topLeft,
           borderTopRightRadius: radii.topRight,
           borderBottomRightRadius: radii.bottomRight,
@@ -53,7 +53,7 @@ export const PackageTile = observer(function PackageTile({ isSelected, overlay, 
       style={style}
     >
       {isSelected ? (
-        <GradientBound strokeWidth={borderWidth} colors={[colors.primaryColor, pink]} radii={radii} style={styles.grow}>
+        <GradientBound strokeWidth={borderWidth} colors={colors.selectedPackageGradient} radii={radii} style={styles.grow}>
           {frame}
         </GradientBound>
       ) : (
@@ -74,9 +74,11 @@ export function PricePill({ price }: { price: number | null }) {
   );
 }
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  frame: { flexGrow: 1, borderWidth, borderColor: '#EEEEEE' },
-  pricePill: { backgroundColor: '#000000', paddingVertical: 4, alignSelf: 'center' },
-  price: { color: '#FFFFFF', fontFamily: moneyFontFamily, fontSize: 16 },
+  frame: { flexGrow: 1, borderWidth, borderColor: colors.packageOutlineColor },
+  pricePill: { backgroundColor: colors.pricePillColor, paddingVertical: 4, alignSelf: 'center' },
+  price: { color: colors.onDarkColor, fontFamily: moneyFontFamily, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appLabel } from '@/config/app_labels';
+import { AppThemeManager } from '../theme/app_theme_manager';
 import { useAppTheme } from '../theme/use_app_theme';
 import { ImageAssetIcon } from './image_asset_icon';
 
@@ -12,6 +13,7 @@ export interface PopUpMenuEntry {
   onSelect: () => void;
 }
 
+const { colors } = AppThemeManager.theme;
 const entryHeight = 48;
 const menuWidth = 168;
 
@@ -58,9 +60,9 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: menuWidth,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surfaceColor,
     paddingVertical: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadowColor,
     shadowOpacity: 0.16,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { AppThemeManager } from '../theme/app_theme_manager';
 
 export interface RoundCheckBoxProps {
   value: boolean;
@@ -27,5 +28,5 @@ export function RoundCheckBox({ value, onChanged, accessibilityLabel, size = 20 
 }
 
 const styles = StyleSheet.create({
-  ring: { borderWidth: 1.2, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 1.2, backgroundColor: AppThemeManager.theme.colors.surfaceColor, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppThemeManager } from '../theme/app_theme_manager';
+
 export interface ShimmerProps {
   children: ReactNode;
   /** One sweep, start to end; the next begins at once. */
@@ -14,7 +16,7 @@ export interface ShimmerProps {
 }
 
 /** A highlight that sweeps over its child from the top-left towards the centre-right, over and over. */
-export function Shimmer({ children, periodMs, color = 'rgba(255, 255, 255, 0.3)', radius = 0, style }: ShimmerProps) {
+export function Shimmer({ children, periodMs, color = AppThemeManager.theme.colors.shimmerColor, radius = 0, style }: ShimmerProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -19,7 +19,7 @@ export function SmallTextButton({ text, onTap, style }: { text: string; onTap: (
         style,
       ]}
     >
-      <Text style={textStyle.weak('#FFFFFF')}>{text}</Text>
+      <Text style={textStyle.weak(colors.onDarkColor)}>{text}</Text>
     </Pressable>
   );
 }

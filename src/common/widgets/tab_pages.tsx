@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePagerRest } from './pager_rest';
 import { SmileTabBar } from './smile_tab_bar/smile_tab_bar';
@@ -10,6 +10,114 @@ export interface TabPage {
   key: string | number;
   label: string;
 }
+
+/** What a tab bar needs: the tabs, the one shown, and how to select another. */
+export interface TabPagerBar {
+  tabs: readonly TabPage[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+export interface TabPagerHandle {
+  /** Shows the page of the tab at `index` at once, without the slide. */
+  jumpTo(index: number): void;
+}
+
+export interface TabPagerProps {
+  /** The tabs follow this list as it changes. */
+  tabs: readonly TabPage[];
+  /** The page of the tab at `index`; once drawn, it stays mounted, keeping its list and scroll position. */
+  page: (index: number) => ReactNode;
+  /** The tab that is shown: the pager slides to it whenever it, the tab list or the page width changes. */
+  selectedIndex: number;
+  /** A tab was tapped, or the pager came to rest on the page of the tab at `index`. */
+  onSelect: (index: number) => void;
+  /** Draws every page at once; otherwise a page is drawn when its tab is first shown. */
+  drawAll?: boolean;
+  /** The user began to turn the pages: a tap on a tab, or a movement of the pager. */
+  onTurn?: () => void;
+  /** A tab bar laid over the top of the pages, in place of the standard bar above them. */
+  tabBarOver?: (bar: TabPagerBar) => ReactNode;
+  align?: 'start' | 'center';
+  handle?: Ref<TabPagerHandle>;
+}
+
+/** A tab bar over swipeable pages, showing the tab its caller selects. */
+export const TabPager = observer(function TabPager({
+  tabs,
+  page,
+  selectedIndex,
+  onSelect,
+  drawAll = false,
+  onTurn,
+  tabBarOver,
+  align,
+  handle,
+}: TabPagerProps) {
+  const pager = useRef<ScrollView>(null);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const [shown, setShown] = useState<ReadonlySet<string | number>>(() => new Set());
+  const current = tabs[selectedIndex]?.key;
+
+  useEffect(() => {
+    if (current !== undefined) setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
+  }, [current]);
+  // A tap, or a change of the tab list, moves the pager; after a swipe it is already there.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
+  }, [selectedIndex, width]);
+  useImperativeHandle(handle, () => ({ jumpTo: (index) => pager.current?.scrollTo({ x: index * width, animated: false }) }), [width]);
+
+  const settle = usePagerRest(width, onSelect);
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onTurn?.();
+    settle(event);
+  };
+  const bar: TabPagerBar = {
+    tabs,
+    selectedIndex,
+    onSelect: (index) => {
+      onTurn?.();
+      onSelect(index);
+    },
+  };
+
+  const pages = (
+    <View style={styles.grow} onLayout={(event) => setSize(event.nativeEvent.layout)}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPagerScroll}
+        scrollEventThrottle={16}
+      >
+        {tabs.map((tab, index) => (
+          // Each page is exactly the pager's size, so its own content scrolls vertically inside it.
+          <View key={tab.key} style={{ width, height }}>
+            {(drawAll || shown.has(tab.key) || tab.key === current) && page(index)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.grow}>
+      {tabBarOver ? (
+        <>
+          {pages}
+          {tabBarOver(bar)}
+        </>
+      ) : (
+        <>
+          <SmileTabBar {...bar} align={align} />
+          {pages}
+        </>
+      )}
+    </View>
+  );
+});
 
 export interface TabPagesProps {
   /** The tabs follow this list as it changes; a tab keeps its selection by its key. */
@@ -21,49 +129,26 @@ export interface TabPagesProps {
   align?: 'start' | 'center';
 }
 
-/** A tab bar over swipeable pages; a page once shown stays mounted, keeping its list and scroll position. */
+/** A tab pager that keeps its own selection. */
 export const TabPages = observer(function TabPages({ tabs, page, onSettle, align }: TabPagesProps) {
-  const pager = useRef<ScrollView>(null);
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [selected, setSelected] = useState(tabs[0]?.key);
-  const [shown, setShown] = useState<ReadonlySet<string | number>>(() => new Set());
   const selectedIndex = Math.max(0, tabs.findIndex((tab) => tab.key === selected));
   const current = tabs[selectedIndex]?.key;
 
   useEffect(() => {
-    if (current !== undefined) setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
     onSettle?.(selectedIndex);
     // Told once per change of the shown tab, not on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current, selectedIndex]);
-  // A tap, or a change of the tab list, moves the pager; after a swipe it is already there.
-  useEffect(() => {
-    pager.current?.scrollTo({ x: selectedIndex * width, animated: true });
-  }, [selectedIndex, width]);
-
-  const select = (index: number) => setSelected(tabs[index]?.key ?? selected);
-  const onPagerScroll = usePagerRest(width, select);
 
   return (
-    <View style={styles.grow}>
-      <SmileTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={select} align={align} />
-      <View style={styles.grow} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onPagerScroll}
-          scrollEventThrottle={16}
-        >
-          {tabs.map((tab, index) => (
-            <View key={tab.key} style={{ width, height }}>
-              {(shown.has(tab.key) || tab.key === current) && page(index)}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-    </View>
+    <TabPager
+      tabs={tabs}
+      page={page}
+      selectedIndex={selectedIndex}
+      onSelect={(index) => setSelected(tabs[index]?.key ?? selected)}
+      align={align}
+    />
   );
 });
 

@@ -3,14 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '../theme/app_theme_manager';
 import { useAppTheme } from '../theme/use_app_theme';
 import { AppImages } from './app_images';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import { tr } from '@/core/util/translation';
 import { GlobalService } from '@/service/global_service';
 
-const gold = '#E9C27A';
-const goldRule = ['#F7E2B0', '#C9963E'] as const;
+const { colors } = AppThemeManager.theme;
 
 /** The pass end date as the service wrote it, or none when the user holds no pass. */
 export function vipExpiry(model: UserInfoModel): string | null {
@@ -32,15 +32,15 @@ export const VipCard = observer(function VipCard() {
       style={[styles.frame, { borderRadius: sizes.roundLarge, padding: sizes.hSpacingMedium }]}
     >
       <View style={styles.stateRow}>
-        <Text style={text.weak('#8A5A12')}>{state}</Text>
-        <Image source={AppImages.iconArrow} tintColor="#8A5A12" style={styles.arrow} />
+        <Text style={text.weak(colors.vipCardStateColor)}>{state}</Text>
+        <Image source={AppImages.iconArrow} tintColor={colors.vipCardStateColor} style={styles.arrow} />
       </View>
       <View style={[styles.card, { borderRadius: sizes.roundMedium, padding: sizes.hSpacingSmall }]}>
         <Image source={AppImages.vipCrown} style={styles.crown} />
         <View style={styles.cardText}>
-          <Text style={[text.content(gold), styles.title]}>{tr('card_VIP畅读卡')}</Text>
-          <LinearGradient colors={goldRule} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />
-          <Text style={[text.weak('#D9CBB0'), styles.description]}>{tr('vip_card_描述')}</Text>
+          <Text style={[text.content(colors.vipGoldColor), styles.title]}>{tr('card_VIP畅读卡')}</Text>
+          <LinearGradient colors={colors.vipGoldGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />
+          <Text style={[text.weak(colors.vipDescriptionColor), styles.description]}>{tr('vip_card_描述')}</Text>
         </View>
       </View>
     </Pressable>
@@ -48,16 +48,16 @@ export const VipCard = observer(function VipCard() {
 });
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#FFF3DC', minHeight: 104, justifyContent: 'space-between' },
+  frame: { backgroundColor: colors.vipCardColor, minHeight: 104, justifyContent: 'space-between' },
   stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 12, height: 12, marginLeft: 4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: '#2A2732',
+    backgroundColor: colors.accountPanelColor,
     borderWidth: 1,
-    borderColor: gold,
+    borderColor: colors.vipGoldColor,
     marginTop: 8,
   },
   crown: { width: 32, height: 32, marginRight: 8 },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { appBarHeight } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -43,14 +44,14 @@ export const BookshelfPage = observer(function BookshelfPage({ showMenuTab }: Me
   const logic = usePageLogic(
     () => new BookshelfPageLogic(GlobalService.instance.globalAppModules[0] ?? null, bookshelfPageDeps(showMenuTab)),
   );
-  const { sizes } = useAppTheme();
+  const { colors, sizes } = useAppTheme();
   const insets = useSafeAreaInsets();
   const modules = GlobalService.instance.globalAppModules;
   return (
     <View testID="bookshelf" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.appBar, { height: appBarHeight, paddingLeft: sizes.hSpacingLarge }]}>
         <ScriptTitle text={title} />
-        <ImageAssetIcon source={AppImages.iconSearch} tintColor="#333333" accessibilityLabel={tr('book_search_page_搜索')} onTap={() => logic.onTapSearch()} />
+        <ImageAssetIcon source={AppImages.iconSearch} tintColor={colors.iconColor} accessibilityLabel={tr('book_search_page_搜索')} onTap={() => logic.onTapSearch()} />
         <PopUpMenu
           icon={AppImages.iconMore}
           label={appLabel('moreActions')}
@@ -69,8 +70,10 @@ export const BookshelfPage = observer(function BookshelfPage({ showMenuTab }: Me
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontFamily: AppFontFamily.vladimirScript, fontSize: 28, fontWeight: '400' },
 });

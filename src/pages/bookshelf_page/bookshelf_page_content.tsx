@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { ConvenientSpacer } from '@/common/widgets/convenient_spacer';
@@ -40,7 +41,7 @@ const EmptyShelf = observer(function EmptyShelf({ module, onTap }: { module: App
         onPress={onTap}
         style={[styles.goCollect, { backgroundColor: colors.primaryColor, marginTop: sizes.vSpacingLarge }]}
       >
-        <Text style={text.content('#FFFFFF')}>{tr('bookshelf_page_前往收藏')}</Text>
+        <Text style={text.content(colors.onDarkColor)}>{tr('bookshelf_page_前往收藏')}</Text>
       </Pressable>
     </View>
   );
@@ -98,9 +99,11 @@ export const BookshelfPageContent = observer(function BookshelfPageContent({
   return buildScaffoldBody(loads, () => <Favorites logic={logic} module={module} />);
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  add: { backgroundColor: '#FDFAFF', borderWidth: 0.5, borderColor: '#F4E3FF', alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: colors.accentSurfaceColor, borderWidth: 0.5, borderColor: colors.addCellOutlineColor, alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 32, height: 32 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyImage: { width: 128, height: 125 },

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
+import { TabPager, type TabPagerHandle } from '@/common/widgets/tab_pages';
 import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
@@ -17,7 +19,6 @@ import { GlobalService } from '@/service/global_service';
 import { HomePageContent } from './home_page_content/home_page_content';
 import { homePageDeps } from './home_page_deps';
 import { HomePageLogic } from './home_page_logic';
-import { usePagerRest } from '@/common/widgets/pager_rest';
 
 /** A colour with opacity `alpha` (0..1) as #RRGGBBAA. */
 function withOpacity(hex: string, alpha: number): string {
@@ -29,8 +30,7 @@ function withOpacity(hex: string, alpha: number): string {
 const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const pager = useRef<ScrollView>(null);
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const pager = useRef<TabPagerHandle>(null);
   const tabs = GlobalService.instance.appTabsDataList;
   const { currentTab, tabBarOpacity } = logic.state;
   const opacity = (currentTab && tabBarOpacity.get(currentTab)) ?? 0;
@@ -38,82 +38,63 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
   const selectedIndex = Math.max(0, currentTab ? tabs.indexOf(currentTab) : 0);
 
   useEffect(() => {
-    logic.showFirstTab = () => pager.current?.scrollTo({ x: 0, animated: false });
+    logic.showFirstTab = () => pager.current?.jumpTo(0);
   }, [logic]);
 
   // The shown tab draws first; the others join once it has its sections, or as soon as the user turns to them.
   const [othersMounted, setOthersMounted] = useState(false);
-  const settle = usePagerRest(width, (index) => logic.selectTab(index));
-  const onPagerScroll: typeof settle = (event) => {
-    setOthersMounted(true);
-    settle(event);
-  };
-  const onSelect = (index: number) => {
-    setOthersMounted(true);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-    logic.selectTab(index);
-  };
   const onFirstSectionsShown = () => {
     markHomeSectionsPainted();
     setOthersMounted(true);
   };
 
   return (
-    <View style={styles.page} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onPagerScroll}
-        scrollEventThrottle={16}
-      >
-        {/* Once mounted, every tab stays mounted: a tab swiped away keeps its data and scroll position. */}
-        {tabs.map((tab, index) => (
-          // Each page is exactly one screen, so its own content scrolls vertically inside it.
-          <View key={tab.tag} style={{ width, height }}>
-            {(othersMounted || index === selectedIndex) && (
-              <HomePageContent
-                tab={tab}
-                onOpacity={(value) => logic.setTabOpacity(tab, value)}
-                // The first tab is the one the start-up shows.
-                onSectionsShown={index === 0 ? onFirstSectionsShown : undefined}
-              />
-            )}
-          </View>
-        ))}
-      </ScrollView>
-      <View
-        style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity('#FFFFFF', opacity) }]}
-        testID="home-tab-bar"
-      >
-        <View style={styles.tabBar}>
-          <SmileTabBar
-            tabs={tabs.map((tab) => ({ label: tab.title ?? '' }))}
-            selectedIndex={selectedIndex}
-            onSelect={onSelect}
-            selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : '#FFFFFF'}
-            unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : '#CCCCCC'}
-            indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : '#FFFFFF'}
-          />
-        </View>
-        <Pressable
-          onPress={() => logic.onTapSearch()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('book_search_page_搜索')}
-          style={{ marginHorizontal: theme.sizes.hSpacingLarge }}
+    <TabPager
+      handle={pager}
+      tabs={tabs.map((tab) => ({ key: tab.tag ?? '', label: tab.title ?? '' }))}
+      selectedIndex={selectedIndex}
+      onSelect={(index) => logic.selectTab(index)}
+      drawAll={othersMounted}
+      onTurn={() => setOthersMounted(true)}
+      page={(index) => (
+        <HomePageContent
+          tab={tabs[index]}
+          onOpacity={(value) => logic.setTabOpacity(tabs[index], value)}
+          // The first tab is the one the start-up shows.
+          onSectionsShown={index === 0 ? onFirstSectionsShown : undefined}
+        />
+      )}
+      tabBarOver={(bar) => (
+        <View
+          style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity(theme.appBar.backgroundColor, opacity) }]}
+          testID="home-tab-bar"
         >
-          <LinearGradient
-            colors={['#B041FFCC', '#E6499FCC']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.search}
+          <View style={styles.tabBar}>
+            <SmileTabBar
+              {...bar}
+              selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : theme.colors.onDarkColor}
+              unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : theme.colors.onDarkWeakColor}
+              indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : theme.colors.onDarkColor}
+            />
+          </View>
+          <Pressable
+            onPress={() => logic.onTapSearch()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('book_search_page_搜索')}
+            style={{ marginHorizontal: theme.sizes.hSpacingLarge }}
           >
-            <Image source={AppImages.iconSearch} style={styles.searchIcon} />
-          </LinearGradient>
-        </Pressable>
-      </View>
-    </View>
+            <LinearGradient
+              colors={theme.colors.searchButtonGradient}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.search}
+            >
+              <Image source={AppImages.iconSearch} style={styles.searchIcon} />
+            </LinearGradient>
+          </Pressable>
+        </View>
+      )}
+    />
   );
 });
 
@@ -125,16 +106,18 @@ export const HomePage = observer(function HomePage() {
   return <View style={styles.page}>{buildScaffoldBody(logic, () => <HomeTabs logic={logic} />)}</View>;
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F6FB' },
+  page: { flex: 1, backgroundColor: colors.homeBackgroundColor },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   tabBar: { flex: 1 },
   search: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#FFFFFFCC',
+    borderColor: colors.searchButtonOutlineColor,
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  searchIcon: { width: 24, height: 24, tintColor: '#FFFFFF' },
+  searchIcon: { width: 24, height: 24, tintColor: colors.onDarkColor },
 });

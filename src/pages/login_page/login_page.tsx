@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -34,25 +35,25 @@ const AppleSignInButton = observer(function AppleSignInButton({ onTap }: { onTap
 export const LoginPage = observer(function LoginPage() {
   const routeKey = useRouteKey();
   const logic = usePageLogic(() => new LoginPageLogic(loginPageDeps()), routeKey);
-  const { sizes, text } = useAppTheme();
+  const { colors, sizes, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <Image source={AppImages.loginPageBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
       <AppBarRow>
-        <DefaultBackButton color="#FFFFFF" />
+        <DefaultBackButton color={colors.onDarkColor} />
       </AppBarRow>
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <View style={{ height: 80 }} />
         <Image source={AppImages.appLogo} style={styles.logo} />
-        <Text style={[text.content('#FFFFFF'), styles.centred, { marginTop: 24, paddingHorizontal: sizes.hSpacingLarge }]}>
+        <Text style={[text.content(colors.onDarkColor), styles.centred, { marginTop: 24, paddingHorizontal: sizes.hSpacingLarge }]}>
           {tr('login_page_note_1')}
         </Text>
         <View style={styles.grow} />
         <AppleSignInButton onTap={() => void logic.onTapAppleLogin()} />
         <View style={[styles.policyRow, { marginTop: 24 }]}>
-          <Text style={text.weak('#FFFFFF')}>{tr('login_page_note_2')}</Text>
-          <Text accessibilityRole="link" onPress={() => logic.onTapPrivacyPolicy()} style={[text.weak('#FFFFFF'), styles.link]}>
+          <Text style={text.weak(colors.onDarkColor)}>{tr('login_page_note_2')}</Text>
+          <Text accessibilityRole="link" onPress={() => logic.onTapPrivacyPolicy()} style={[text.weak(colors.onDarkColor), styles.link]}>
             {tr('login_page_隐私政策')}
           </Text>
         </View>
@@ -62,8 +63,10 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1E0B36' },
+  page: { flex: 1, backgroundColor: colors.loginBackgroundColor },
   column: { flex: 1, alignItems: 'center' },
   grow: { flex: 1 },
   logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2 },
@@ -72,11 +75,11 @@ const styles = StyleSheet.create({
   appleButton: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#000000',
+    backgroundColor: colors.signInButtonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  appleText: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
+  appleText: { color: colors.onDarkColor, fontSize: 17, fontWeight: '500' },
   policyRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 24 },
   link: { textDecorationLine: 'underline' },
   bottomGap: { height: 240 },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppFontFamily } from '@/common/theme/fonts';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { AppShadowContainer } from '@/common/widgets/app_shadow_container';
@@ -13,12 +14,12 @@ import { VipCard } from '@/common/widgets/vip_card';
 import { tr } from '@/core/util/translation';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
-import { accountPanelColor } from './account_colors';
 import { personalPageDeps } from './personal_page_deps';
 import { PersonalPageLogic, showsLoginButton } from './personal_page_logic';
 
 const headerBottomHeight = 124;
-const softShadow = '0px -4px 24px 1px rgba(149, 157, 165, 0.15)';
+const { colors } = AppThemeManager.theme;
+const softShadow = `0px -4px 24px 1px ${colors.raisedPanelShadowColor}`;
 
 const LoginButton = observer(function LoginButton({ onTap }: { onTap: () => void }) {
   const { colors, sizes, text } = useAppTheme();
@@ -84,15 +85,15 @@ const AccountPanel = observer(function AccountPanel({ logic }: { logic: Personal
       ]}
     >
       <Pressable accessibilityRole="button" onPress={() => logic.onTapBalanceDetailPage()} style={styles.row}>
-        <Text style={[text.content('#FFFFFF'), styles.grow]}>{tr('personal_page_我的账户')}</Text>
-        <Image source={AppImages.iconArrow} tintColor="#FFFFFF" style={styles.arrow} />
+        <Text style={[text.content(colors.onDarkColor), styles.grow]}>{tr('personal_page_我的账户')}</Text>
+        <Image source={AppImages.iconArrow} tintColor={colors.onDarkColor} style={styles.arrow} />
       </Pressable>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={text.moneyMedium()} testID="personal-coins">
             {String(coin)}
           </Text>
-          <Text style={text.weak('#BBBBBB')}>{tr('书币')}</Text>
+          <Text style={text.weak(colors.coinCaptionColor)}>{tr('书币')}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -150,7 +151,7 @@ export const PersonalPage = observer(function PersonalPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   fill: { flexGrow: 1 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -159,12 +160,12 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: 'row', alignItems: 'center' },
   noAvatar: { width: 0, height: 0 },
   userText: { fontFamily: AppFontFamily.dinBoldItalic },
-  loginPill: { backgroundColor: '#FFFFFF' },
-  account: { backgroundColor: accountPanelColor },
+  loginPill: { backgroundColor: colors.surfaceColor },
+  account: { backgroundColor: colors.accountPanelColor },
   arrow: { width: 12, height: 12 },
-  rechargePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 8 },
+  rechargePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surfaceColor, paddingVertical: 8 },
   wallet: { width: 16, height: 16 },
-  entries: { flexGrow: 1, backgroundColor: '#FFFFFF', boxShadow: softShadow },
-  entry: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#F0F0F0' },
+  entries: { flexGrow: 1, backgroundColor: colors.surfaceColor, boxShadow: softShadow },
+  entry: { backgroundColor: colors.surfaceColor, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.entryOutlineColor },
   entryIcon: { width: 22, height: 22 },
 });

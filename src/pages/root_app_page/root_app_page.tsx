@@ -4,6 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 import { AppState, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { type MenuPageProps, MenuType } from '@/config/menu_type';
@@ -93,8 +94,10 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   promotion: { position: 'absolute', bottom: 24, width: 80, height: 80 },
@@ -102,8 +105,8 @@ const styles = StyleSheet.create({
   menu: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.bottomTabBarDividerColor,
+    backgroundColor: colors.surfaceColor,
   },
   menuItem: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
   menuPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, height: 36 },

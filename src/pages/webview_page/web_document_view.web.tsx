@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
+
 import type { WebDocumentViewProps } from './web_document_view_props';
 
 /** Pages from other origins keep their documents to themselves: their title reads as absent. */
@@ -20,5 +22,5 @@ export const WebDocumentView = observer(function WebDocumentView({ logic, url }:
 
 const styles = {
   // The page column gives the frame all the height the app bar leaves.
-  frame: { flex: 1, minHeight: 0, width: '100%', border: 0, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, minHeight: 0, width: '100%', border: 0, backgroundColor: AppThemeManager.theme.colors.scaffoldBackgroundColor },
 } as const;

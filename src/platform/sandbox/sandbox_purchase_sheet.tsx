@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/common/dialogs/dialog_stack';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import type { StoreProduct } from '../ports';
+
+const { colors } = AppThemeManager.theme;
 
 export type SheetChoice = 'buy' | 'cancel' | 'fail' | 'pending';
 
@@ -17,7 +20,7 @@ export async function askSandboxPurchase(product: StoreProduct): Promise<SheetCh
   const answer = await showDialog<SheetChoice>({
     barrierDismissible: true,
     closeOnBack: true,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: colors.barrierColor,
     render: (close) => (
       <View accessibilityRole="alert" accessibilityLabel="Sandbox store" style={styles.sheet}>
         <Text style={styles.caption}>Sandbox store</Text>
@@ -35,10 +38,10 @@ export async function askSandboxPurchase(product: StoreProduct): Promise<SheetCh
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16 },
-  caption: { fontSize: 12, color: '#999999', textAlign: 'center' },
-  title: { fontSize: 18, color: '#333333', textAlign: 'center', marginTop: 4 },
-  price: { fontSize: 16, color: '#333333', textAlign: 'center', marginVertical: 12 },
-  button: { height: 44, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  buttonText: { fontSize: 16, color: '#0A63D8' },
+  sheet: { alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 12, backgroundColor: colors.surfaceColor, padding: 16 },
+  caption: { fontSize: 12, color: colors.textWeakColor, textAlign: 'center' },
+  title: { fontSize: 18, color: colors.textBodyColor, textAlign: 'center', marginTop: 4 },
+  price: { fontSize: 16, color: colors.textBodyColor, textAlign: 'center', marginVertical: 12 },
+  button: { height: 44, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.sandboxSheetDividerColor },
+  buttonText: { fontSize: 16, color: colors.sandboxSheetActionColor },
 });

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppThemeManager } from '../../theme/app_theme_manager';
 import { NetworkImage } from '../network_image';
 import { BannerPager, type ImageBannerController } from './banner_pager';
 
@@ -16,8 +17,6 @@ export interface ImageBannerProps {
   /** Shown on a page whose image fails to load. */
   errorView?: ReactNode;
 }
-
-const loadingColor = '#EEEEEE';
 
 function BannerPages({ height, images, onTap, indicatorBuilder, errorView }: ImageBannerProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -53,7 +52,7 @@ function BannerPages({ height, images, onTap, indicatorBuilder, errorView }: Ima
             <NetworkImage
               uri={images[imageIndex]}
               style={StyleSheet.absoluteFill}
-              loadingColor={loadingColor}
+              loadingColor={AppThemeManager.theme.colors.imagePlaceholderColor}
               errorView={errorView}
             />
           </Pressable>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appLabel } from '@/config/app_labels';
+import { AppThemeManager } from '../../theme/app_theme_manager';
 import { AppImages } from '../app_images';
 
 export interface MessageNotificationProps {
@@ -11,6 +12,7 @@ export interface MessageNotificationProps {
 }
 
 const closeSize = 20;
+const { colors } = AppThemeManager.theme;
 
 /** The banner of a message that arrived while the app was in front. */
 export function MessageNotification({ title, body, onTap, onClose }: MessageNotificationProps) {
@@ -41,10 +43,10 @@ export function MessageNotification({ title, body, onTap, onClose }: MessageNoti
 const padding = 12;
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 4, marginTop: 4, borderRadius: 8, backgroundColor: '#262626' },
+  card: { marginHorizontal: 4, marginTop: 4, borderRadius: 8, backgroundColor: colors.notificationBannerColor },
   content: { padding, paddingRight: padding + closeSize + 8 },
-  title: { fontSize: 16, color: '#FFFFFF', lineHeight: closeSize + 2 },
-  body: { fontSize: 14, color: '#CCCCCC', marginTop: 4 },
+  title: { fontSize: 16, color: colors.onDarkColor, lineHeight: closeSize + 2 },
+  body: { fontSize: 14, color: colors.onDarkWeakColor, marginTop: 4 },
   close: { position: 'absolute', top: padding + 1, right: padding },
   closeIcon: { width: closeSize, height: closeSize },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { ModuleTabPages } from '@/common/widgets/module_tab_pages';
 import { tr } from '@/core/util/translation';
@@ -29,6 +30,8 @@ export const BookReadHistoryPage = observer(function BookReadHistoryPage() {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
 });

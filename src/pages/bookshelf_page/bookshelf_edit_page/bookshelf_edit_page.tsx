@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -56,7 +57,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BookshelfEditP
       </View>
       <Pressable accessibilityRole="button" onPress={() => void logic.onTapRemove()} style={styles.control}>
         <Image source={AppImages.iconDelete} style={[styles.icon, anySelected && { tintColor: colors.primaryColor }]} />
-        <Text style={[text.content(anySelected ? colors.primaryColor : '#CCCCCC'), { marginLeft: sizes.hSpacingSmall }]}>
+        <Text style={[text.content(anySelected ? colors.primaryColor : colors.textDisabledColor), { marginLeft: sizes.hSpacingSmall }]}>
           {tr('bookshelf_edit_page_移除')}
         </Text>
       </Pressable>
@@ -88,19 +89,21 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ module }:
   );
 });
 
+const { colors, appBar } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   grow: { flex: 1 },
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: appBar.backgroundColor },
   finish: {
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surfaceColor,
+    shadowColor: colors.shadowColor,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  bottomBar: { flexDirection: 'row', justifyContent: 'space-evenly', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  bottomBar: { flexDirection: 'row', justifyContent: 'space-evenly', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.actionBarDividerColor },
   control: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 20, height: 20 },
 });

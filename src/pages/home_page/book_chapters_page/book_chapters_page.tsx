@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -86,8 +87,10 @@ export const BookChaptersPage = observer(function BookChaptersPage({ appModule, 
   );
 });
 
+const { colors, appBar } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF', paddingRight: 8 },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
+  appBar: { backgroundColor: appBar.backgroundColor, paddingRight: 8 },
   grow: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -45,10 +46,12 @@ export const ChapterRow = memo(function ChapterRow({ item, onTap }: ChapterRowPr
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
   row: { height: chapterRowHeight },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  lock: { backgroundColor: '#FFC530' },
+  lock: { backgroundColor: colors.chapterLockColor },
   divider: { height: dividerHeight },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -18,7 +19,7 @@ let ownTags = 0;
 
 /** The blurred cover behind the book's cover, title, tags and favourite button. */
 export const BookDetailHeader = observer(function BookDetailHeader({ logic }: { logic: BookDetailPageLogic }) {
-  const { sizes, text } = useAppTheme();
+  const { colors, sizes, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [ownTag] = useState(() => `BookDetailPage_${++ownTags}`);
   const { state } = logic;
@@ -52,13 +53,15 @@ export const BookDetailHeader = observer(function BookDetailHeader({ logic }: { 
             onPress={() => void logic.onTapLike()}
             style={[styles.like, { borderRadius: sizes.roundMedium }]}
           >
-            <ImageAssetIcon source={AppImages.iconLike} size={20} tintColor={isFavorite ? undefined : '#999999'} />
+            <ImageAssetIcon source={AppImages.iconLike} size={20} tintColor={isFavorite ? undefined : colors.iconInactiveColor} />
           </Pressable>
         </View>
       </View>
     </View>
   );
 });
+
+const { colors } = AppThemeManager.theme;
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
@@ -70,8 +73,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surfaceColor,
+    shadowColor: colors.shadowColor,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

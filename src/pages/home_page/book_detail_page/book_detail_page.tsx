@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { rgbaOf } from '@/common/theme/rgba_of';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -26,7 +28,6 @@ export type BookDetailPageProps = BookDetailPageInputs;
 
 /** The app bar is fully shown once the page has scrolled this far. */
 const appBarFadeDistance = 56;
-const bodyText = '51, 51, 51';
 
 /** The suggestions, drawn as a section of up to six covers. */
 function suggestionsSection(model: GuessYouLikeModel): HomeSectionsData {
@@ -60,12 +61,12 @@ const ContinueRow = observer(function ContinueRow({ logic }: { logic: BookDetail
 });
 
 const FadingAppBar = observer(function FadingAppBar({ logic }: { logic: BookDetailPageLogic }) {
-  const { sizes } = useAppTheme();
+  const { appBar, sizes } = useAppTheme();
   const opacity = Math.min(1, Math.max(0, logic.state.scrollOffset / appBarFadeDistance));
   return (
-    <AppBarRow testID="book-detail-app-bar" style={[styles.appBar, styles.overlay, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}>
+    <AppBarRow testID="book-detail-app-bar" style={[styles.appBar, styles.overlay, { backgroundColor: rgbaOf(appBar.backgroundColor, opacity) }]}>
       <DefaultBackButton />
-      <Text numberOfLines={1} style={[styles.grow, { fontSize: sizes.textBigTitle, color: `rgba(${bodyText}, ${opacity})` }]}>
+      <Text numberOfLines={1} style={[styles.grow, { fontSize: sizes.textBigTitle, color: rgbaOf(appBar.titleColor, opacity) }]}>
         {logic.state.bookDetailModel?.data?.title ?? ''}
       </Text>
     </AppBarRow>
@@ -109,7 +110,7 @@ const DetailContent = observer(function DetailContent({ logic }: { logic: BookDe
         <View style={{ marginTop: sizes.vSpacingSmall }}>
           <ContinueRow logic={logic} />
         </View>
-        <View style={{ height: sizes.vSpacingMedium, backgroundColor: '#F5F5F5' }} />
+        <View style={{ height: sizes.vSpacingMedium, backgroundColor: colors.sectionGapColor }} />
         <Suggestions logic={logic} />
       </ScrollView>
       <FadingAppBar logic={logic} />
@@ -141,10 +142,12 @@ export const BookDetailPage = observer(function BookDetailPage(props: BookDetail
   );
 });
 
+const { colors, appBar } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   grow: { flex: 1 },
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: appBar.backgroundColor },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   continueRow: { flexDirection: 'row', alignItems: 'center' },
   readNow: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },

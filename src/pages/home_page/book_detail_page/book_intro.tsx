@@ -16,12 +16,12 @@ export function BookIntro({ intro }: { intro: string }) {
     </Text>
   );
   return expanded ? (
-    <Text style={text.subContent('#CCCCCC')}>
+    <Text style={text.subContent(colors.bookIntroTextColor)}>
       {intro} {link}
     </Text>
   ) : (
     <>
-      <Text style={text.subContent('#CCCCCC')} numberOfLines={collapsedLines}>
+      <Text style={text.subContent(colors.bookIntroTextColor)} numberOfLines={collapsedLines}>
         {intro}
       </Text>
       {link}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -65,10 +66,12 @@ export const BookSearchPage = observer(function BookSearchPage() {
   );
 });
 
+const { colors, appBar } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF', paddingRight: 16 },
-  field: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
+  appBar: { backgroundColor: appBar.backgroundColor, paddingRight: 16 },
+  field: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.searchFieldColor },
   input: { flex: 1, paddingVertical: 0 },
   grow: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -40,9 +41,11 @@ export const SearchHistory = observer(function SearchHistory({ logic }: { logic:
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#FDFAFF' },
+  chip: { backgroundColor: colors.accentSurfaceColor },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ImageBanner } from '@/common/widgets/image_banner/image_banner';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
@@ -64,7 +65,7 @@ const TabScroll = observer(function TabScroll({
         {/* Keeps the app bar's light labels readable over any banner. */}
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(0,0,0,0.71)', 'rgba(0,0,0,0.46)', 'rgba(0,0,0,0)']}
+          colors={colors.bannerShadeGradient}
           style={styles.shade}
         />
       </View>
@@ -89,9 +90,11 @@ export const HomePageContent = observer(function HomePageContent({ tab, ...tabPr
   return buildScaffoldBody(logic, () => <TabScroll logic={logic} {...tabProps} />);
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#F7F6FB' },
+  scroll: { flex: 1, backgroundColor: colors.homeBackgroundColor },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 118 },
-  indicator: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: 'rgba(255,255,255,0.6)' },
-  currentIndicator: { width: 14, height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: '#FFFFFF' },
+  indicator: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: colors.bannerDotColor },
+  currentIndicator: { width: 14, height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: colors.onDarkColor },
 });

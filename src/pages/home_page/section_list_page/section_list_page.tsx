@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { AppNoData } from '@/common/widgets/loading/app_no_data';
@@ -52,6 +53,8 @@ export const SectionListPage = observer(function SectionListPage({ title, appMod
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
 });

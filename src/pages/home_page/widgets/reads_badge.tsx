@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { formatReadCount } from './read_count';
@@ -9,7 +10,7 @@ const iconSize = 12;
 
 /** The read count on a capsule. */
 export function ReadsBadge({ reads }: { reads: number | null }) {
-  const { sizes, text } = useAppTheme();
+  const { colors, sizes, text } = useAppTheme();
   return (
     <View
       style={[
@@ -18,12 +19,14 @@ export function ReadsBadge({ reads }: { reads: number | null }) {
       ]}
     >
       <Image source={AppImages.iconEye} contentFit="contain" style={styles.icon} />
-      <Text style={text.weak('#FFFFFF')}>{formatReadCount(reads)}</Text>
+      <Text style={text.weak(colors.onDarkColor)}>{formatReadCount(reads)}</Text>
     </View>
   );
 }
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  capsule: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: '#7472FF', paddingVertical: 2 },
+  capsule: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: colors.readsBadgeColor, paddingVertical: 2 },
   icon: { width: iconSize, height: iconSize },
 });

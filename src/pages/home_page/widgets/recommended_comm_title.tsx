@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FontWeightType } from '@/common/theme/app_text_style';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { tr } from '@/core/util/translation';
@@ -50,8 +51,10 @@ export const RecommendedCommTitle = observer(function RecommendedCommTitle({
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  more: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  more: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surfaceColor },
 });

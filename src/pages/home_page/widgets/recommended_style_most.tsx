@@ -12,8 +12,6 @@ import { useSectionMetrics } from './section_metrics';
 import { sectionBooks, type SectionRendererProps } from './section_renderer_props';
 
 const selectedScale = 1.125;
-// Pale blue at 92 % and pale pink at 38 % opacity, fading into white.
-const gradient = ['#ECF7FFEB', '#FFEEFC61', '#FFFFFF'] as const;
 
 /** A row of covers of which one is picked out, enlarged, with its title and introduction below. */
 export const RecommendedStyleMost = observer(function RecommendedStyleMost({
@@ -21,7 +19,7 @@ export const RecommendedStyleMost = observer(function RecommendedStyleMost({
   onTapBook,
   onTapMore,
 }: SectionRendererProps) {
-  const { text } = useAppTheme();
+  const { colors, text } = useAppTheme();
   const { screenWidth, large, spacing, vSpacing } = useSectionMetrics();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const books = sectionBooks(section);
@@ -34,7 +32,7 @@ export const RecommendedStyleMost = observer(function RecommendedStyleMost({
 
   return (
     <SectionCard
-      gradientColors={gradient}
+      gradientColors={colors.recommendedMostGradient}
       padding={{ vertical: large }}
       heading={<RecommendedCommTitle title={section.title} onTapMore={onTapMore} style={inset} />}
     >

@@ -17,11 +17,11 @@ export interface SectionCardProps {
 
 /** The rounded card a section is drawn in: its heading, a gap, its body. */
 export function SectionCard({ heading, children, gradientColors, padding }: SectionCardProps) {
-  const { sizes } = useAppTheme();
+  const { colors, sizes } = useAppTheme();
   const { large, spacing, vSpacing } = useSectionMetrics();
   return (
     <ConvenientContainer
-      color={gradientColors ? undefined : '#FFFFFF'}
+      color={gradientColors ? undefined : colors.surfaceColor}
       gradientColors={gradientColors}
       radius={sizes.roundMedium}
       margin={{ horizontal: large }}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
@@ -45,8 +46,10 @@ export const AboutUsPage = observer(function AboutUsPage() {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   column: { alignItems: 'center' },
   logo: { width: 88, height: 88 },
   outlinedPill: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 24, borderWidth: 2, borderRadius: 999 },

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { appBarHeight } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
@@ -17,7 +18,6 @@ import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
-import { accountPanelColor } from '../account_colors';
 import { balanceDetailPageDeps } from './balance_detail_page_deps';
 import { BalanceDetailPageLogic } from './balance_detail_page_logic';
 import { ConsumeRecordCard, RechargeRecordCard } from './balance_record_cards';
@@ -91,7 +91,7 @@ export const BalanceDetailPage = observer(function BalanceDetailPage() {
     <View style={styles.page}>
       <View style={{ paddingTop: insets.top }}>
         <View style={[styles.appBar, { height: appBarHeight }]}>
-          <DefaultBackButton color="#FFFFFF" />
+          <DefaultBackButton color={theme.colors.onDarkColor} />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: theme.appBar.titleSize }]} numberOfLines={1}>
             {tr('balance_detail_page_app_title_明细')}
           </Text>
@@ -129,12 +129,14 @@ export const BalanceDetailPage = observer(function BalanceDetailPage() {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountPanelColor },
+  page: { flex: 1, backgroundColor: colors.accountPanelColor },
   appBar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '500', color: '#FFFFFF' },
+  title: { flex: 1, textAlign: 'center', fontWeight: '500', color: colors.onDarkColor },
   balance: { width: 48 },
   strip: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: 28, height: 28 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: colors.surfaceColor, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import type { ConsumeRecordItem } from '@/core/model/consume_record_model';
@@ -72,9 +73,11 @@ export const ConsumeRecordCard = observer(function ConsumeRecordCard({ item }: {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#F0E6EA' },
-  header: { flexDirection: 'row', alignItems: 'center', height: 32, backgroundColor: '#FFF1F4' },
+  card: { backgroundColor: colors.surfaceColor, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.recordCardOutlineColor },
+  header: { flexDirection: 'row', alignItems: 'center', height: 32, backgroundColor: colors.recordCardHeaderColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   end: { textAlign: 'right' },

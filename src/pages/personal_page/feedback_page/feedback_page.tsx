@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { tr } from '@/core/util/translation';
@@ -22,9 +23,9 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Feedback
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => void logic.onTapSubmit()}
-      style={[styles.pill, { backgroundColor: enabled ? colors.primaryColor : '#EEEEEE', paddingVertical: sizes.vSpacingLarge - 4 }]}
+      style={[styles.pill, { backgroundColor: enabled ? colors.primaryColor : colors.disabledButtonColor, paddingVertical: sizes.vSpacingLarge - 4 }]}
     >
-      <Text style={enabled ? text.title('#FFFFFF') : text.title()}>{tr('feedback_page_提交')}</Text>
+      <Text style={enabled ? text.title(colors.onDarkColor) : text.title()}>{tr('feedback_page_提交')}</Text>
     </Pressable>
   );
 });
@@ -75,8 +76,10 @@ export const FeedbackPage = observer(function FeedbackPage() {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   input: { paddingVertical: 0, paddingHorizontal: 0 },
   pill: { alignItems: 'center', borderRadius: 999 },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
@@ -22,7 +23,7 @@ const hotOverhang = 3;
 
 /** One coin package: coins, free coins, price, and its bonus as a percentage. */
 export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, item, onTap }: RechargeItemProps) {
-  const { sizes, text } = useAppTheme();
+  const { colors, sizes, text } = useAppTheme();
   const coins = `${item.coin ?? 0} ${tr('书币')}`;
   const gift = item.gift_coin ? `+${item.gift_coin} ${tr('免费币')}` : '';
   const tag = bonusTag(item.coin, item.gift_coin);
@@ -35,7 +36,7 @@ export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, 
             { top: -sizes.textWeak / 2, borderRadius: sizes.roundLarge, paddingHorizontal: sizes.hSpacingSmall },
           ]}
         >
-          <Text style={text.weak('#FFFFFF')}>{tag}</Text>
+          <Text style={text.weak(colors.onDarkColor)}>{tag}</Text>
         </View>
       )}
       {isHot && <Image source={AppImages.rechargeHot} style={[styles.hot, { top: -hotOverhang, right: -hotOverhang }]} />}
@@ -60,11 +61,13 @@ export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, 
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
   tile: { flex: 1 },
   column: { alignItems: 'center' },
   coin: { width: 36, height: 36 },
   bold: { fontWeight: '600' },
-  tag: { position: 'absolute', left: 0, backgroundColor: '#000000', paddingVertical: 1 },
+  tag: { position: 'absolute', left: 0, backgroundColor: colors.tagColor, paddingVertical: 1 },
   hot: { position: 'absolute', width: hotSize, height: hotSize },
 });

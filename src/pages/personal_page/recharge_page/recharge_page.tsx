@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { NoShadowScrollBehavior } from '@/common/widgets/custom_single_child_scroll_view';
@@ -75,10 +76,12 @@ export const RechargePage = observer(function RechargePage() {
   );
 });
 
+const { colors, appBar } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   cell: { flex: 1 },
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: appBar.backgroundColor },
   side: { width: 96, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -57,7 +58,7 @@ const SettingBody = observer(function SettingBody({ logic }: { logic: SettingPag
           onPress={() => logic.onTapChangeAccount()}
           style={[styles.pill, { backgroundColor: colors.primaryColor, marginHorizontal: 24, paddingVertical: sizes.vSpacingLarge }]}
         >
-          <Text style={text.content('#FFFFFF')}>{tr('setting_page_切换账号')}</Text>
+          <Text style={text.content(colors.onDarkColor)}>{tr('setting_page_切换账号')}</Text>
         </Pressable>
       )}
     </View>
@@ -76,11 +77,13 @@ export const SettingPage = observer(function SettingPage() {
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF3B30' },
-  divider: { height: 1, backgroundColor: '#F2F2F2' },
+  redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.notificationDotColor },
+  divider: { height: 1, backgroundColor: colors.settingDividerColor },
   pill: { alignItems: 'center', borderRadius: 999 },
 });

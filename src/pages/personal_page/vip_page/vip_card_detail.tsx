@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { LocaleUtil } from '@/core/util/locale_util';
@@ -10,8 +11,7 @@ import { tr } from '@/core/util/translation';
 import { GlobalService } from '@/service/global_service';
 import { vipExpiry } from '@/common/widgets/vip_card';
 
-const gold = '#E9C27A';
-const goldRule = ['#F7E2B0', '#C9963E'] as const;
+const { colors } = AppThemeManager.theme;
 
 const notes = [
   { image: AppImages.vipNote1, key: 'vip_page_note_1' },
@@ -31,7 +31,7 @@ const StatusBadge = observer(function StatusBadge() {
         contentFit="fill"
         style={StyleSheet.absoluteFill}
       />
-      <Text style={[styles.badgeText, { color: subscribed ? '#5A3A12' : '#FFFFFF' }]}>
+      <Text style={[styles.badgeText, { color: subscribed ? colors.onGoldColor : colors.onDarkColor }]}>
         {tr(subscribed ? 'vip_page_card_已开通' : 'vip_page_card_未开通')}
       </Text>
     </View>
@@ -52,9 +52,9 @@ export const VipCardDetail = observer(function VipCardDetail() {
           <Image source={AppImages.vipCrown} style={styles.crownTop} />
         </View>
         <View style={[styles.grow, { marginLeft: sizes.hSpacingMedium }]}>
-          <Text style={[text.title(gold), styles.semiBold]}>{tr('card_VIP畅读卡')}</Text>
-          <LinearGradient colors={goldRule} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />
-          <Text style={text.weak('#D9CBB0')}>{state}</Text>
+          <Text style={[text.title(colors.vipGoldColor), styles.semiBold]}>{tr('card_VIP畅读卡')}</Text>
+          <LinearGradient colors={colors.vipGoldGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />
+          <Text style={text.weak(colors.vipDescriptionColor)}>{state}</Text>
         </View>
       </View>
       <View style={styles.goldLine} />
@@ -67,7 +67,7 @@ export const VipCardDetail = observer(function VipCardDetail() {
         {notes.map((note) => (
           <View key={note.key} style={[styles.note, { gap: sizes.vSpacingSmall, paddingHorizontal: sizes.hSpacingSmall }]}>
             <Image source={note.image} style={styles.noteImage} />
-            <Text style={[text.weak('#FFFFFF'), styles.centred]}>{tr(note.key)}</Text>
+            <Text style={[text.weak(colors.onDarkColor), styles.centred]}>{tr(note.key)}</Text>
           </View>
         ))}
       </View>
@@ -78,14 +78,14 @@ export const VipCardDetail = observer(function VipCardDetail() {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  upper: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#3B2A20' },
+  upper: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.vipCardUpperColor },
   crown: { width: 95, height: 67 },
   crownBase: { position: 'absolute', bottom: 0, left: 0, width: 95, height: 64 },
   crownTop: { position: 'absolute', bottom: 20, left: (95 - 58) / 2, width: 58, height: 47 },
   semiBold: { fontWeight: '600' },
   rule: { width: 48, height: 2, borderRadius: 1, marginVertical: 6 },
-  goldLine: { height: 1, backgroundColor: gold },
-  lower: { flexDirection: 'row', backgroundColor: '#5B1F1F' },
+  goldLine: { height: 1, backgroundColor: colors.vipGoldColor },
+  lower: { flexDirection: 'row', backgroundColor: colors.vipCardLowerColor },
   note: { flex: 1, alignItems: 'center' },
   noteImage: { width: 44, height: 44 },
   centred: { textAlign: 'center' },

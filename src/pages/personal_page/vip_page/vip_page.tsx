@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { moneyFontFamily } from '@/common/theme/app_text_style';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
@@ -26,7 +27,6 @@ import { VipRechargeItem } from './vip_recharge_item';
 
 const topBandHeight = 218;
 const shimmerPeriodMs = 3000;
-const goldPill = ['#F7E2B0', '#C9963E'] as const;
 
 const Packages = observer(function Packages({ logic }: { logic: VipPageLogic }) {
   const { sizes } = useAppTheme();
@@ -86,12 +86,12 @@ const BuyBar = observer(function BuyBar({ logic }: { logic: VipPageLogic }) {
         </View>
         <Pressable accessibilityRole="button" onPress={() => logic.onTapOpenVip()}>
           <LinearGradient
-            colors={goldPill}
+            colors={colors.vipGoldGradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={[styles.buyNow, { borderRadius: sizes.roundLarge, paddingHorizontal: sizes.hSpacingLarge }]}
           >
-            <Text style={[text.content('#5A3A12'), styles.semiBold]}>{tr('vip_page_立即支付')}</Text>
+            <Text style={[text.content(colors.onGoldColor), styles.semiBold]}>{tr('vip_page_立即支付')}</Text>
           </LinearGradient>
         </Pressable>
       </View>
@@ -106,7 +106,7 @@ export const VipPage = observer(function VipPage() {
   const theme = useAppTheme();
   const loaded = logic.state.rechargeVipConfigModel !== null;
   // Over the dark band the bar is white; without the band (loading, failed) it keeps the app bar's colours.
-  const barColor = loaded ? '#FFFFFF' : theme.appBar.titleColor;
+  const barColor = loaded ? theme.colors.onDarkColor : theme.appBar.titleColor;
   return (
     <View style={styles.page}>
       {loaded && <Image source={AppImages.vipPageTopBg} contentFit="cover" style={[styles.topBand, { height: topBandHeight }]} />}
@@ -132,15 +132,17 @@ export function openVipPage(): void {
   AppNavigation.push(pageRoute(VipPage, {}));
 }
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   grow: { flex: 1 },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0 },
   side: { width: 96, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },
   semiBold: { fontWeight: '600' },
-  buyBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#2A2732' },
-  price: { color: '#FFFFFF', fontFamily: moneyFontFamily, fontSize: 26 },
+  buyBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accountPanelColor },
+  price: { color: colors.onDarkColor, fontFamily: moneyFontFamily, fontSize: 26 },
   buyNow: { paddingVertical: 10 },
 });

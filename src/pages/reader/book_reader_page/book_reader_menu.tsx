@@ -7,7 +7,7 @@ import { tr } from '@/core/util/translation';
 import { BookReaderMenuFont } from './book_reader_menu_font';
 import { BookReaderMenuSetting } from './book_reader_menu_setting';
 import { appLabel } from '@/config/app_labels';
-import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
+import { MenuIconButton, MenuIconRow, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
 
 export interface BookReaderMenuProps {
   /** Called once the menu has hidden itself: the reader goes back to full screen. */
@@ -26,7 +26,7 @@ type MenuType = 'setting' | 'font';
 export const BookReaderMenu = observer(function BookReaderMenu(props: BookReaderMenuProps) {
   const { colors } = useAppTheme();
   const [selected, setSelected] = useState<MenuType>('setting');
-  const tint = (type: MenuType) => (selected === type ? colors.primaryColor : menuIconColor);
+  const tint = (type: MenuType) => (selected === type ? colors.primaryColor : colors.iconColor);
   return (
     <ReaderMenuShell onHide={props.onHide}>
       {(hide) => (
@@ -41,7 +41,7 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
             <BookReaderMenuFont fontSize={props.fontSize} onFontSizeChanged={props.onFontSizeChanged} />
           )}
           <MenuIconRow>
-            <MenuIconButton kind="chapter" label={tr('book_chapters_page_章节数')} color={menuIconColor} onPress={() => hide(props.onTapChapterList)} />
+            <MenuIconButton kind="chapter" label={tr('book_chapters_page_章节数')} color={colors.iconColor} onPress={() => hide(props.onTapChapterList)} />
             <MenuIconButton
               kind="setting"
               label={tr('personal_page_设置')}

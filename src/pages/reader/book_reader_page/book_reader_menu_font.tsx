@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { formatDouble } from '@/core/model/json';
 import { appLabel } from '@/config/app_labels';
@@ -47,7 +48,9 @@ export const BookReaderMenuFont = observer(function BookReaderMenuFont({ fontSiz
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: colors.surfaceColor },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surfaceColor },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ReaderPageBackgroundType } from '@/core/model/user_local_config';
 import { type AppLabel, appLabel } from '@/config/app_labels';
@@ -21,11 +22,31 @@ interface SchemeButton {
   letter: string;
 }
 
+const { colors } = AppThemeManager.theme;
+
 // The buttons do not mark the scheme in use.
 const schemeButtons: SchemeButton[] = [
-  { type: ReaderPageBackgroundType.blackFontOnWhiteBackground, label: 'whiteScheme', fill: 'transparent', outline: '#333333', letter: '#333333' },
-  { type: ReaderPageBackgroundType.blackFontOnGreyBackground, label: 'greyScheme', fill: '#E6E6E6', outline: '#E6E6E6', letter: '#333333' },
-  { type: ReaderPageBackgroundType.whiteFontOnBlackBackground, label: 'blackScheme', fill: '#333333', outline: '#333333', letter: '#FFFFFF' },
+  {
+    type: ReaderPageBackgroundType.blackFontOnWhiteBackground,
+    label: 'whiteScheme',
+    fill: 'transparent',
+    outline: colors.readerSchemeWhiteTextColor,
+    letter: colors.readerSchemeWhiteTextColor,
+  },
+  {
+    type: ReaderPageBackgroundType.blackFontOnGreyBackground,
+    label: 'greyScheme',
+    fill: colors.readerSchemeGreyBackgroundColor,
+    outline: colors.readerSchemeGreyBackgroundColor,
+    letter: colors.readerSchemeGreyTextColor,
+  },
+  {
+    type: ReaderPageBackgroundType.whiteFontOnBlackBackground,
+    label: 'blackScheme',
+    fill: colors.readerSchemeBlackBackgroundColor,
+    outline: colors.readerSchemeBlackBackgroundColor,
+    letter: colors.onDarkColor,
+  },
 ];
 
 /** The screen brightness, taken when the finger is lifted, and the three colour schemes. */
@@ -54,7 +75,7 @@ export const BookReaderMenuSetting = observer(function BookReaderMenuSetting(pro
 });
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: colors.surfaceColor },
   schemes: { flexDirection: 'row' },
   scheme: { flex: 1, height: 40, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

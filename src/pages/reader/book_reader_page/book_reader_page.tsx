@@ -29,7 +29,7 @@ export const BookReaderPage = observer(function BookReaderPage(props: BookReader
         <BookReaderMenu
           onHide={onHide}
           onTapChapterList={() => void logic.onTapBookMenu(state.appModule, state.bookId)}
-          fontSize={state.userLocalConfig.readNovelTextFontSize ?? 18}
+          fontSize={state.fontSize}
           onFontSizeChanged={(size) => logic.onReaderFontSizeChanged(size)}
           brightness={state.brightness}
           onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}

@@ -1,3 +1,4 @@
+import { novelTextDefaults } from '@/common/theme/app_text_style';
 import type { ChapterContentData } from '@/core/model/chapter_content_model';
 import type { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { BookReaderPageState } from './book_reader_page_state';
@@ -7,8 +8,6 @@ import { readerTextColorOf } from './reader_schemes';
 
 export type BookReaderPageDeps = ChapterStreamDeps;
 export type BookReaderPageInputs = ChapterStreamInputs;
-
-const defaultFontSize = 18.0;
 
 /** A novel read as a stream of chapter texts, with its font size and colour schemes. */
 export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState> {
@@ -36,10 +35,10 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   }
 
   protected applySettings(config: UserLocalConfig): void {
-    config.readNovelTextFontSize ??= defaultFontSize;
+    config.readNovelTextFontSize ??= novelTextDefaults.fontSize;
     // Also stores the settings, so the first opening of the reader keeps the default font size.
     this.onReaderBackgroundChanged(config.readerPageBackgroundType);
-    this.state.lineHeight = 1.8;
+    this.state.lineHeight = novelTextDefaults.lineHeight;
   }
 
   /** A locked chapter shows its excerpt: a longer text is the whole chapter. */

@@ -1,15 +1,21 @@
 import { makeObservable, observable } from 'mobx';
 
+import { novelTextDefaults } from '@/common/theme/app_text_style';
 import { ChapterStreamState } from '../chapter_stream/chapter_stream_state';
 import { readerTextColorOf } from './reader_schemes';
 
 export class BookReaderPageState extends ChapterStreamState {
   readerColor = readerTextColorOf(this.userLocalConfig.readerPageBackgroundType);
   /** Line height as a multiple of the font size. */
-  lineHeight = 1.8;
+  lineHeight = novelTextDefaults.lineHeight;
 
   constructor(appModule: number, bookId: number, chapterId: number) {
     super(appModule, bookId, chapterId);
     makeObservable(this, { readerColor: observable, lineHeight: observable });
+  }
+
+  /** The font size the reader picked, or the default until it picks one. */
+  get fontSize(): number {
+    return this.userLocalConfig.readNovelTextFontSize ?? novelTextDefaults.fontSize;
   }
 }

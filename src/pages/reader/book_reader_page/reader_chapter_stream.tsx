@@ -69,7 +69,7 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
   // Reading the revision redraws the stream for changes made in place (an unlock, a new font size).
   void state.revision;
   const items = readerStreamItems(state.oldChapters, state.chapters, (chapter) => logic.lockOf(chapter));
-  const fontSize = state.userLocalConfig.readNovelTextFontSize ?? 18;
+  const { fontSize } = state;
   const look = useMemo(
     () => ({ color: state.readerColor, fontSize, lineHeight: state.lineHeight, screenHeight }),
     [state.readerColor, fontSize, state.lineHeight, screenHeight],

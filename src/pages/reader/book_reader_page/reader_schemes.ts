@@ -1,13 +1,16 @@
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { ReaderPageBackgroundType } from '@/core/model/user_local_config';
 
+const { colors } = AppThemeManager.theme;
+const white = { background: colors.readerSchemeWhiteBackgroundColor, text: colors.readerSchemeWhiteTextColor };
+
 const schemes = new Map<ReaderPageBackgroundType, { background: string; text: string }>([
-  [ReaderPageBackgroundType.blackFontOnWhiteBackground, { background: '#FFFFFF', text: '#333333' }],
-  [ReaderPageBackgroundType.blackFontOnGreyBackground, { background: '#E6E6E6', text: '#333333' }],
-  // White at 0.9 opacity.
-  [ReaderPageBackgroundType.whiteFontOnBlackBackground, { background: '#333333', text: 'rgba(255, 255, 255, 0.9)' }],
+  [ReaderPageBackgroundType.blackFontOnWhiteBackground, white],
+  [ReaderPageBackgroundType.blackFontOnGreyBackground, { background: colors.readerSchemeGreyBackgroundColor, text: colors.readerSchemeGreyTextColor }],
+  [ReaderPageBackgroundType.whiteFontOnBlackBackground, { background: colors.readerSchemeBlackBackgroundColor, text: colors.readerSchemeBlackTextColor }],
 ]);
 
-const schemeOf = (type: ReaderPageBackgroundType) => schemes.get(type) ?? { background: '#FFFFFF', text: '#333333' };
+const schemeOf = (type: ReaderPageBackgroundType) => schemes.get(type) ?? white;
 
 /** The page background of a colour scheme. */
 export const readerBackgroundOf = (type: ReaderPageBackgroundType): string => schemeOf(type).background;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { appLabel } from '@/config/app_labels';
 
@@ -15,6 +16,8 @@ export const ReaderLoadingWidget = observer(function ReaderLoadingWidget({ testI
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FDFAFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSurfaceColor },
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
@@ -12,8 +13,7 @@ import { appLabel } from '@/config/app_labels';
 import { ReaderMenuIcon, type ReaderMenuIconKind } from './reader_menu_icon';
 
 export const menuAnimationMs = 250;
-const panelBackground = '#FDFAFF';
-export const menuIconColor = '#333333';
+const { colors, appBar } = AppThemeManager.theme;
 
 /** Hides the menu, once however often it is asked for; `then` follows once the menu is gone. */
 export type HideMenu = (then?: () => void) => void;
@@ -87,7 +87,7 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
         </AppBarRow>
       </TopSheetLayout>
       <BottomSheetLayout progress={progress}>
-        <View testID="book-reader-menu-panel" style={{ backgroundColor: panelBackground, paddingBottom: insets.bottom }}>
+        <View testID="book-reader-menu-panel" style={{ backgroundColor: colors.accentSurfaceColor, paddingBottom: insets.bottom }}>
           {children(hide)}
         </View>
       </BottomSheetLayout>
@@ -96,6 +96,6 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
 });
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: appBar.backgroundColor },
   icons: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { type AccessibilityActionEvent, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useLatest } from '@/common/widgets/loading/use_latest';
 
 export interface SliderRange {
@@ -30,8 +31,7 @@ export interface ReaderSliderProps extends SliderRange {
   showsValueLabel?: boolean;
 }
 
-const activeTrack = '#CCCCCC';
-const inactiveTrack = '#E6E6E6';
+const { colors } = AppThemeManager.theme;
 const thumbSize = 20;
 
 /** The reader menus' slider: the value follows the finger, and is handed on when the finger is lifted. */
@@ -94,8 +94,8 @@ export function ReaderSlider(props: ReaderSliderProps) {
       {...responder.panHandlers}
     >
       <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.trackPart, { flex: fraction, backgroundColor: activeTrack }]} />
-        <View style={[styles.trackPart, { flex: 1 - fraction, backgroundColor: inactiveTrack }]} />
+        <View style={[styles.trackPart, { flex: fraction, backgroundColor: colors.sliderActiveTrackColor }]} />
+        <View style={[styles.trackPart, { flex: 1 - fraction, backgroundColor: colors.sliderInactiveTrackColor }]} />
       </View>
       <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft }]} />
       {showsValueLabel && dragging && (
@@ -117,9 +117,9 @@ const styles = StyleSheet.create({
     width: thumbSize,
     height: thumbSize,
     borderRadius: thumbSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.sliderThumbColor,
     borderWidth: 1,
-    borderColor: activeTrack,
+    borderColor: colors.sliderActiveTrackColor,
   },
   valueLabel: {
     position: 'absolute',
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#666666',
+    backgroundColor: colors.sliderValueLabelColor,
     alignItems: 'center',
   },
-  valueText: { color: '#FFFFFF', fontSize: 12 },
+  valueText: { color: colors.onDarkColor, fontSize: 12 },
 });

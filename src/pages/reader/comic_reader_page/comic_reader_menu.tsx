@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr } from '@/core/util/translation';
 import { appLabel } from '@/config/app_labels';
-import { MenuIconButton, MenuIconRow, menuIconColor, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
+import { MenuIconButton, MenuIconRow, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
 import { ComicReaderMenuSetting } from './comic_reader_menu_setting';
 
 export interface ComicReaderMenuProps {
@@ -25,11 +25,11 @@ export const ComicReaderMenu = observer(function ComicReaderMenu(props: ComicRea
         <>
           {brightnessOpen && <ComicReaderMenuSetting brightness={props.brightness} onBrightnessChanged={props.onBrightnessChanged} />}
           <MenuIconRow>
-            <MenuIconButton kind="chapter" label={tr('book_chapters_page_章节数')} color={menuIconColor} onPress={() => hide(props.onTapChapterList)} />
+            <MenuIconButton kind="chapter" label={tr('book_chapters_page_章节数')} color={colors.iconColor} onPress={() => hide(props.onTapChapterList)} />
             <MenuIconButton
               kind="light"
               label={appLabel('brightness')}
-              color={brightnessOpen ? colors.primaryColor : menuIconColor}
+              color={brightnessOpen ? colors.primaryColor : colors.iconColor}
               selected={brightnessOpen}
               onPress={() => setBrightnessOpen((open) => !open)}
             />

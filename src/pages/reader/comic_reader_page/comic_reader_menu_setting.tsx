@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ReaderBrightnessRow } from '../chapter_stream/reader_brightness_row';
 import { useFadeIn } from '../chapter_stream/use_fade_in';
@@ -21,6 +22,8 @@ export const ComicReaderMenuSetting = observer(function ComicReaderMenuSetting({
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: colors.surfaceColor },
 });

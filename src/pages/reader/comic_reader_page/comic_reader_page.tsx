@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { useAppTheme } from '@/common/theme/use_app_theme';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { readerPageDeps } from '../chapter_stream/reader_page_deps';
@@ -15,12 +16,13 @@ export const ComicReaderPage = observer(function ComicReaderPage(props: ComicRea
   const routeKey = useRouteKey();
   const logic = usePageLogic(() => new ComicReaderPageLogic(props, readerPageDeps), routeKey);
   const { state } = logic;
+  const { colors } = useAppTheme();
   return (
     <ReaderPageFrame
       logic={logic}
       routeKey={routeKey}
       testIdPrefix="comic-reader"
-      background="#FFFFFF"
+      background={colors.comicReaderBackgroundColor}
       stream={() => <ComicChapterStream logic={logic} />}
       menu={(onHide) => (
         <ComicReaderMenu

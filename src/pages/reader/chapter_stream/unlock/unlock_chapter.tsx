@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { tr } from '@/core/util/translation';
@@ -13,7 +14,7 @@ export interface UnlockChapterProps extends UnlockPanelProps {
 
 /** The panel under a locked chapter the user has the coins for. */
 export const UnlockChapter = observer(function UnlockChapter({ onUnlock, ...panel }: UnlockChapterProps) {
-  const { sizes, text } = useAppTheme();
+  const { colors, sizes, text } = useAppTheme();
   return (
     <UnlockPanelFrame {...panel} labelKey="unlock_chapter_自动解锁下一章" balanceKey="unlock_chapter_剩余*书币">
       {/* Never disabled: while an unlock runs, the loading dialog covers the screen. */}
@@ -23,13 +24,15 @@ export const UnlockChapter = observer(function UnlockChapter({ onUnlock, ...pane
         style={[styles.button, { borderRadius: sizes.roundLarge * 2, padding: sizes.vSpacingMedium }]}
       >
         <Image source={AppImages.iconLock} style={[styles.lock, { marginRight: sizes.hSpacingSmall }]} />
-        <Text style={text.title('#FFFFFF')}>{tr('unlock_chapter_解锁章节')}</Text>
+        <Text style={text.title(colors.onDarkColor)}>{tr('unlock_chapter_解锁章节')}</Text>
       </Pressable>
     </UnlockPanelFrame>
   );
 });
 
+const { colors } = AppThemeManager.theme;
+
 const styles = StyleSheet.create({
-  button: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#B041FF' },
+  button: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryColor },
   lock: { width: 16, height: 16 },
 });

@@ -31,7 +31,7 @@ export interface UnlockPanelFrameProps extends UnlockPanelProps {
  * what the panel offers, the auto-unlock checkbox and the coin balance below.
  */
 export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: UnlockPanelFrameProps) {
-  const { sizes, text } = useAppTheme();
+  const { colors, sizes, text } = useAppTheme();
   const gap = sizes.vSpacingLarge;
   const label = tr(props.labelKey);
   return (
@@ -46,7 +46,7 @@ export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: Unlock
           <RoundCheckBox value={props.autoUnlock} onChanged={props.onAutoUnlockChanged} accessibilityLabel={label} size={16} />
           <Text style={[text.subContent(), { marginLeft: sizes.hSpacingSmall }]}>{label}</Text>
         </View>
-        <Text style={[text.subContent('#FF0000'), { marginTop: sizes.vSpacingMedium }]}>
+        <Text style={[text.subContent(colors.textErrorColor), { marginTop: sizes.vSpacingMedium }]}>
           {trParams(props.balanceKey, { coin: props.balance ?? 0 })}
         </Text>
       </View>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFontFamily } from '@/common/theme/fonts';
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr } from '@/core/util/translation';
@@ -10,7 +11,7 @@ import { priceText } from '@/common/util/price_text';
 import { bonusPercent } from './coin_package_format';
 import type { UnlockCoinPackage } from './unlock_coin_package_store';
 
-const accent = '#B041FF';
+const { colors } = AppThemeManager.theme;
 
 export interface UnlockRechargeItemProps {
   coinPackage: UnlockCoinPackage;
@@ -44,7 +45,7 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
       </View>
       {bonus !== null && (
         <View style={[styles.badge, { borderRadius: sizes.roundSmall, paddingHorizontal: sizes.vSpacingSmall }]}>
-          <Text style={text.weak('#FFFFFF')}>{`+${bonus}%`}</Text>
+          <Text style={text.weak(colors.onDarkColor)}>{`+${bonus}%`}</Text>
         </View>
       )}
     </Pressable>
@@ -52,9 +53,9 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
 });
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', borderWidth: 2, borderColor: accent, minWidth: 96 },
+  card: { alignItems: 'center', borderWidth: 2, borderColor: colors.primaryColor, minWidth: 96 },
   coins: { marginTop: 4, fontWeight: '600' },
-  pricePill: { backgroundColor: '#000000', borderRadius: 999, paddingVertical: 2 },
-  price: { fontFamily: AppFontFamily.dinBoldItalic, color: '#FFFFFF', fontSize: 14 },
-  badge: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000' },
+  pricePill: { backgroundColor: colors.pricePillColor, borderRadius: 999, paddingVertical: 2 },
+  price: { fontFamily: AppFontFamily.dinBoldItalic, color: colors.onDarkColor, fontSize: 14 },
+  badge: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.tagColor },
 });

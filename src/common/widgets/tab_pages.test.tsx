@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { pagerRestDelayMs } from './pager_rest';
+import { type TabPagerHandle, type TabPagerProps, TabPager, TabPages } from './tab_pages';
+
+const tabs = [
+  { key: 'a', label: 'Novels' },
+  { key: 'b', label: 'Comics' },
+  { key: 'c', label: 'Audio' },
+];
+const pageWidth = 390;
+const page = (index: number) => <Text>{`page ${index}`}</Text>;
+const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrollTo.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function pager() {
+  return screen.UNSAFE_getAllByType(ScrollView).find((scroll) => scroll.props.pagingEnabled)!;
+}
+
+function layOut() {
+  fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 700 } } });
+}
+
+function drawnPages() {
+  return tabs.map((_, index) => screen.queryByText(`page ${index}`) !== null);
+}
+
+function renderPager(props: Partial<TabPagerProps> = {}) {
+  const calls = { onSelect: jest.fn(), onTurn: jest.fn() };
+  render(<TabPager tabs={tabs} page={page} selectedIndex={0} {...calls} {...props} />);
+  layOut();
+  return calls;
+}
+
+describe('TabPages', () => {
+  it('draws a page when its tab is first shown, keeps it drawn, and slides to a tapped tab', () => {
+    const onSettle = jest.fn();
+    render(<TabPages tabs={tabs} page={page} onSettle={onSettle} />);
+    layOut();
+    expect(drawnPages()).toEqual([true, false, false]);
+    expect(onSettle).toHaveBeenLastCalledWith(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
+    expect(drawnPages()).toEqual([true, false, true]);
+    expect(onSettle).toHaveBeenLastCalledWith(2);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * pageWidth, animated: true });
+  });
+
+  it('selects the page the pager comes to rest on', () => {
+    const onSettle = jest.fn();
+    render(<TabPages tabs={tabs} page={page} onSettle={onSettle} />);
+    layOut();
+    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: pageWidth, y: 0 } } });
+    act(() => jest.advanceTimersByTime(pagerRestDelayMs));
+    expect(onSettle).toHaveBeenLastCalledWith(1);
+    expect(screen.getByRole('tab', { name: 'Comics' })).toBeSelected();
+  });
+});
+
+describe('TabPager', () => {
+  it('tells of a turn on a tap or a movement, and of the page it rests on', () => {
+    const { onSelect, onTurn } = renderPager();
+    fireEvent.press(screen.getByRole('tab', { name: 'Comics' }));
+    expect(onTurn).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenLastCalledWith(1);
+
+    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 2 * pageWidth, y: 0 } } });
+    expect(onTurn).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(pagerRestDelayMs));
+    expect(onSelect).toHaveBeenLastCalledWith(2);
+  });
+
+  it('follows the selection its caller gives and draws every page when asked to', () => {
+    const props = { tabs, page, onSelect: jest.fn() };
+    render(<TabPager {...props} selectedIndex={0} />);
+    layOut();
+    screen.rerender(<TabPager {...props} selectedIndex={2} />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * pageWidth, animated: true });
+    expect(drawnPages()).toEqual([true, false, true]);
+
+    screen.rerender(<TabPager {...props} selectedIndex={2} drawAll />);
+    expect(drawnPages()).toEqual([true, true, true]);
+  });
+
+  it('jumps without the slide when told to', () => {
+    const handle = createRef<TabPagerHandle>();
+    renderPager({ handle, selectedIndex: 1 });
+    act(() => handle.current?.jumpTo(0));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
+  });
+
+  it('lays a bar of its caller over the pages in place of the standard bar', () => {
+    const { onSelect, onTurn } = renderPager({
+      tabBarOver: (bar) => (
+        <Pressable accessibilityRole="button" onPress={() => bar.onSelect(2)}>
+          <Text>{`on ${bar.tabs[bar.selectedIndex].label}`}</Text>
+        </Pressable>
+      ),
+    });
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'on Novels' }));
+    expect(onTurn).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+});
