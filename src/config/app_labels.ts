@@ -27,6 +27,7 @@ const labelTables = {
     greyScheme: '灰色背景',
     blackScheme: '黑色背景',
     hideMenu: '隐藏菜单',
+    appleSignInUnavailable: '此设备不支持通过 Apple 登录',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -47,6 +48,7 @@ const labelTables = {
     greyScheme: 'Grey background',
     blackScheme: 'Black background',
     hideMenu: 'Hide menu',
+    appleSignInUnavailable: 'Sign in with Apple is not available on this device',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -67,6 +69,7 @@ const labelTables = {
     greyScheme: '灰色背景',
     blackScheme: '黑色背景',
     hideMenu: '隱藏選單',
+    appleSignInUnavailable: '此裝置不支援透過 Apple 登入',
   },
 } as const;
 

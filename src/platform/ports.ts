@@ -212,6 +212,8 @@ export interface AppleIdCredential {
 
 /** Sign in with Apple. */
 export interface AppleSignIn {
+  /** Whether this device offers Sign in with Apple at all. */
+  isAvailable(): Promise<boolean>;
   /** Asks for an Apple ID credential with the email and full-name scopes; fails when the user cancels or it cannot be asked. */
   signIn(): Promise<AppleIdCredential>;
 }

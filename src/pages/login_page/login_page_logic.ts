@@ -1,3 +1,4 @@
+import { appLabel } from '../../config/app_labels';
 import { LocalLoginType, type UserInfoModel } from '../../core/model/user_info_model';
 import { tr } from '../../core/util/translation';
 import { AppBasePageController } from '../../kit/app_base_page_controller';
@@ -32,10 +33,15 @@ export class LoginPageLogic extends AppBasePageController {
   }
 
   /**
-   * Completes when the flow has ended. A cancelled or failed sign-in ends it
-   * silently; a failed service login leaves the previous user in force.
+   * Completes when the flow has ended. A device without Sign in with Apple says
+   * so; a cancelled or failed sign-in ends it silently; a failed service login
+   * leaves the previous user in force.
    */
   async onTapAppleLogin(): Promise<void> {
+    if (!(await this.deps.appleSignIn.isAvailable())) {
+      this.deps.toast(appLabel('appleSignInUnavailable'));
+      return;
+    }
     const credential = await this.deps.appleSignIn.signIn().catch((error: unknown) => {
       log.info('Sign in with Apple ended without a credential', error);
       return null;
