@@ -100,9 +100,7 @@ export class PurchaseFlow {
     const waiting = await this.retryList();
     if (waiting.length > 0) this.scheduleRetry(0);
     try {
-      const unfinished = await this.deps.store.unfinishedPurchases();
-      // Those already waiting for a verification are the retries' to finish.
-      const fresh = unfinished.filter((update) => !waiting.some((item) => item.orderId === update.purchaseId));
+      const fresh = this.notWaiting(await this.deps.store.unfinishedPurchases(), waiting);
       if (fresh.length > 0) await this.onPurchaseUpdates(fresh);
     } catch (error) {
       log.warn('unfinished purchases not read', error);
@@ -142,8 +140,26 @@ export class PurchaseFlow {
       const { products, notFoundIds } = await this.deps.store.queryProducts([productId]);
       if (notFoundIds.length > 0 || products.length === 0) throw CoreErrors.unablePayContactDeveloper();
       await this.rememberOpenOrder(new OpenOrder(productId, order.data));
-      void this.deps.store.buyConsumable(products[0]).catch((error: unknown) => log.warn('purchase sheet failed', error));
+      void this.deps.store.buyConsumable(products[0], order.data.order_no).catch((error: unknown) => log.warn('purchase sheet failed', error));
     });
+  }
+
+  /**
+   * The "Restore" button: delivers the paid purchases the store still holds like
+   * new ones (those already waiting for a verification are retried at once), and
+   * tells whether there were any.
+   */
+  async restorePurchases(): Promise<boolean> {
+    const held = await this.deps.store.restore();
+    const fresh = this.notWaiting(held, await this.retryList());
+    if (fresh.length < held.length) this.scheduleRetry(0);
+    if (fresh.length > 0) await this.onPurchaseUpdates(fresh);
+    return held.length > 0;
+  }
+
+  /** Those of `updates` no waiting verification covers: the others are the retries' to finish. */
+  private notWaiting(updates: PurchaseUpdate[], waiting: GooglePayVerifyOrderParas[]): PurchaseUpdate[] {
+    return updates.filter((update) => !waiting.some((item) => item.orderId === update.purchaseId));
   }
 
   private payType(): number {

@@ -61,7 +61,7 @@ export const RechargePage = observer(function RechargePage() {
         rechargeCoin: (pkg) => GlobalService.instance.onTapRechargeCoin(pkg),
         dealAction: (action) => ActionUtil.dealAction(action),
         toast: (text) => ToastUtil.show(text),
-        random: Math.random,
+        restore: () => GlobalService.instance.purchases.restorePurchases(),
       }),
     routeKey,
   );

@@ -112,7 +112,7 @@ export const VipPage = observer(function VipPage() {
         openVip: (pkg) => GlobalService.instance.onTapOpenVip(pkg),
         dealAction: (action) => ActionUtil.dealAction(action),
         toast: (text) => ToastUtil.show(text),
-        random: Math.random,
+        restore: () => GlobalService.instance.purchases.restorePurchases(),
       }),
     routeKey,
   );
