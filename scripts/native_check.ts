@@ -39,14 +39,10 @@ class GeneratedProjects {
     return AndroidConfig.Permissions.getPermissions(await this.androidManifest());
   }
 
-  iosInfoPlist(): Promise<PlistObject> {
-    return this.once('info', async () => readPlist(IOSConfig.Paths.getInfoPlistPath(this.projectRoot)));
-  }
-
   iosEntitlements(): Promise<PlistObject> {
     return this.once('entitlements', async () => {
       const path = IOSConfig.Entitlements.getEntitlementsPath(this.projectRoot);
-      return path ? readPlist(path) : {};
+      return path ? plist.parse(readFileSync(path, 'utf8')) : {};
     });
   }
 
@@ -54,10 +50,6 @@ class GeneratedProjects {
     if (!this.cache.has(key)) this.cache.set(key, read());
     return this.cache.get(key) as Promise<T>;
   }
-}
-
-function readPlist(path: string): PlistObject {
-  return plist.parse(readFileSync(path, 'utf8'));
 }
 
 function listHolds(value: unknown, item: string): boolean {
@@ -79,7 +71,7 @@ const requirements: NativeRequirement[] = [
   },
   {
     platform: 'ios',
-    what: 'the Sign in with Apple entitlement (expo-apple-authentication)',
+    what: 'the Sign in with Apple entitlement (ios.usesAppleSignIn, expo-apple-authentication)',
     holds: async (projects) => listHolds((await projects.iosEntitlements())['com.apple.developer.applesignin'], 'Default'),
   },
 ];
