@@ -32,6 +32,7 @@ const labelTables = {
     gotIt: '知道了',
     purchaseNotCreditedTitle: '购买未能入账',
     purchaseNotCreditedContent: '服务未能为这笔购买入账：@message\n订单号 @orderId 已保存在本设备上，之后启动应用时会再次尝试。如仍未入账，请凭此订单号联系客服。',
+    appleSignInUnavailable: '此设备不支持通过 Apple 登录',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -56,6 +57,7 @@ const labelTables = {
     purchaseNotCreditedTitle: 'Purchase not credited',
     purchaseNotCreditedContent:
       'The service could not credit this purchase: @message\nIts order id @orderId is kept on this device and will be tried again when the app next starts. If it is still not credited, contact support with this order id.',
+    appleSignInUnavailable: 'Sign in with Apple is not available on this device',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -79,6 +81,7 @@ const labelTables = {
     gotIt: '知道了',
     purchaseNotCreditedTitle: '購買未能入帳',
     purchaseNotCreditedContent: '服務未能為這筆購買入帳：@message\n訂單編號 @orderId 已保存在本裝置上，之後啟動應用程式時會再次嘗試。如仍未入帳，請憑此訂單編號聯絡客服。',
+    appleSignInUnavailable: '此裝置不支援透過 Apple 登入',
   },
 } as const;
 

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { DialogHost } from '@/common/dialogs/dialog_host';
 import { dialogStack } from '@/common/dialogs/dialog_stack';
 import type { UpdateCheckerInfo } from '@/core/util/update_checker';
+import { hardwareBackPress } from '@/test_support/back_press';
 import { checkVersionAndShowUpgradeDialog } from './upgrade_dialog';
 
 const title = 'New version update';
@@ -20,7 +21,7 @@ async function showFor(answer: UpdateCheckerInfo | null) {
   const pressBack = () =>
     act(() => {
       const [, onBack] = addListener.mock.calls.at(-1)!;
-      onBack();
+      onBack(hardwareBackPress);
     });
   return { checker, pressBack };
 }

@@ -1,15 +1,17 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+
 import type { AppleSignIn } from './ports';
 
-/**
- * expo-apple-authentication is not part of this build yet, so Sign in with Apple
- * reports itself unavailable: every sign-in fails like a cancelled one, which the
- * login page ends silently. Once the module is installed, this adapter asks it for
- * a credential with the EMAIL and FULL_NAME scopes and hands back its `user`.
- */
+const { EMAIL, FULL_NAME } = AppleAuthentication.AppleAuthenticationScope;
+
+/** Sign in with Apple through the system's own sheet (iOS). */
 export function createAppleSignIn(): AppleSignIn {
   return {
+    isAvailable: () => AppleAuthentication.isAvailableAsync().catch(() => false),
+    // A cancel rejects (ERR_REQUEST_CANCELED), as does a credential the system handed back incomplete.
     signIn: async () => {
-      throw new Error('Sign in with Apple is not available in this build');
+      const credential = await AppleAuthentication.signInAsync({ requestedScopes: [EMAIL, FULL_NAME] });
+      return { user: credential.user || null };
     },
   } satisfies AppleSignIn;
 }

@@ -134,12 +134,18 @@ export interface PurchaseStore {
   onPurchaseUpdates(listener: (updates: PurchaseUpdate[]) => void): () => void;
   isAvailable(): Promise<boolean>;
   queryProducts(productIds: string[]): Promise<{ products: StoreProduct[]; notFoundIds: string[] }>;
-  /** Opens the store's purchase sheet; the outcome arrives as purchase updates. */
-  buyConsumable(product: StoreProduct): Promise<void>;
+  /**
+   * Opens the store's purchase sheet for a purchase paying order `orderNo`, which
+   * goes with the purchase where the store carries it; the outcome arrives as
+   * purchase updates.
+   */
+  buyConsumable(product: StoreProduct, orderNo: string): Promise<void>;
   /** Completes (consumes) a paid purchase, which the store then stops reporting. */
   completePurchase(purchaseId: string): Promise<void>;
   /** Paid purchases of earlier runs that were never completed. */
   unfinishedPurchases(): Promise<PurchaseUpdate[]>;
+  /** The paid purchases the store still holds, as restored updates (on iOS after syncing with the App Store). */
+  restore(): Promise<PurchaseUpdate[]>;
 }
 
 /** The analytics services the purchase steps are reported to. */
@@ -212,6 +218,8 @@ export interface AppleIdCredential {
 
 /** Sign in with Apple. */
 export interface AppleSignIn {
+  /** Whether this device offers Sign in with Apple at all. */
+  isAvailable(): Promise<boolean>;
   /** Asks for an Apple ID credential with the email and full-name scopes; fails when the user cancels or it cannot be asked. */
   signIn(): Promise<AppleIdCredential>;
 }

@@ -1,16 +1,10 @@
-import type { DeviceIdentity, HttpTransport, KeyValueStore, PurchaseStore } from './ports';
+import { Platform } from 'react-native';
 
-/**
- * Phone builds carry no store billing library yet, so purchasing reports itself
- * unavailable (the user is told the device cannot pay) rather than pretending.
- */
+import { orderAccountToken } from './order_account_token';
+import type { DeviceIdentity, HttpTransport, KeyValueStore, PurchaseStore } from './ports';
+import { StoreBilling } from './store_billing';
+
+/** Google Play Billing on Android, StoreKit 2 on iOS. */
 export function createPurchaseStore(_transport: HttpTransport, _keyValueStore: KeyValueStore, _device: DeviceIdentity): PurchaseStore {
-  return {
-    onPurchaseUpdates: () => () => {},
-    isAvailable: async () => false,
-    queryProducts: async (productIds) => ({ products: [], notFoundIds: productIds }),
-    buyConsumable: async () => {},
-    completePurchase: async () => {},
-    unfinishedPurchases: async () => [],
-  };
+  return new StoreBilling(Platform.OS === 'ios' ? 'ios' : 'android', orderAccountToken);
 }

@@ -1,6 +1,5 @@
 import { CoreError, CoreErrors } from '@/core/error/core_error';
 import type { JsonObject } from '@/core/model/json';
-import { OrderCreateModel } from '@/core/model/order_create_model';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
 import { type LogLevel, setLogSink } from '@/kit/log';
 import { platform } from '@/platform/platform';
@@ -8,55 +7,16 @@ import type { PurchaseUpdate } from '@/platform/ports';
 import { FakePurchaseStore, paidUpdate } from '@/test_support/fake_purchase_store';
 import { fakes } from '@/test_support/platform_fakes';
 import { PurchaseFlow } from './purchase_flow';
+import { purchaseFlowOver, settle } from '@/test_support/purchase_flow_harness';
 
 const coinPackage = { id: 3, price: 4.99, ios_product_id: 'ios_coin_499', android_product_id: 'coin_499' };
 
 const day = 24 * 60 * 60_000;
 
-/** Each order the service opens has a number of its own, R1001 first. */
 function flowOn(os = 'web', options: { orderNo?: string | null } = {}) {
-  let orders = 0;
   const store = new FakePurchaseStore();
   store.products = [{ id: 'coin_499', title: '500 coins', price: '$4.99' }, { id: 'ios_coin_499', title: '500 coins', price: '$4.99' }];
-  const shown: string[] = [];
-  const verifyOutcomes: (Error | null)[] = [];
-  const deps = {
-    store,
-    connectivity: fakes.connectivity,
-    os,
-    whenSignedIn: async () => undefined,
-    bundleId: async () => 'com.example.bundle',
-    rechargeCreate: jest.fn(async () =>
-      OrderCreateModel.fromJson({ code: 1, data: { order_no: options.orderNo === undefined ? `R${1001 + orders++}` : options.orderNo, price: 4.99 } }),
-    ),
-    verifyOrder: jest.fn(async (_params: JsonObject) => {
-      const outcome = verifyOutcomes.shift() ?? null;
-      if (outcome) throw outcome;
-    }),
-    refreshUserInfo: jest.fn(async () => undefined),
-    dealAction: async (action: () => Promise<unknown>, onFailed?: (error: unknown) => void) => {
-      try {
-        await action();
-        return true;
-      } catch (error) {
-        shown.push(error instanceof Error ? error.message : String(error));
-        onFailed?.(error);
-        return false;
-      }
-    },
-    toast: (text: string) => shown.push(text),
-    buySuccessText: () => 'Buy Success',
-    loading: { show: jest.fn(), dismiss: jest.fn() },
-    showPayStatusTimeout: jest.fn(),
-    showPurchaseNotCredited: jest.fn(),
-    events: FacebookEventsUtil,
-  };
-  return { flow: new PurchaseFlow(deps), deps, store, shown, verifyOutcomes };
-}
-
-/** Lets the deliveries and store writes started so far run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  return purchaseFlowOver(store, os, options);
 }
 
 // The clock's timers are faked; setImmediate stays real so that `settle` can wait.
@@ -113,7 +73,7 @@ describe('starting a purchase', () => {
     const { flow, deps, store } = flowOn(os);
     await flow.onTapRechargeCoin(coinPackage);
     expect(deps.rechargeCreate).toHaveBeenCalledWith(1, 3, payType);
-    expect(store.bought).toEqual([productId]);
+    expect(store.bought).toEqual([{ productId, orderNo: 'R1001' }]);
     expect(flow.currentOrder?.data?.fbContentId).toBe('coin_499');
   });
 });
@@ -400,6 +360,36 @@ describe('open orders', () => {
     expect(deps.verifyOrder).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'R1001', orderId: 'GPA.9' }));
     expect(store.completed).toEqual(['GPA.9']);
     expect(await openOrderNumbers()).toEqual([]);
+  });
+});
+
+describe('restoring purchases', () => {
+  it('verifies what the store still holds like a new purchase, and tells whether there was any', async () => {
+    const { flow, deps, store, shown } = flowOn('ios');
+    await flow.onTapRechargeCoin(coinPackage);
+    expect(await flow.restorePurchases()).toBe(false);
+    store.restorable = [paidUpdate('ios_coin_499', '2000000111', 'restored')];
+    expect(await flow.restorePurchases()).toBe(true);
+    await settle();
+    expect(deps.verifyOrder).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'R1001', orderId: '2000000111', purchaseToken: '2000000111' }));
+    expect(store.completed).toEqual(['2000000111']);
+    expect(shown).toEqual(['Buy Success']);
+  });
+
+  it('retries a held purchase that already waits for its verification rather than verifying it twice', async () => {
+    useFakeClock();
+    const { flow, deps, store, verifyOutcomes } = flowOn('ios');
+    await flow.onTapRechargeCoin(coinPackage);
+    verifyOutcomes.push(CoreErrors.netError());
+    await flow.onPurchaseUpdates([paidUpdate('ios_coin_499', '2000000222')]);
+    await settle();
+    store.restorable = [paidUpdate('ios_coin_499', '2000000222', 'restored')];
+    expect(await flow.restorePurchases()).toBe(true);
+    jest.advanceTimersByTime(0);
+    await settle();
+    expect(deps.verifyOrder).toHaveBeenCalledTimes(2);
+    expect(store.completed).toEqual(['2000000222']);
+    expect(await flow.retryList()).toEqual([]);
   });
 });
 

@@ -116,9 +116,7 @@ export class PurchaseFlow {
     for (const paras of waiting) if (paras.refusedAt !== null) this.refusedDueThisRun.add(paras.orderId);
     if (waiting.length > 0) this.scheduleRetry(0);
     try {
-      const unfinished = await this.deps.store.unfinishedPurchases();
-      // Those already waiting for a verification are the retries' to finish.
-      const fresh = unfinished.filter((update) => !waiting.some((item) => item.orderId === update.purchaseId));
+      const fresh = this.notWaiting(await this.deps.store.unfinishedPurchases(), waiting);
       if (fresh.length > 0) await this.onPurchaseUpdates(fresh);
     } catch (error) {
       log.warn('unfinished purchases not read', error);
@@ -160,12 +158,30 @@ export class PurchaseFlow {
       if (notFoundIds.length > 0 || products.length === 0) throw CoreErrors.unablePayContactDeveloper();
       const orderNo = data.order_no;
       await this.openOrders.change((list) => [...list, new OpenOrder(productId, data)]);
-      void this.deps.store.buyConsumable(products[0]).catch((error: unknown) => {
+      void this.deps.store.buyConsumable(products[0], orderNo).catch((error: unknown) => {
         log.warn('purchase sheet failed', error);
         // No payment will come for it.
         storeInBackground(this.forgetOpenOrder(orderNo), 'open orders');
       });
     });
+  }
+
+  /**
+   * The "Restore" button: delivers the paid purchases the store still holds like
+   * new ones (those already waiting for a verification are retried at once), and
+   * tells whether there were any.
+   */
+  async restorePurchases(): Promise<boolean> {
+    const held = await this.deps.store.restore();
+    const fresh = this.notWaiting(held, await this.retryList());
+    if (fresh.length < held.length) this.scheduleRetry(0);
+    if (fresh.length > 0) await this.onPurchaseUpdates(fresh);
+    return held.length > 0;
+  }
+
+  /** Those of `updates` no waiting verification covers: the others are the retries' to finish. */
+  private notWaiting(updates: PurchaseUpdate[], waiting: GooglePayVerifyOrderParas[]): PurchaseUpdate[] {
+    return updates.filter((update) => !waiting.some((item) => item.orderId === update.purchaseId));
   }
 
   private payType(): number {

@@ -17,9 +17,9 @@ export function currentUserKey(): string {
   return localUserKey(GlobalService.instance.userInfoModel);
 }
 
-/** What the stores' restore button runs on: a silent loading dialog, a toast and a random wait. */
+/** What the stores' restore button runs on: a silent loading dialog, a toast and the store's restore. */
 export const storeRestoreDeps: RestorePurchasesDeps = {
   dealAction: (action) => ActionUtil.dealAction(action),
   toast: (text) => ToastUtil.show(text),
-  random: () => Math.random(),
+  restore: () => GlobalService.instance.purchases.restorePurchases(),
 };

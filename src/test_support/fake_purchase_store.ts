@@ -5,7 +5,9 @@ export class FakePurchaseStore implements PurchaseStore {
   available = true;
   products: StoreProduct[] = [];
   unfinished: PurchaseUpdate[] = [];
-  readonly bought: string[] = [];
+  /** What a restore finds. */
+  restorable: PurchaseUpdate[] = [];
+  readonly bought: { productId: string; orderNo: string }[] = [];
   readonly completed: string[] = [];
   private listeners = new Set<(updates: PurchaseUpdate[]) => void>();
 
@@ -25,8 +27,8 @@ export class FakePurchaseStore implements PurchaseStore {
     };
   }
 
-  async buyConsumable(product: StoreProduct): Promise<void> {
-    this.bought.push(product.id);
+  async buyConsumable(product: StoreProduct, orderNo: string): Promise<void> {
+    this.bought.push({ productId: product.id, orderNo });
   }
 
   async completePurchase(purchaseId: string): Promise<void> {
@@ -35,6 +37,10 @@ export class FakePurchaseStore implements PurchaseStore {
 
   async unfinishedPurchases(): Promise<PurchaseUpdate[]> {
     return this.unfinished;
+  }
+
+  async restore(): Promise<PurchaseUpdate[]> {
+    return this.restorable;
   }
 
   /** Sends a batch of updates as the store would. */

@@ -16,6 +16,10 @@ import { MemoryKeyValueStore } from './memory_key_value_store';
 // FlashList ships ES modules, which this Jest set-up does not transform; its
 // lists are drawn with React Native's FlatList, which takes the same props.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+// The platform module loads every phone adapter, so their native libraries are
+// replaced here, before anything loads them.
+jest.mock('expo-iap', () => jest.requireActual('./native_library_mocks').expoIapMock);
+jest.mock('expo-apple-authentication', () => jest.requireActual('./native_library_mocks').expoAppleAuthenticationMock);
 
 configureObservables();
 setLogSink(() => {});

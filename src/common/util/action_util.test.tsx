@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { CoreError } from '@/core/error/core_error';
 import { CoreErrorHandle } from './core_error_handle';
+import { hardwareBackPress } from '@/test_support/back_press';
 import { DialogHost } from '../dialogs/dialog_host';
 import { ActionUtil } from './action_util';
 import { LoadingDialogUtil } from './loading_dialog_util';
@@ -99,7 +100,7 @@ describe('LoadingDialogUtil', () => {
     const onBack = addListener.mock.calls[0][1];
     let handled: boolean | null | undefined;
     act(() => {
-      handled = onBack();
+      handled = onBack(hardwareBackPress);
     });
 
     expect(handled).toBe(true);

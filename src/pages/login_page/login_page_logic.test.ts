@@ -55,6 +55,14 @@ describe('Sign in with Apple', () => {
     expect(deps.authLogin).not.toHaveBeenCalled();
   });
 
+  it('says so on a device without Sign in with Apple, and asks for no credential', async () => {
+    const { logic, deps, appleSignIn } = loginWith(deviceUser);
+    appleSignIn.available = false;
+    await logic.onTapAppleLogin();
+    expect(deps.toast.mock.calls).toEqual([['Sign in with Apple is not available on this device']]);
+    expect([appleSignIn.requests, deps.authLogin.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('ends silently when the sign-in is cancelled', async () => {
     const { logic, deps, appleSignIn } = loginWith(deviceUser);
     appleSignIn.failure = new Error('The user canceled the authorization attempt');

@@ -4,6 +4,7 @@ import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { log } from '@/kit/log';
 import type { AppleSignIn } from '@/platform/ports';
 import type { GlobalService } from '@/service/global_service';
+import { appLabel } from '@/config/app_labels';
 import { LoginPageState } from './login_page_state';
 
 export interface LoginPageDeps {
@@ -32,10 +33,15 @@ export class LoginPageLogic extends AppBasePageController {
   }
 
   /**
-   * Completes when the flow has ended. A cancelled or failed sign-in ends it
-   * silently; a failed service login leaves the previous user in force.
+   * Completes when the flow has ended. A device without Sign in with Apple says
+   * so; a cancelled or failed sign-in ends it silently; a failed service login
+   * leaves the previous user in force.
    */
   async onTapAppleLogin(): Promise<void> {
+    if (!(await this.deps.appleSignIn.isAvailable())) {
+      this.deps.toast(appLabel('appleSignInUnavailable'));
+      return;
+    }
     const credential = await this.deps.appleSignIn.signIn().catch((error: unknown) => {
       log.info('Sign in with Apple ended without a credential', error);
       return null;

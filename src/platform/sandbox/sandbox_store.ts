@@ -81,6 +81,11 @@ export class SandboxStore implements PurchaseStore {
     return purchases.map(updateOf);
   }
 
+  async restore(): Promise<PurchaseUpdate[]> {
+    const unfinished = await this.unfinishedPurchases();
+    return unfinished.filter((update) => update.status === 'purchased').map((update) => ({ ...update, status: 'restored' }));
+  }
+
   private emit(updates: PurchaseUpdate[]): void {
     this.listeners.forEach((listener) => listener(updates));
   }

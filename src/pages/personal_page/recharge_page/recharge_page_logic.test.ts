@@ -2,7 +2,7 @@ import { CoreErrors } from '@/core/error/core_error';
 import { type RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
 import { RechargePageLogic } from './recharge_page_logic';
 
-function storeOf(data: unknown, random = 0) {
+function storeOf(data: unknown) {
   const deps = {
     getRechargeCoinConfig: jest.fn(async () => RechargeCoinConfigModel.fromJson({ code: 1, data: data as null })),
     rechargeCoin: jest.fn(async (_pkg: RechargeCoinConfigData) => {}),
@@ -11,7 +11,7 @@ function storeOf(data: unknown, random = 0) {
       return true;
     }),
     toast: jest.fn(),
-    random: () => random,
+    restore: jest.fn(async () => false),
   };
   return { logic: new RechargePageLogic(deps), deps };
 }
@@ -39,23 +39,15 @@ describe('coin store', () => {
     await expect(logic.loadData()).rejects.toBe(CoreErrors.netError());
   });
 
-  describe('restore', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it.each([
-      [0, 1],
-      [0.5, 2],
-      [0.99, 3],
-    ])('with a random draw of %p waits %p seconds under the loading dialog, then says there is nothing to restore', async (draw, seconds) => {
-      const { logic, deps } = storeOf([], draw);
-      const restored = logic.onTapRestore();
-      await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
-      expect(deps.toast).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      await restored;
-      expect(deps.dealAction).toHaveBeenCalledTimes(1);
-      expect(deps.toast).toHaveBeenCalledWith('No item can be restore..');
-    });
+  it.each([
+    [false, ['No item can be restore..']],
+    [true, []],
+  ])('restores under the loading dialog; when the store held purchases (%p) they speak for themselves', async (found, toasts) => {
+    const { logic, deps } = storeOf([]);
+    deps.restore.mockResolvedValue(found);
+    await logic.onTapRestore();
+    expect(deps.dealAction).toHaveBeenCalledTimes(1);
+    expect(deps.restore).toHaveBeenCalledTimes(1);
+    expect(deps.toast.mock.calls).toEqual(toasts.map((text) => [text]));
   });
 });

@@ -9,7 +9,7 @@ function vipStoreOf(ids: number[] | null) {
     openVip: jest.fn(async () => {}),
     dealAction: jest.fn(async () => true),
     toast: jest.fn(),
-    random: () => 0,
+    restore: jest.fn(async () => false),
   };
   return { logic: new VipPageLogic(deps), deps };
 }

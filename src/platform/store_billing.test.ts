@@ -1,0 +1,222 @@
+import * as Iap from 'expo-iap';
+import { ErrorCode, type ExpoPurchaseError, type Product, type Purchase, type PurchaseAndroid, type PurchaseIOS } from 'expo-iap';
+
+import { CoreError, CoreErrors } from '@/core/error/core_error';
+import { purchaseFlowOver, settle } from '@/test_support/purchase_flow_harness';
+import { StoreBilling, type StoreOs } from './store_billing';
+
+// expo-iap is the bare mock jest_setup installs; each test gives it the store's answers.
+const iap = jest.mocked(Iap);
+
+const coinPackage = { id: 3, price: 4.99, ios_product_id: 'ios_coin_499', android_product_id: 'coin_499' };
+const productIds = { android: 'coin_499', ios: 'ios_coin_499' };
+
+function storeProduct(os: StoreOs, overrides: Partial<Iap.ProductAndroid> = {}): Product {
+  const common = { id: productIds[os], title: '500 coins', description: '', currency: 'USD', displayPrice: '$4.99', type: 'in-app' as const };
+  return os === 'android'
+    ? { ...common, platform: 'android', nameAndroid: '500 coins', productStatusAndroid: 'ok', ...overrides }
+    : { ...common, platform: 'ios', displayNameIOS: '500 coins', isFamilyShareableIOS: false, jsonRepresentationIOS: '{}', typeIOS: 'consumable' };
+}
+
+function playPurchase(overrides: Partial<PurchaseAndroid> = {}): PurchaseAndroid {
+  return {
+    id: 'GPA.3301-0001',
+    transactionId: 'GPA.3301-0001',
+    productId: 'coin_499',
+    purchaseState: 'purchased',
+    purchaseToken: 'play-purchase-token',
+    packageNameAndroid: 'com.example.reader',
+    isAutoRenewing: false,
+    quantity: 1,
+    store: 'google',
+    transactionDate: 1_790_000_000_000,
+    ...overrides,
+  };
+}
+
+function storeKitTransaction(overrides: Partial<PurchaseIOS> = {}): PurchaseIOS {
+  return {
+    id: '2000000123',
+    transactionId: '2000000123',
+    productId: 'ios_coin_499',
+    purchaseState: 'purchased',
+    purchaseToken: 'header.transaction-jws.signature',
+    isAutoRenewing: false,
+    quantity: 1,
+    store: 'apple',
+    transactionDate: 1_790_000_000_000,
+    ...overrides,
+  };
+}
+
+const paidOn = { android: playPurchase, ios: storeKitTransaction };
+
+function storeError(code: ErrorCode, message = ''): ExpoPurchaseError {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The purchase flow over the expo-iap adapter, with a store that sells the coin package and has nothing open. */
+async function billingOn(os: StoreOs, beforeStart = () => {}) {
+  const purchaseListeners: ((purchase: Purchase) => void)[] = [];
+  const errorListeners: ((error: ExpoPurchaseError) => void)[] = [];
+  iap.initConnection.mockResolvedValue(true);
+  iap.purchaseUpdatedListener.mockImplementation((listener) => {
+    purchaseListeners.push(listener);
+    return { remove: jest.fn() };
+  });
+  iap.purchaseErrorListener.mockImplementation((listener) => {
+    errorListeners.push(listener);
+    return { remove: jest.fn() };
+  });
+  iap.fetchProducts.mockResolvedValue([storeProduct(os)]);
+  iap.requestPurchase.mockResolvedValue(null);
+  iap.finishTransaction.mockResolvedValue();
+  iap.getAvailablePurchases.mockResolvedValue([]);
+  iap.getPendingTransactionsIOS.mockResolvedValue([]);
+  iap.restorePurchases.mockResolvedValue();
+  beforeStart();
+  const harness = purchaseFlowOver(new StoreBilling(os, async (orderNo) => `account-token-of-${orderNo}`), os);
+  await harness.flow.initPay();
+  const pay = (purchase: Purchase) => purchaseListeners.forEach((listener) => listener(purchase));
+  const fail = (error: ExpoPurchaseError) => errorListeners.forEach((listener) => listener(error));
+  return { ...harness, pay, fail };
+}
+
+// The flow's waits (pending time-outs, retries) run on a fake clock; setImmediate stays real so that `settle` can wait.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('buying through the phone stores', () => {
+  it.each([
+    [
+      'android',
+      { google: { skus: ['coin_499'], obfuscatedAccountId: 'R1001' } },
+      // The Play purchase's order id, package and purchase token.
+      { orderNo: 'R1001', orderId: 'GPA.3301-0001', packageName: 'com.example.reader', productId: 'coin_499', purchaseToken: 'play-purchase-token' },
+    ],
+    [
+      'ios',
+      { apple: { sku: 'ios_coin_499', appAccountToken: 'account-token-of-R1001' } },
+      // The transaction id twice, and the app's bundle id.
+      { orderNo: 'R1001', orderId: '2000000123', packageName: 'com.example.bundle', productId: 'ios_coin_499', purchaseToken: '2000000123' },
+    ],
+  ] as const)('on %s buys with the order attached and verifies the paid purchase with the store\'s proof', async (os, request, verification) => {
+    const { flow, deps, pay } = await billingOn(os);
+    await flow.onTapRechargeCoin(coinPackage);
+    expect(iap.fetchProducts).toHaveBeenCalledWith({ skus: [productIds[os]], type: 'in-app' });
+    expect(iap.requestPurchase).toHaveBeenCalledWith({ request, type: 'in-app' });
+    pay(paidOn[os]());
+    await settle();
+    expect(deps.verifyOrder.mock.calls).toEqual([[verification]]);
+  });
+
+  it.each([
+    ['accepted', 1, null],
+    ['refused', 0, new CoreError(4001, 'receipt does not match the order')],
+    ['not answered', 0, CoreErrors.netError()],
+  ])('completes a purchase %s by the service %p times, and never before the answer', async (_case, completions, outcome) => {
+    for (const os of ['android', 'ios'] as const) {
+      iap.finishTransaction.mockClear();
+      const { flow, deps, pay } = await billingOn(os);
+      await flow.onTapRechargeCoin(coinPackage);
+      let completedBeforeAnswer = -1;
+      deps.verifyOrder.mockImplementationOnce(async () => {
+        completedBeforeAnswer = iap.finishTransaction.mock.calls.length;
+        if (outcome) throw outcome;
+      });
+      const purchase = paidOn[os]();
+      pay(purchase);
+      await settle();
+      expect(completedBeforeAnswer).toBe(0);
+      // Coins and passes alike are consumed on Play, so that a package can be bought again; StoreKit finishes them.
+      expect(iap.finishTransaction.mock.calls).toEqual(Array(completions).fill([{ purchase, isConsumable: true }]));
+    }
+  });
+
+  it('keeps a pending Play purchase open until it settles, then verifies and completes it', async () => {
+    const { flow, deps, pay } = await billingOn('android');
+    await flow.onTapRechargeCoin(coinPackage);
+    pay(playPurchase({ purchaseState: 'pending', transactionId: null }));
+    await settle();
+    expect(deps.loading.show).toHaveBeenCalled();
+    expect([deps.verifyOrder.mock.calls.length, iap.finishTransaction.mock.calls.length]).toEqual([0, 0]);
+    pay(playPurchase());
+    await settle();
+    expect([deps.verifyOrder.mock.calls.length, iap.finishTransaction.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['android', ErrorCode.UserCancelled, 'User cancelled the purchase', [], false],
+    ['ios', ErrorCode.UserCancelled, 'User cancelled the purchase', [], false],
+    ['android', ErrorCode.BillingUnavailable, 'Billing is unavailable', ['Billing is unavailable'], false],
+    ['ios', ErrorCode.NetworkError, '', ['Unknown error'], false],
+    ['android', ErrorCode.Pending, '', [], true],
+    // Ask to Buy: StoreKit tells the user itself, and the purchase arrives once approved.
+    ['ios', ErrorCode.DeferredPayment, '', [], false],
+  ] as const)('on %s shows the store error %s ("%s") as %p, pending: %p', async (os, code, message, shown, pending) => {
+    const harness = await billingOn(os);
+    harness.fail(storeError(code, message));
+    await settle();
+    expect(harness.shown).toEqual(shown);
+    expect(harness.deps.loading.show.mock.calls.length > 0).toBe(pending);
+  });
+
+  it.each([
+    ['the store cannot be reached', () => iap.initConnection.mockResolvedValue(false), CoreErrors.deviceUnablePay()],
+    ['Play does not sell the product', () => iap.fetchProducts.mockResolvedValue([storeProduct('android', { productStatusAndroid: 'not-found' })]), CoreErrors.unablePayContactDeveloper()],
+    ['the products cannot be fetched', () => iap.fetchProducts.mockRejectedValue(storeError(ErrorCode.QueryProduct, 'Failed to query products')), CoreErrors.unablePayContactDeveloper()],
+  ])('says the app\'s own words when %s, and opens no sheet', async (_case, arrange, error) => {
+    const { flow, shown } = await billingOn('android', arrange);
+    await flow.onTapRechargeCoin(coinPackage);
+    expect(shown).toEqual([error.message]);
+    expect(iap.requestPurchase).not.toHaveBeenCalled();
+  });
+});
+
+describe('purchases of earlier runs', () => {
+  it.each([
+    ['android', () => iap.getAvailablePurchases.mockResolvedValue([playPurchase({ purchaseState: 'pending', transactionId: null, id: 'pending-token' }), playPurchase()])],
+    ['ios', () => iap.getPendingTransactionsIOS.mockResolvedValue([storeKitTransaction()])],
+  ] as const)('on %s verifies the paid ones the store still holds at start, once even when the listener reports them too', async (os, hold) => {
+    const first = await billingOn(os);
+    await first.flow.onTapRechargeCoin(coinPackage);
+    first.flow.closePay();
+    const { deps, pay } = await billingOn(os, hold);
+    pay(paidOn[os]());
+    await settle();
+    expect(deps.verifyOrder.mock.calls.map(([params]) => params.orderId)).toEqual([paidOn[os]().transactionId]);
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: paidOn[os](), isConsumable: true });
+    // A held purchase still pending is left to settle: nothing waits for it at start.
+    expect(deps.loading.show).not.toHaveBeenCalled();
+  });
+
+  it('completes a purchase kept for a retry from an earlier run by finding it at the store', async () => {
+    const store = new StoreBilling('ios', async () => 'token');
+    iap.initConnection.mockResolvedValue(true);
+    iap.getPendingTransactionsIOS.mockResolvedValue([storeKitTransaction()]);
+    iap.finishTransaction.mockResolvedValue();
+    await store.completePurchase('2000000999');
+    expect(iap.finishTransaction).not.toHaveBeenCalled();
+    await store.completePurchase('2000000123');
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: storeKitTransaction(), isConsumable: true });
+  });
+});
+
+describe('restoring on iOS', () => {
+  it.each([
+    ['after syncing with the App Store', () => iap.restorePurchases.mockResolvedValue()],
+    ['when the sync fails', () => iap.restorePurchases.mockRejectedValue(storeError(ErrorCode.SyncError, 'App Store purchase sync did not complete'))],
+  ])('delivers the unfinished transactions %s', async (_case, sync) => {
+    const { flow, deps, shown } = await billingOn('ios');
+    await flow.onTapRechargeCoin(coinPackage);
+    expect(await flow.restorePurchases()).toBe(false);
+    sync();
+    iap.getPendingTransactionsIOS.mockResolvedValue([storeKitTransaction()]);
+    expect(await flow.restorePurchases()).toBe(true);
+    await settle();
+    expect(iap.restorePurchases).toHaveBeenCalled();
+    expect(deps.verifyOrder).toHaveBeenCalledWith(expect.objectContaining({ orderId: '2000000123', purchaseToken: '2000000123' }));
+    expect(iap.finishTransaction).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['Buy Success']);
+  });
+});

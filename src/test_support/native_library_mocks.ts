@@ -1,0 +1,23 @@
+/**
+ * The phone adapters' native libraries, replaced at their module boundary for
+ * every test (jest_setup installs them): each function is a bare mock that an
+ * adapter's own test gives its answers; the libraries' enums stay their own.
+ */
+export const expoIapMock = {
+  ...jest.requireActual<object>('expo-iap/build/types'),
+  initConnection: jest.fn(),
+  purchaseUpdatedListener: jest.fn(),
+  purchaseErrorListener: jest.fn(),
+  fetchProducts: jest.fn(),
+  requestPurchase: jest.fn(),
+  finishTransaction: jest.fn(),
+  getAvailablePurchases: jest.fn(),
+  getPendingTransactionsIOS: jest.fn(),
+  restorePurchases: jest.fn(),
+};
+
+export const expoAppleAuthenticationMock = {
+  ...jest.requireActual<object>('expo-apple-authentication/build/AppleAuthentication.types'),
+  isAvailableAsync: jest.fn(),
+  signInAsync: jest.fn(),
+};
