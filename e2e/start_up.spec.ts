@@ -12,19 +12,27 @@ function serviceCalls(page: Page): string[] {
   return paths;
 }
 
-test('signs the device in once, keeps the account across visits and never stores a token in plain text', async ({ page }) => {
+test('signs the device in once, keeps the account across visits and never stores a token or the device id in plain text', async ({
+  page,
+}) => {
   const calls = serviceCalls(page);
+  const deviceLogin = page.waitForRequest((request) => new URL(request.url()).pathname === '/app/deviceLogin');
   await page.goto(serviceUrl());
   await expect(menuEntry(page, 'Home')).toBeVisible();
   expect(calls.slice(0, 2)).toEqual(['/app/init', '/app/deviceLogin']);
+  const { deviceId } = (await deviceLogin).postDataJSON() as { deviceId: string };
 
   const stored = await page.evaluate(() => ({ ...localStorage }));
   const user = JSON.parse(stored.UserInfoUtil_SAVE_USER_INFO) as { data: { userInfo: Record<string, unknown> } };
   expect(user.data.userInfo.id).toEqual(expect.any(Number));
   expect(Object.keys(user.data.userInfo)).not.toContain('token');
-  const tokenLike = Object.entries(stored).filter(([key]) => key.startsWith('credential:'));
-  expect(tokenLike).toHaveLength(1);
-  expect(tokenLike[0][1]).not.toMatch(/token/i);
+  expect(Object.keys(user.data.userInfo)).not.toContain('device_id');
+  // The tokens and the device id, each sealed.
+  const sealed = Object.entries(stored).filter(([key]) => key.startsWith('credential:'));
+  expect(sealed).toHaveLength(2);
+  const plainValues = Object.entries(stored).filter(([key]) => !key.startsWith('credential:')).map(([, value]) => value);
+  expect(plainValues.join('\n')).not.toContain(deviceId);
+  sealed.forEach(([, value]) => expect(value).not.toMatch(/token/i));
 
   calls.length = 0;
   await page.reload();

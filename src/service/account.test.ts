@@ -76,6 +76,20 @@ describe('start-up', () => {
     expect(send).not.toHaveBeenCalled();
     expect([user().id, global.globalAppModules.map((module) => module.value)]).toEqual([5, [2]]);
   });
+
+  it('signs the device in again, into the same account, when the stored tokens cannot be read', async () => {
+    await global.initAppData();
+    const id = user().id;
+    await UserInfoUtil.saveUserInfoModel(global.userInfoModel);
+    jest.spyOn(fakes.credentialStore, 'getItem').mockRejectedValue(new Error('key lost'));
+
+    useService(service.url);
+    const send = jest.spyOn(nodeHttpTransport, 'send');
+    await expect(global.initAppData()).resolves.toBe(true);
+    expect(send.mock.calls.map(([request]) => new URL(request.url).pathname)).toContain('/app/deviceLogin');
+    expect(user()).toMatchObject({ id, token: expect.any(String) });
+    await expect(AppApi.refreshUserInfo()).resolves.toMatchObject({ code: 1 });
+  });
 });
 
 describe('token renewal', () => {

@@ -1,3 +1,4 @@
+import { log } from '@/kit/log';
 import { platform } from '@/platform/platform';
 import type { PackageInfo } from '@/platform/ports';
 
@@ -6,15 +7,34 @@ const generatedIdKey = 'DeviceUtil_SAVE_UUID_KEY';
 let deviceId: Promise<string> | undefined;
 let packageInfo: Promise<PackageInfo> | undefined;
 
+/**
+ * The generated identifier signs the device in ("/app/deviceLogin" answers with
+ * the account's tokens), so it is kept in the protected store like the tokens.
+ * One that an earlier version left in the plain store moves there, once.
+ */
+async function keptGeneratedId(): Promise<string | null> {
+  const { credentialStore, keyValueStore } = platform;
+  const kept = await credentialStore.getItem(generatedIdKey).catch((error: unknown) => {
+    log.warn('the device identifier is unreadable', error);
+    return null;
+  });
+  const plain = await keyValueStore.getItem(generatedIdKey);
+  if (plain) {
+    if (!kept) await credentialStore.setItem(generatedIdKey, plain);
+    await keyValueStore.removeItem(generatedIdKey);
+  }
+  return kept || plain || null;
+}
+
 async function findDeviceId(): Promise<string> {
   const platformId = await platform.deviceIdentity.platformDeviceId();
   if (platformId) return platformId;
   // Without a platform identifier the generated one is kept, so the device keeps its
   // account until the app's data is cleared.
-  const stored = await platform.keyValueStore.getItem(generatedIdKey);
-  if (stored) return stored;
+  const kept = await keptGeneratedId();
+  if (kept) return kept;
   const generated = platform.deviceIdentity.randomUuid();
-  await platform.keyValueStore.setItem(generatedIdKey, generated);
+  await platform.credentialStore.setItem(generatedIdKey, generated);
   return generated;
 }
 

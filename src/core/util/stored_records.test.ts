@@ -61,14 +61,13 @@ describe('stored records', () => {
 });
 
 describe('UserInfoUtil', () => {
-  it('gives back every field, tokens and login type included, without tokens in the plain text', async () => {
+  it('gives back every field, tokens and login type included, without tokens or device id in the plain text', async () => {
     const model = userRecord(signedIn);
     await UserInfoUtil.saveUserInfoModel(model);
 
     const plain = fakes.keyValueStore.data.get(userKey) ?? '';
     expect(plain).toContain('"nickname":"Reader"');
-    expect(plain).not.toContain('access-secret');
-    expect(plain).not.toContain('renewal-secret');
+    for (const secret of ['access-secret', 'renewal-secret', 'dev-1', 'device_id']) expect(plain).not.toContain(secret);
     expect(JSON.stringify([...fakes.credentialStore.data.values()])).toContain('access-secret');
 
     const read = await UserInfoUtil.getUserInfoModel();
@@ -76,18 +75,26 @@ describe('UserInfoUtil', () => {
     expect(read?.data?.userInfo?.localLoginType).toBe(LocalLoginType.apple);
   });
 
-  it('reads an older text that still holds the tokens, and moves them at the next save', async () => {
+  it('reads an older text that still holds the credentials, and moves them at the next save', async () => {
     fakes.keyValueStore.data.set(
       userKey,
-      JSON.stringify({ code: 1, data: { userInfo: { id: 7, token: 'old-access', refreshToken: 'old-renewal' } } }),
+      JSON.stringify({ code: 1, data: { userInfo: { id: 7, token: 'old-access', refreshToken: 'old-renewal', device_id: 'dev-7' } } }),
     );
     const read = await UserInfoUtil.getUserInfoModel();
-    expect([read?.data?.userInfo?.token, read?.data?.userInfo?.refreshToken]).toEqual(['old-access', 'old-renewal']);
-    expect(read?.data?.userInfo?.localLoginType).toBe(LocalLoginType.device);
+    const user = read?.data?.userInfo;
+    expect([user?.token, user?.refreshToken, user?.device_id]).toEqual(['old-access', 'old-renewal', 'dev-7']);
+    expect(user?.localLoginType).toBe(LocalLoginType.device);
 
     await UserInfoUtil.saveUserInfoModel(read!);
-    expect(fakes.keyValueStore.data.get(userKey)).not.toContain('old-access');
-    expect((await UserInfoUtil.getUserInfoModel())?.data?.userInfo?.token).toBe('old-access');
+    expect(fakes.keyValueStore.data.get(userKey)).not.toMatch(/old-access|old-renewal|dev-7/);
+    expect((await UserInfoUtil.getUserInfoModel())?.data?.userInfo?.device_id).toBe('dev-7');
+  });
+
+  it('takes what a part-moved text lacks from the protected store', async () => {
+    await UserInfoUtil.saveUserInfoModel(userRecord(signedIn));
+    fakes.keyValueStore.data.set(userKey, JSON.stringify({ code: 1, data: { userInfo: { id: 1024, token: 'plain-access' } } }));
+    const user = (await UserInfoUtil.getUserInfoModel())?.data?.userInfo;
+    expect([user?.token, user?.refreshToken, user?.device_id]).toEqual(['plain-access', 'renewal-secret', 'dev-1']);
   });
 
   it('clears both places: the plain key keeps an empty text and no tokens remain', async () => {
@@ -107,11 +114,26 @@ describe('UserInfoUtil', () => {
     expect([read?.data?.userInfo?.nickname, read?.data?.userInfo?.token]).toEqual(['c', 'token-c']);
   });
 
-  it('returns the record without tokens when the protected store cannot be read', async () => {
+  // Such a user could only be refused by the service: reading none lets the device sign in again.
+  it.each([
+    ['cannot be read', () => jest.spyOn(fakes.credentialStore, 'getItem').mockRejectedValue(new Error('key lost'))],
+    ['holds nothing (the plain text was restored elsewhere)', () => fakes.credentialStore.data.clear()],
+    ['holds text that is no record', () => fakes.credentialStore.data.forEach((_, key) => fakes.credentialStore.data.set(key, '[1]'))],
+  ])('reads a user whose protected store %s as none, and keeps its text', async (_, loseTokens) => {
     await UserInfoUtil.saveUserInfoModel(userRecord(signedIn));
-    jest.spyOn(fakes.credentialStore, 'getItem').mockRejectedValue(new Error('key lost'));
+    const text = fakes.keyValueStore.data.get(userKey);
+    loseTokens();
+    await expect(UserInfoUtil.getUserInfoModel()).resolves.toBeNull();
+    expect(fakes.keyValueStore.data.get(userKey)).toBe(text);
+  });
+
+  it('keeps a user that has only its renewal token, and a record without a user', async () => {
+    await UserInfoUtil.saveUserInfoModel(userRecord({ id: 3, token: null, refreshToken: 'renewal' }));
+    expect((await UserInfoUtil.getUserInfoModel())?.data?.userInfo?.refreshToken).toBe('renewal');
+
+    await UserInfoUtil.saveUserInfoModel(UserInfoModel.fromJson({ code: 1, data: { isLogin: true } }));
     const read = await UserInfoUtil.getUserInfoModel();
-    expect(read?.data?.userInfo?.id).toBe(1024);
-    expect(read?.data?.userInfo?.token).toBeNull();
+    expect(read?.code).toBe(1);
+    expect(read?.data?.userInfo).toBeNull();
   });
 });
