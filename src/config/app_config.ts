@@ -20,8 +20,10 @@ export class BuildConfig {
   readonly ipEchoUrl: string;
   readonly facebookLinksChannel: string;
   readonly appStoreId: string;
+  /** The URL schemes that open this app; none until the build declares one. */
+  readonly appSchemes: readonly string[];
 
-  constructor(settings: BuildSettings, localOrigin: string) {
+  constructor(settings: BuildSettings, localOrigin: string, appSchemes: readonly string[] = []) {
     this.runEnvType = envTypeNamed(settings.envType);
     const brand = brandOf(this.runEnvType);
     const testOrigin = withoutTrailingSlashes(settings.testOrigin || localOrigin);
@@ -35,6 +37,7 @@ export class BuildConfig {
       settings.ipEchoUrl || (this.runEnvType === EnvType.test ? `${testOrigin}/ip` : 'https://api.ipify.org');
     this.facebookLinksChannel = settings.facebookLinksChannel;
     this.appStoreId = settings.appStoreId;
+    this.appSchemes = appSchemes.map((scheme) => scheme.toLowerCase());
     const pageHost = withoutTrailingSlashes(settings.webPageHost || this.baseUrl);
     const page = (name: string) => `${pageHost}/${brand.folder}/${name}`;
     this.privacyPolicy_en = page(brand.privacyPolicyEnPage);
@@ -49,5 +52,11 @@ function bundledBuildSettings(): BuildSettings {
   return { ...defaultBuildSettings, ...extra?.buildSettings };
 }
 
+/** The Expo config's `scheme` entries (each one scheme or several), the platforms' own included. */
+function bundledAppSchemes(): string[] {
+  const config = Constants.expoConfig;
+  return [config?.scheme, config?.ios?.scheme, config?.android?.scheme].flatMap((scheme) => scheme ?? []);
+}
+
 /** This build's configuration, fixed for the run. */
-export const AppConfig = new BuildConfig(bundledBuildSettings(), localServiceOrigin());
+export const AppConfig = new BuildConfig(bundledBuildSettings(), localServiceOrigin(), bundledAppSchemes());

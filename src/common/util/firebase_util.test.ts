@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { messageNotifications } from '../widgets/message_notification/message_notification_stack';
 import { fakes } from '@/test_support/platform_fakes';
 import { pushMessage } from '@/test_support/fake_messaging';
@@ -106,6 +108,19 @@ describe('push set-up', () => {
     fakes.messaging.open(pushMessage('Empty link', null, { link: '' }));
     expect(routed.mock.calls).toEqual([['/detailComic?bookId=3'], ['/detailComic?bookId=3']]);
     expect(banners()).toEqual([]);
+  });
+
+  it.each([
+    ['mailto:help@example.com', true],
+    ['market://details?id=com.example.reader', true],
+    ['tel:+886212345678', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+  ])('hands the tapped message link %p to the URL opener: %p', async (link, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await setUp();
+    fakes.messaging.open(pushMessage('Tapped', null, { link }));
+    expect(openURL.mock.calls).toEqual(opened ? [[link]] : []);
   });
 
   it("hands the launching and later dynamic links' path parameters to the deep-link handler", async () => {

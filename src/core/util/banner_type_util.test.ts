@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { AppConfig } from '@/config/app_config';
 import { Locator } from '@/kit/locator';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import type { PageRoute } from '@/kit/navigation/page_route';
@@ -21,14 +22,33 @@ describe('link router', () => {
   it.each([
     ['https://example.com/page', true],
     ['HTTP://example.com', true],
+    ['http:example.com', false],
+    ['mailto:help@example.com', true],
+    ['tel:+886212345678', true],
+    ['sms:+886212345678', true],
+    ['market://details?id=com.example.reader', true],
+    ['itms-apps://apps.apple.com/app/id123', true],
+    ['itms-appss://apps.apple.com/app/id123', true],
+    ['reader://book/7', true],
+    ['READER://book/7', true],
+    ['otherapp://book/7', false],
     ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
+    ['content://com.example.provider/secret', false],
     ['intent://x#Intent;end', false],
+    ['blob:https://example.com/1', false],
+    ['about:blank', false],
+    ['tel:', false],
+    ['tel:123\njavascript:alert(1)', false],
     ['', false],
     ['/detailNovel?bookId=1', false],
     ['/rechargeCoin?x=1', false],
   ])('hands %p to the URL opener: %p', (link, opened) => {
+    jest.replaceProperty(AppConfig, 'appSchemes', ['reader']);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
     BannerTypeUtil.dealBannerType(link);

@@ -1,10 +1,11 @@
 import { Linking } from 'react-native';
 
+import { AppConfig } from '@/config/app_config';
 import { AppModules } from '@/config/app_modules';
 import { toIntOrNull } from '@/kit/extensions';
 import { log } from '@/kit/log';
 import { linkTargets } from './link_targets';
-import { isShowableWebAddress } from './web_address';
+import { isOpenableLink } from './web_address';
 
 function openBookDetail(appModule: number, rest: string): void {
   linkTargets().openBookDetail(appModule, toIntOrNull(rest));
@@ -34,7 +35,7 @@ export const BannerTypeUtil = {
       else log.info(`in-app link ${link}: its page is not in this build yet`);
       return;
     }
-    if (!isShowableWebAddress(link)) {
+    if (!isOpenableLink(link, AppConfig.appSchemes)) {
       log.warn(`refused to open the link "${link}"`);
       return;
     }

@@ -19,6 +19,7 @@ describe('web page', () => {
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
     ['itms-apps://apps.apple.com/app/id1', false],
+    ['mailto:help@example.com', false],
     [' https://pages.example.com/', false],
     ['https:///no-host', false],
     ['', false],
