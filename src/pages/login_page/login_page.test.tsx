@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { AppApi } from '@/core/api/app_api';
@@ -46,10 +46,11 @@ it('signs in with Apple from a deep page, returns to the root page and hides the
   expect(fakes.keyValueStore.data.get('UserInfoUtil_SAVE_USER_INFO')).toContain('"localLoginType":1');
 });
 
-it('opens the privacy policy with the URL opener', async () => {
+it('opens the privacy policy in the in-app web page', async () => {
   Locator.put(new GlobalService());
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
   render(<AppNavigator initialPage={pageRoute(LoginPage, {})} title="test" />);
   fireEvent.press(await screen.findByRole('link'));
-  expect(openURL).toHaveBeenCalledWith(AppConfig.privacyPolicy_en);
+  const [route] = push.mock.calls[0];
+  expect([route.name, route.render().props]).toEqual(['/WebviewPage', { url: AppConfig.privacyPolicy_en }]);
 });

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { ActionUtil } from '@/common/util/action_util';
 import { ToastUtil } from '@/common/util/toast_util';
 import { AppConfig } from '@/config/app_config';
@@ -9,6 +7,8 @@ import { storeInBackground } from '@/core/util/stored_record';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import { log } from '@/kit/log';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { pageRoute } from '@/kit/navigation/page_route';
+import { WebviewPage } from '@/pages/webview_page/webview_page';
 import { platform } from '@/platform/platform';
 import { GlobalService } from '@/service/global_service';
 import type { LoginPageDeps } from './login_page_logic';
@@ -25,6 +25,6 @@ export function loginPageDeps(): LoginPageDeps {
     backToRoot: () => AppNavigation.popUntilRoot(),
     isZhHant: () => LocaleUtil.isZhHant(),
     privacyPolicy: { en: AppConfig.privacyPolicy_en, hant: AppConfig.privacyPolicy_hant },
-    openUrl: (url) => void Linking.openURL(url).catch((error: unknown) => log.warn('privacy policy not opened', error)),
+    openWebPage: (url) => AppNavigation.push(pageRoute(WebviewPage, { url })),
   };
 }

@@ -18,7 +18,7 @@ function loginWith(answer: Promise<UserInfoModel> | UserInfoModel, zhHant = fals
     backToRoot: jest.fn(),
     isZhHant: () => zhHant,
     privacyPolicy: { en: 'https://pages.test/privacy_en.html', hant: 'https://pages.test/privacy.html' },
-    openUrl: jest.fn(),
+    openWebPage: jest.fn(),
   };
   return { logic: new LoginPageLogic(deps), deps, appleSignIn, global };
 }
@@ -84,5 +84,5 @@ it.each([
 ])('opens the privacy policy in Traditional Chinese %p at %p', (zhHant, url) => {
   const { logic, deps } = loginWith(deviceUser, zhHant);
   logic.onTapPrivacyPolicy();
-  expect(deps.openUrl).toHaveBeenCalledWith(url);
+  expect(deps.openWebPage).toHaveBeenCalledWith(url);
 });

@@ -21,7 +21,8 @@ export interface LoginPageDeps {
   backToRoot(): void;
   isZhHant(): boolean;
   privacyPolicy: { en: string; hant: string };
-  openUrl(url: string): void;
+  /** Shows an address in the in-app web page. */
+  openWebPage(url: string): void;
 }
 
 /** Binds the device account to an Apple ID. */
@@ -70,6 +71,6 @@ export class LoginPageLogic extends AppBasePageController {
 
   onTapPrivacyPolicy(): void {
     const { en, hant } = this.deps.privacyPolicy;
-    this.deps.openUrl(this.deps.isZhHant() ? hant : en);
+    this.deps.openWebPage(this.deps.isZhHant() ? hant : en);
   }
 }
