@@ -1,3 +1,4 @@
+import { CoreErrorHandle } from '@/common/util/core_error_handle';
 import { FavoriteChanges } from '@/common/util/favorite_changes';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
@@ -25,6 +26,7 @@ export function bookDetailPageDeps(): BookDetailPageDeps {
     collect: (appModule, bookId) => AppApi.collect(appModule, bookId),
     collectCancel: (appModule, bookId) => AppApi.collectCancel(appModule, bookId),
     dealAction: dealActionShowingErrors,
+    showError: CoreErrorHandle.onActionError,
     userKey: currentUserKey,
     reloadBookshelf: async (appModule) => {
       await FavoriteChanges.changed(appModule);

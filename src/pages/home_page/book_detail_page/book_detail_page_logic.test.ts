@@ -20,6 +20,7 @@ function pageFor(inputs: Partial<BookDetailPageInputs> = {}, userKey = '-999') {
     collect: jest.fn(async () => EmptyModel.fromJson(ok)),
     collectCancel: jest.fn(async () => EmptyModel.fromJson(ok)),
     dealAction: jest.fn(async (action: () => Promise<unknown>) => action().then(() => true, () => false)),
+    showError: jest.fn(),
     userKey: () => userKey,
     openReader: jest.fn(),
     reloadBookshelf: jest.fn(async () => undefined),
@@ -111,6 +112,17 @@ describe('book page', () => {
     expect(scrollToTop).toHaveBeenCalledTimes(1);
     expect(deps.getBookDetail).toHaveBeenLastCalledWith(1, 9, false);
     expect(logic.state.readChapter?.chapterId).toBe(901);
+  });
+
+  it('keeps the book on screen and tells the user when a suggestion fails to load', async () => {
+    const { logic, deps } = pageFor();
+    logic.scroller = { scrollToTop: jest.fn() };
+    await logic.loadData();
+    deps.getBookDetail.mockRejectedValueOnce(CoreErrors.netError());
+    await expect(logic.onTapGuessYouLike(GuessYouLikeData.fromJson({ bookId: 9 }))).resolves.toBeUndefined();
+    expect(deps.showError).toHaveBeenCalledWith(CoreErrors.netError());
+    expect(logic.state.bookDetailModel?.data?.bookId).toBe(7);
+    expect(logic.scroller.scrollToTop).not.toHaveBeenCalled();
   });
 
   it('drops the answer for a suggestion that was replaced by a later tap', async () => {

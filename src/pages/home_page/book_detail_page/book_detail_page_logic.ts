@@ -16,6 +16,8 @@ export interface BookDetailPageDeps {
   collectCancel(appModule: number, bookId: number | null): Promise<EmptyModel>;
   /** Runs a user's action with the loading dialog; a failure goes to the common error handler. */
   dealAction(action: () => Promise<unknown>): Promise<boolean>;
+  /** Tells the user that an action failed (a toast). */
+  showError(error: unknown): void;
   /** The key of the current user's reading records. */
   userKey(): string;
   openReader(appModule: number, bookId: number | null, chapterId: number): void;
@@ -115,10 +117,19 @@ export class BookDetailPageLogic extends AppBasePageController implements Scaffo
     this.deps.openReader(this.state.appModule, this.state.bookId, chapterId);
   }
 
-  /** Shows a suggested book in place of this one; the previous book stays until the new one has loaded. */
+  /**
+   * Shows a suggested book in place of this one; the previous book stays until
+   * the new one has loaded, and stays when it fails to load, which a toast tells.
+   */
   async onTapGuessYouLike(book: Pick<GuessYouLikeData, 'bookId'>): Promise<void> {
     this.state.bookId = book.bookId;
-    await this.loadData();
+    try {
+      await this.loadData();
+    } catch (error) {
+      // A failure of a suggestion that a later tap replaced is no news to the user.
+      if (this.state.bookId === book.bookId) this.deps.showError(error);
+      return;
+    }
     this.scroller?.scrollToTop();
   }
 
