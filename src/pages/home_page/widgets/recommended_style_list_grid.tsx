@@ -8,13 +8,8 @@ import { sectionBooks, type SectionRendererProps } from './section_renderer_prop
 
 const maxBooks = 6;
 
-export type RecommendedStyleListGridProps = Omit<SectionRendererProps, 'onTapMore'> & {
-  /** Without it the heading has no "more" control (the detail page's suggestions). */
-  onTapMore?: () => void;
-};
-
 /** Up to two rows of three cover tiles; a short row keeps its empty cells, so all tiles are alike. */
-export function RecommendedStyleListGrid({ section, onTapBook, onTapMore }: RecommendedStyleListGridProps) {
+export function RecommendedStyleListGrid({ section, onTapBook, onTapMore }: SectionRendererProps) {
   const { contentWidth, large, standardGap } = useSectionMetrics();
   const books = sectionBooks(section).slice(0, maxBooks);
   const tileWidth = (contentWidth - 2 * large) / 3;

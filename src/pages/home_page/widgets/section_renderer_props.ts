@@ -4,7 +4,8 @@ import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_
 export interface SectionRendererProps {
   section: HomeSectionsData;
   onTapBook: (book: SectionsList) => void;
-  onTapMore: () => void;
+  /** Without it the heading has no "more" control. */
+  onTapMore?: () => void;
 }
 
 export function sectionBooks(section: HomeSectionsData): SectionsList[] {

@@ -100,6 +100,14 @@ describe('taps', () => {
     expect(onTapMore).toHaveBeenCalledWith(section);
   });
 
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('style %i shows no "More" for a section without an id, which has no list to open', (styleId) => {
+    const section = sectionOf(styleId, 3);
+    section.sectionId = null;
+    renderSection(section);
+    expect(screen.getByText('Picks')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+  });
+
   it('"most": a tap selects a cover, enlarges it and shows its text; a second tap or "Read now" opens it', () => {
     const section = sectionOf(1, 4);
     const { onTapBook, onTapMore } = renderSection(section);

@@ -29,8 +29,12 @@ export interface SectionViewProps {
   onTapMore: (section: HomeSectionsData) => void;
 }
 
-/** A home section drawn in the style it names; an absent or unknown style draws detail rows. */
+/**
+ * A home section drawn in the style it names; an absent or unknown style draws
+ * detail rows. A section without an id has no list to open, so no "more" control.
+ */
 export function SectionView({ section, onTapBook, onTapMore }: SectionViewProps) {
   const Renderer = (section.styleId !== null && renderers[section.styleId]) || HomeV3PageItemStyleOfList;
-  return <Renderer section={section} onTapBook={onTapBook} onTapMore={() => onTapMore(section)} />;
+  const more = section.sectionId === null ? undefined : () => onTapMore(section);
+  return <Renderer section={section} onTapBook={onTapBook} onTapMore={more} />;
 }
