@@ -52,8 +52,16 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
-  /** Gives up (with a `noResponse` failure) when no answer has arrived by then. */
-  timeoutMs?: number;
+  /** Gives up (with a `noResponse` failure) when one of these limits is passed. */
+  timeouts?: HttpTimeouts;
+}
+
+/** Limits of one exchange, in milliseconds; an answer may take any time while its parts keep coming. */
+export interface HttpTimeouts {
+  /** To make the connection. */
+  connectMs: number;
+  /** Then, without receiving anything: before the answer begins, and between its parts. */
+  receiveMs: number;
 }
 
 /** Answers with whatever status the peer gave; fails only when no answer came. */

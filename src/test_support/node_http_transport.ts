@@ -8,7 +8,7 @@ import { TransportError } from '@/platform/transport_error';
  * on loopback (Jest's React Native setup replaces fetch with a stub).
  */
 export const nodeHttpTransport: HttpTransport = {
-  send({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpResponse> {
+  send({ method, url, headers, body, timeouts }: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const outgoing = httpRequest(url, { method, headers }, (incoming) => {
         let text = '';
@@ -16,8 +16,18 @@ export const nodeHttpTransport: HttpTransport = {
         incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: text }));
         incoming.on('error', (error) => reject(new TransportError('noResponse', String(error))));
       });
-      if (timeoutMs !== undefined) {
-        outgoing.setTimeout(timeoutMs, () => outgoing.destroy(new Error(`no answer within ${timeoutMs} ms`)));
+      if (timeouts) {
+        const connecting = setTimeout(() => outgoing.destroy(new Error(`no connection within ${timeouts.connectMs} ms`)), timeouts.connectMs);
+        outgoing.on('socket', (socket) => {
+          // A kept-alive socket is connected already.
+          if (socket.connecting) socket.once('connect', () => clearTimeout(connecting));
+          else clearTimeout(connecting);
+        });
+        outgoing.on('close', () => clearTimeout(connecting));
+        // Node's request time-out counts from the connection, idle time only.
+        outgoing.setTimeout(timeouts.receiveMs, () =>
+          outgoing.destroy(new Error(`nothing received for ${timeouts.receiveMs} ms`)),
+        );
       }
       outgoing.on('error', (error) => reject(new TransportError('noResponse', String(error))));
       outgoing.end(body);

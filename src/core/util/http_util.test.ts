@@ -92,6 +92,8 @@ describe('HttpUtil.post', () => {
     ['HTTP 503', { status: 503, body: 'busy' }, 10004, 'Service Exception'],
     ['HTTP 404', { status: 404, body: 'gone' }, 10001, 'Network abnormality, please try again later'],
     ['HTTP 204 without a body', { status: 204 }, 10001, 'Network abnormality, please try again later'],
+    ['HTTP 201 with a successful envelope', { status: 201, body: envelope(1) }, 10001, 'Network abnormality, please try again later'],
+    ['HTTP 299 with a successful envelope', { status: 299, body: envelope(1) }, 10001, 'Network abnormality, please try again later'],
     ['a dropped connection', { drop: true }, 10001, 'Network abnormality, please try again later'],
   ])('fails %s with the right error', async (_, answer, code, message) => {
     server.answer('/x', answer);
@@ -100,9 +102,11 @@ describe('HttpUtil.post', () => {
     expect(error).toMatchObject({ code, message });
   });
 
-  it('fails an answer slower than five seconds with a network error', async () => {
+  it('gives the connection five seconds, then fails after five seconds without receiving, with a network error', async () => {
+    const send = jest.spyOn(nodeHttpTransport, 'send');
     server.answer('/slow', { body: envelope(1), delayMs: 5600 });
     expect(await failure(client.post('/slow'))).toMatchObject({ code: 10001 });
+    expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ timeouts: { connectMs: 5000, receiveMs: 5000 } }));
   }, 10_000);
 
   it.each([['{not json'], ['[1,2]']])('fails a body %s that is not a JSON object, not as a service error', async (body) => {

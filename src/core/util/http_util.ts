@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/app_config';
 import { clock } from '@/kit/clock';
 import { log } from '@/kit/log';
 import { platform } from '@/platform/platform';
-import type { HttpResponse } from '@/platform/ports';
+import type { HttpResponse, HttpTimeouts } from '@/platform/ports';
 import { TransportError } from '@/platform/transport_error';
 import { BusinessStatus, CoreError, CoreErrors } from '../error/core_error';
 import { convert } from '../model/convert';
@@ -32,7 +32,8 @@ export interface PostOptions {
   isWaitFreshToken?: boolean;
 }
 
-const timeoutMs = 5000;
+/** Five seconds to connect, then never five seconds without receiving: a long list on a slow link is not cut off. */
+const timeouts: HttpTimeouts = { connectMs: 5000, receiveMs: 5000 };
 
 /** A network answer outside 200 to 299; the cache may stand in for it. */
 class StatusFailure extends Error {
@@ -149,7 +150,7 @@ export class HttpUtil {
       return cached;
     }
     try {
-      const response = await platform.httpTransport.send({ method: 'POST', url, headers: await headers(), body, timeoutMs });
+      const response = await platform.httpTransport.send({ method: 'POST', url, headers: await headers(), body, timeouts });
       if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status);
       // The memory copy is kept at once; the database write need not hold up the answer.
       if (cacheKey !== null) void this.cache.put(cacheKey, response);

@@ -1,5 +1,5 @@
 import { log } from '@/kit/log';
-import type { HttpTransport } from '@/platform/ports';
+import type { HttpTimeouts, HttpTransport } from '@/platform/ports';
 
 /** What a store publishes about the app's current release. */
 export interface StoreRelease {
@@ -7,7 +7,7 @@ export interface StoreRelease {
   releaseNotes: string | null;
 }
 
-const lookupTimeoutMs = 15_000;
+const lookupTimeouts: HttpTimeouts = { connectMs: 15_000, receiveMs: 15_000 };
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
@@ -65,7 +65,7 @@ export async function lookUpStoreRelease(
   // The stores' answers are cached on the way; the time in microseconds makes each address new.
   const url = store.address(appId, String(nowMs * 1000));
   try {
-    const response = await transport.send({ method: 'GET', url, timeoutMs: lookupTimeoutMs });
+    const response = await transport.send({ method: 'GET', url, timeouts: lookupTimeouts });
     if (response.status < 200 || response.status > 299) {
       log.info(`store lookup answered HTTP ${response.status}`);
       return null;

@@ -13,7 +13,7 @@ export class SandboxPeer {
       url: `${this.origin.replace(/\/+$/, '')}${path}`,
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
-      timeoutMs: 15_000,
+      timeouts: { connectMs: 15_000, receiveMs: 15_000 },
     });
     if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`);
     return JSON.parse(response.body) as T;
