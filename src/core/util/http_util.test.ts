@@ -116,6 +116,17 @@ describe('HttpUtil.post', () => {
     expect(error).toBeInstanceOf(Error);
   });
 
+  it('sends an empty IP answer as it is, and asks again at the next request', async () => {
+    server.answer('/ip', { body: '' });
+    server.answer('/a', { body: envelope(1) });
+    await expect(client.post('/a')).resolves.toMatchObject({ code: 1 });
+    server.answer('/ip', { body: '198.51.100.1' });
+    await client.post('/a');
+    await client.post('/a');
+    expect(server.serviceRequests.map((request) => request.headers.ip)).toEqual(['', '198.51.100.1', '198.51.100.1']);
+    expect(server.requests.filter((request) => request.path === '/ip')).toHaveLength(2);
+  });
+
   it('fails before sending when the IP lookup fails, with the lookup error, and tries it again next time', async () => {
     server.answer('/ip', { status: 500, body: '' });
     const error = await failure(client.post('/a'));

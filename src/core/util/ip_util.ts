@@ -17,17 +17,26 @@ async function lookUp(url: string): Promise<string> {
   } catch (error) {
     throw new IpLookupError(String(error));
   }
-  const text = response.body.trim();
-  if (response.status !== 200 || !text) throw new IpLookupError(`HTTP ${response.status}`);
-  return text;
+  if (response.status !== 200) throw new IpLookupError(`HTTP ${response.status}`);
+  return response.body.trim();
 }
 
-/** The device's public IPv4 address, looked up once per run; a failed lookup is tried again next time. */
+/**
+ * The device's public IPv4 address, looked up once per run. A failed lookup is
+ * tried again by the next request; so is an empty answer, which this request
+ * still sends as it is.
+ */
 export const IpUtil = {
   getIp(url: string): Promise<string> {
     if (!address) {
-      address = lookUp(url);
-      address.catch(() => (address = undefined));
+      const lookup = lookUp(url);
+      address = lookup;
+      const forget = () => {
+        if (address === lookup) address = undefined;
+      };
+      lookup.then((ip) => {
+        if (!ip) forget();
+      }, forget);
     }
     return address;
   },
