@@ -66,6 +66,9 @@ export class RootAppPageLogic extends AppBasePageController implements RouteAwar
   /** The ready-time tasks, in order; each fails on its own without telling the user. */
   async onReady(): Promise<void> {
     markRootFirstFrame();
+    // The splash's advertisement opens after the first frame, not once the tracking question is answered.
+    const link = this.deps.popUpModel?.data?.link;
+    if (link) this.deps.openLink(link);
     await this.initAppTrackingTransparency();
     this.reInitAppData();
     const { links } = this.deps;
@@ -80,8 +83,6 @@ export class RootAppPageLogic extends AppBasePageController implements RouteAwar
     Promise.resolve()
       .then(() => this.deps.analytics.enableFacebookTracking())
       .catch((error: unknown) => log.warn('facebook tracking not set', error));
-    const link = this.deps.popUpModel?.data?.link;
-    if (link) this.deps.openLink(link);
   }
 
   onClose(): void {
