@@ -7,6 +7,7 @@ import { AppApi } from '@/core/api/app_api';
 import { HttpUtil } from '@/core/util/http_util';
 import { setLinkTargets } from '@/core/util/link_targets';
 import { LocaleUtil } from '@/core/util/locale_util';
+import { appEnding } from '@/kit/app_ending';
 import { Locator } from '@/kit/locator';
 import { configureObservables } from '@/kit/observable_config';
 import { MyApp } from '@/my_app';
@@ -27,9 +28,12 @@ export async function initServices(): Promise<GlobalService> {
   return Locator.put(service, { permanent: true });
 }
 
-function StartupGate({ started }: { started: Promise<void> }) {
+/** The root component; the platform mounts it again when an Android process that ended its app is started anew. */
+export function StartupGate({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // Such a start is a new run, not the final screen of the last one.
+    appEnding.reason = null;
     void started.then(() => setReady(true));
   }, [started]);
   // Every screen reads GlobalService, so nothing is drawn before it is registered.
