@@ -18,7 +18,7 @@ function tabs(...ids: number[]): AppTabsData[] {
   return ids.map((id) => AppTabsData.fromJson({ id, title: `Tab ${id}` }));
 }
 
-function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall = false) {
+function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall: boolean | null = false) {
   const global = new GlobalService();
   global.appGlobalConfig = new AppGlobalConfig(isFirstInstall);
   global.appTabsDataList = tabs(1, 2);
@@ -65,8 +65,11 @@ describe('home page', () => {
     logic.onClose();
   });
 
-  it('shows an active pop-up once the page is on top, and routes its link after a tap on the image', async () => {
-    const { logic, deps } = homeWith();
+  it.each([
+    ['', false],
+    [' when the stored config lacks the first-run flag', null],
+  ])('shows an active pop-up once the page is on top, and routes its link after a tap on the image%s', async (_, isFirstInstall) => {
+    const { logic, deps } = homeWith({}, isFirstInstall);
     logic.onReady();
     logic.didPushNext();
     await jest.advanceTimersByTimeAsync(0);

@@ -59,6 +59,13 @@ describe('root page', () => {
     expect(deps.openLink).toHaveBeenCalledWith('/rechargeCoin');
   });
 
+  it('shows the floating promotion when the stored config lacks the first-run flag', async () => {
+    const { logic } = logicWith({}, null);
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.state.suspendPopUpModel?.data?.link).toBe('/rechargeCoin');
+  });
+
   it.each([
     ['on the first run', true, promotion('2026-12-31 00:00:00')],
     ['when it has ended', false, promotion('2026-12-20 12:00:00')],
@@ -93,11 +100,14 @@ describe('root page', () => {
     expect(global.appInitModel).toBe(before);
   });
 
-  it("opens the splash advertisement's link after the first frame", async () => {
+  it("opens the splash advertisement's link after the first frame, while the tracking question is still open", () => {
     const ad = promotion('2026-12-31 00:00:00');
-    const { logic, deps } = logicWith({ popUpModel: ad });
+    const { logic, deps } = logicWith({
+      popUpModel: ad,
+      trackingPermission: { requestIfUndecided: () => new Promise<void>(() => {}) },
+    });
     expect(deps.openLink).not.toHaveBeenCalled();
-    await logic.onReady();
+    void logic.onReady();
     expect(deps.openLink).toHaveBeenCalledWith('/rechargeCoin');
   });
 
