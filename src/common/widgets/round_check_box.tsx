@@ -8,11 +8,14 @@ export interface RoundCheckBoxProps {
   onChanged: (value: boolean) => void;
   accessibilityLabel?: string;
   size?: number;
+  /** The ring and dot of a ticked box; the primary colour unless given. */
+  checkedColor?: string;
 }
 
-/** A round checkbox: a ring in the primary colour, filled with a dot when ticked. */
-export function RoundCheckBox({ value, onChanged, accessibilityLabel, size = 20 }: RoundCheckBoxProps) {
+/** A round checkbox: a ring in the primary colour, filled with a dot (and ringed) in the ticked colour when ticked. */
+export function RoundCheckBox({ value, onChanged, accessibilityLabel, size = 20, checkedColor }: RoundCheckBoxProps) {
   const { colors } = useAppTheme();
+  const ticked = checkedColor ?? colors.primaryColor;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -20,9 +23,9 @@ export function RoundCheckBox({ value, onChanged, accessibilityLabel, size = 20 
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChanged(!value)}
       hitSlop={8}
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderColor: colors.primaryColor }]}
+      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderColor: value ? ticked : colors.primaryColor }]}
     >
-      {value && <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: colors.primaryColor }} />}
+      {value && <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: ticked }} />}
     </Pressable>
   );
 }

@@ -143,12 +143,20 @@ describe('with too few coins', () => {
 it.each([
   ['the unlock panel', 50],
   ['the not-enough-coins panel', 0],
-])('the checkbox of %s reports the new value', async (_panel, balance) => {
+])('the checkbox of %s reports the new value, and is ticked in dark grey', async (_panel, balance) => {
   const { onAutoUnlockChanged } = renderPanel({ balance, autoUnlock: false });
   const checkbox = screen.getByRole('checkbox', { name: 'Automatically unlock next chapter' });
 
   expect(checkbox).not.toBeChecked();
   fireEvent.press(checkbox);
   expect(onAutoUnlockChanged).toHaveBeenCalledWith(true);
+  await act(async () => {});
+
+  screen.unmount();
+  renderPanel({ balance, autoUnlock: true });
+  const ticked = screen.getByRole('checkbox', { name: 'Automatically unlock next chapter' });
+  expect(ticked).toHaveStyle({ borderColor: '#333333' });
+  const [dot] = ticked.findAll((node: { type: unknown }) => typeof node.type === 'string' && node !== ticked);
+  expect(dot).toHaveStyle({ backgroundColor: '#333333' });
   await act(async () => {});
 });

@@ -43,7 +43,13 @@ export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: Unlock
       <View style={{ marginTop: gap * 1.5, marginBottom: gap }}>{props.children}</View>
       <View style={styles.column}>
         <View style={styles.row}>
-          <RoundCheckBox value={props.autoUnlock} onChanged={props.onAutoUnlockChanged} accessibilityLabel={label} size={16} />
+          <RoundCheckBox
+            value={props.autoUnlock}
+            onChanged={props.onAutoUnlockChanged}
+            accessibilityLabel={label}
+            size={16}
+            checkedColor={colors.textBodyColor}
+          />
           <Text style={[text.subContent(), { marginLeft: sizes.hSpacingSmall }]}>{label}</Text>
         </View>
         <Text style={[text.subContent(colors.textErrorColor), { marginTop: sizes.vSpacingMedium }]}>
