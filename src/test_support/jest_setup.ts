@@ -1,3 +1,5 @@
+import * as ReactNative from 'react-native';
+
 import { DeviceUtil } from '@/core/util/device_util';
 import { HttpUtil } from '@/core/util/http_util';
 import { IpUtil } from '@/core/util/ip_util';
@@ -23,6 +25,18 @@ jest.mock('expo-apple-authentication', () => jest.requireActual('./native_librar
 
 configureObservables();
 setLogSink(() => {});
+
+// React Native loads its views, and the renderer behind native views such as
+// expo-image's, on first use. In a component test the first render would load
+// (and, with a cold transform cache, compile) them inside the first test's five
+// seconds, which a loaded machine overran; loaded here, before any test starts,
+// they cost no test time. Logic tests (.ts) draw nothing and skip them.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  const views = ['View', 'Text', 'Pressable', 'ScrollView', 'FlatList', 'ActivityIndicator', 'Image'] as const;
+  views.forEach((name) => ReactNative[name]);
+  // Its first call loads the renderer.
+  ReactNative.findNodeHandle(null);
+}
 
 beforeEach(() => {
   installPlatformServices({
