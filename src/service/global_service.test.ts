@@ -1,8 +1,12 @@
 import { reaction } from 'mobx';
 
 import { AppModules } from '@/config/app_modules';
+import { AppApi } from '@/core/api/app_api';
 import { AppInitModel } from '@/core/model/app_init_model';
+import type { JsonObject } from '@/core/model/json';
+import { RefreshTokenModel } from '@/core/model/refresh_token_model';
 import { UserInfoModel } from '@/core/model/user_info_model';
+import { UserInfoUtil } from '@/core/util/user_info_util';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { initServices } from '@/main';
 import { fakes } from '@/test_support/platform_fakes';
@@ -89,5 +93,21 @@ describe('GlobalService state', () => {
     service.userInfoModel.data!.userInfo!.token = 'b';
     stop();
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('GlobalService token renewal', () => {
+  it.each([
+    ['an empty token', { code: 1, data: { type: 'bearer', token: '' } }],
+    ['no token', { code: 1, data: { type: 'bearer' } }],
+    ['no data', { code: 1 }],
+  ])('keeps the token and stores nothing for an answer with %s', async (_, answer: JsonObject) => {
+    const service = new GlobalService();
+    service.userInfoModel = UserInfoModel.fromJson({ code: 1, data: { userInfo: { id: 1, token: 'old', refreshToken: 'renewal' } } });
+    jest.spyOn(AppApi, 'refreshToken').mockResolvedValue(RefreshTokenModel.fromJson(answer));
+    const save = jest.spyOn(UserInfoUtil, 'saveUserInfoModel');
+    await service.refreshToken();
+    expect(service.userInfoModel.data?.userInfo?.token).toBe('old');
+    expect(save).not.toHaveBeenCalled();
   });
 });

@@ -55,6 +55,14 @@ describe('first-run splash', () => {
     expect(handOvers).toEqual([null]);
   });
 
+  it('initialises when the connection cannot be asked for, as its state is then undetermined', async () => {
+    const { deps, handOvers, connectivity } = harness(10);
+    jest.spyOn(connectivity, 'current').mockRejectedValue(new Error('no connectivity service'));
+    new SplashFirstPageLogic(deps).onInit();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(handOvers).toEqual([null]);
+  });
+
   it('gives up instead of handing over when initialisation fails', async () => {
     const { deps, handOvers } = harness(10, false);
     new SplashFirstPageLogic(deps).onInit();

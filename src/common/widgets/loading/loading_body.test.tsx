@@ -144,6 +144,31 @@ describe('CachedLoadingBody', () => {
     expect(notices.filter((notice) => notice === 'reload')).toHaveLength(1);
   });
 
+  it('forgets at each run that an earlier one showed the cache: a reload with both loads failing shows the error view', async () => {
+    const state = new ShelfState();
+    const cacheAnswers: (string[] | Error)[] = [['Cached'], new Error('disk')];
+    const { controller, notices } = renderBody({
+      state,
+      withErrorWidget: true,
+      loadCache: async () => {
+        state.titles = await answerAfter(10, cacheAnswers.shift()!);
+      },
+      loadNetwork: () => answerAfter(10, serviceDown),
+    });
+    await advance(10);
+    await advance(10);
+    expect(screen.getByText('Cached')).toBeTruthy();
+
+    void controller().reloadData();
+    await advance(10);
+    await advance(10);
+    expect(screen.getByText(serviceDown.message)).toBeTruthy();
+    expect(notices.filter((notice) => notice.startsWith('network failed'))).toEqual([
+      `network failed, cache shown true: ${serviceDown}`,
+      `network failed, cache shown false: ${serviceDown}`,
+    ]);
+  });
+
   it('replaces a running load on reload: loading shows until the new answer, and a late failure of the replaced run is dropped', async () => {
     const state = new ShelfState();
     const answers = [answerAfter<string[]>(100, serviceDown), answerAfter(30, ['New'])];
