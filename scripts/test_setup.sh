@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# First step of `npm test`: the browser journeys need the machine's Chromium
+# (never a downloaded one) and a CJK font for the Chinese texts. Installs what
+# is missing when it can (root with apt-get); otherwise stops before any test
+# runs, naming the one command that installs it.
+set -euo pipefail
+
+if [ -n "${CHROMIUM_PATH:-}" ] && [ ! -x "$CHROMIUM_PATH" ]; then
+  echo "CHROMIUM_PATH is set to $CHROMIUM_PATH, which is no program: point it at Chromium, or unset it." >&2
+  exit 1
+fi
+
+missing=()
+{ [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium || command -v chromium-browser || command -v google-chrome; } >/dev/null 2>&1 ||
+  missing+=(chromium)
+# grep reads the whole list: with -q it would stop early, and pipefail count fc-list's broken pipe as a failure.
+{ command -v fc-list && fc-list : family | grep -i 'noto.*cjk'; } >/dev/null 2>&1 || missing+=(fonts-noto-cjk)
+
+if [ ${#missing[@]} -eq 0 ]; then
+  exit 0
+fi
+
+if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing what the browser tests need: ${missing[*]}"
+  apt-get update
+  DEBIAN_FRONTEND=noninteractive apt-get install -y "${missing[@]}"
+  exit 0
+fi
+
+echo "The browser tests need ${missing[*]}, which this machine lacks. Install with:" >&2
+echo "  sudo apt-get update && sudo apt-get install -y ${missing[*]}" >&2
+exit 1
