@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { artifacts } from './catalogue';
 import { deviceUserId, menuEntry, serviceUrl } from './service';
@@ -48,4 +48,33 @@ test("settings open the terms of service with the document's title, and the abou
   await page.getByRole('button', { name: 'Check for updates' }).click();
   await expect(page.getByText('Currently in the latest version')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/about.png` });
+});
+
+test("reaches only the top page's controls by role, the pages it covers being hidden from screen readers", async ({ page }) => {
+  await openPersonal(page);
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const rootControls = [menuEntry(page, 'Home'), page.getByRole('button', { name: 'Setting', exact: true }), page.getByRole('button', { name: 'Feedback', exact: true })];
+  const settingsRows = ['Terms of Service', 'Privacy Policy', 'About Us'].map((name) => page.getByRole('button', { name, exact: true }));
+  const expectReachable = async (locators: Locator[], count: number) => {
+    for (const locator of locators) await expect(locator).toHaveCount(count);
+  };
+  await expect(back).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Setting' }).click();
+  await expectReachable(settingsRows, 1);
+  await expectReachable(rootControls, 0);
+  await expect(back).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'About Us' }).click();
+  await expect(page.getByRole('button', { name: 'Check for updates' })).toBeVisible();
+  await expectReachable([...settingsRows, ...rootControls], 0);
+  await expect(back).toHaveCount(1);
+  // Still drawn underneath, only out of the accessibility tree.
+  await expect(page.getByText('Terms of Service')).toHaveCount(1);
+
+  await back.click();
+  await expectReachable(settingsRows, 1);
+  await expect(page.getByRole('button', { name: 'Check for updates' })).toHaveCount(0);
+  await back.click();
+  await expectReachable(rootControls, 1);
 });
