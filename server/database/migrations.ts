@@ -316,4 +316,13 @@ export const MIGRATIONS: readonly Migration[] = [
         );
       `),
   },
+  {
+    description: 'the order each sandbox store purchase was made for',
+    apply: (db) =>
+      db.exec(`
+        -- Kept with the purchase and signed into its token, as the stores keep the app's account tag;
+        -- purchases made before it was kept have none, and pay no order.
+        ALTER TABLE sandbox_store_purchases ADD COLUMN order_no TEXT;
+      `),
+  },
 ];

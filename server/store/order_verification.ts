@@ -1,7 +1,7 @@
 import type { ContentDatabase } from '../database/db';
 import { changeUser, readUser } from '../users/users';
 import { extendedPassEnd } from '../users/vip_pass';
-import { findOrder, findOrderCreditedBy, markOrderCredited, type Order } from './orders';
+import { findOrder, markOrderCredited, type Order } from './orders';
 import { purchaseClaimsOf } from './sandbox_purchase_tokens';
 import { findPackage, RechargeType } from './store_packages';
 
@@ -18,8 +18,10 @@ export interface PaymentProof {
 export type Verification = { readonly credited: boolean } | { readonly rejected: string };
 
 /**
- * Checks that the proof is the store's, for this order of this user and its package, then credits the
- * order: exactly once per purchase, so the app may verify again after a lost answer without gaining twice.
+ * Checks that the proof is the store's, made for this order, which is this user's, and for its package,
+ * then credits the order: exactly once per purchase, so the app may verify again after a lost answer
+ * without gaining twice. A purchase pays only the order it was made for, so a purchase token that reaches
+ * someone else is worth nothing to them and stays good for its buyer.
  */
 export function verifyAndCredit(
   db: ContentDatabase,
@@ -33,6 +35,7 @@ export function verifyAndCredit(
   if (claims.purchaseId !== proof.orderId || claims.productId !== proof.productId) {
     return { rejected: 'The purchase does not match the payment' };
   }
+  if (claims.orderNo !== proof.orderNo) return { rejected: 'The purchase was made for another order' };
   return db.transaction((): Verification => {
     const order = findOrder(db, proof.orderNo);
     // Another user's order is answered like a missing one, so order numbers reveal nothing.
@@ -43,9 +46,6 @@ export function verifyAndCredit(
     }
     if (order.purchase_id === claims.purchaseId) return { credited: false };
     if (order.purchase_id !== null) return { rejected: 'The order has already been paid' };
-    if (findOrderCreditedBy(db, claims.purchaseId) !== undefined) {
-      return { rejected: 'The purchase has already paid another order' };
-    }
     markOrderCredited(db, order.id, claims.purchaseId, nowMs);
     creditUser(db, order, nowMs);
     return { credited: true };

@@ -64,10 +64,6 @@ export function findOrder(db: ContentDatabase, orderNo: string): Order | undefin
   return db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as Order | undefined;
 }
 
-export function findOrderCreditedBy(db: ContentDatabase, purchaseId: string): Order | undefined {
-  return db.prepare('SELECT * FROM orders WHERE purchase_id = ?').get(purchaseId) as Order | undefined;
-}
-
 function findOrderById(db: ContentDatabase, id: number): Order | undefined {
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Order | undefined;
 }

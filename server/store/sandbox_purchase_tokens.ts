@@ -1,14 +1,15 @@
 import { signClaims, verifiedClaims } from '../shared/signed_tokens';
 
-/** What a sandbox store purchase token proves: that this store account bought this product. */
+/** What a sandbox store purchase token proves: that this store account bought this product for this order. */
 export interface PurchaseClaims {
   readonly purchaseId: string;
   readonly productId: string;
   readonly packageName: string;
   readonly storeAccount: string;
+  readonly orderNo: string;
 }
 
-const CLAIM_KEYS = ['purchaseId', 'productId', 'packageName', 'storeAccount'] as const;
+const CLAIM_KEYS = ['purchaseId', 'productId', 'packageName', 'storeAccount', 'orderNo'] as const;
 
 export function purchaseToken(key: string, claims: PurchaseClaims): string {
   // Written key by key, so that the token holds exactly the claims and in this order.

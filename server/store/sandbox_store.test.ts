@@ -6,7 +6,7 @@ import { PACKAGE_NAME, sandboxPurchase, storeCall, type SandboxPurchase } from '
 import { dataOf, startService, temporaryFolder, type RunningService } from '../test_support/testing';
 
 const PRODUCT_KEYS = ['id', 'title', 'description', 'price', 'rawPrice', 'currencyCode'];
-const PURCHASE_KEYS = ['purchaseId', 'productId', 'packageName', 'transactionDate', 'status'];
+const PURCHASE_KEYS = ['purchaseId', 'productId', 'packageName', 'orderNo', 'transactionDate', 'status'];
 
 interface Package {
   readonly id: number;
@@ -72,23 +72,25 @@ describe('products', () => {
 });
 
 describe('purchases', () => {
-  test('a purchased one carries a token of its own claims; a pending one has none', async () => {
+  test('a purchased one carries a token of its own claims, the order it was made for among them; a pending one has none', async () => {
     const productId = packages[0].android_product_id;
-    const bought = await sandboxPurchase(service, 'account-a', productId);
+    const bought = await sandboxPurchase(service, 'account-a', productId, 'R1');
     assertKeys([bought], [...PURCHASE_KEYS, 'purchaseToken'], 'purchased');
     assert.match(bought.purchaseId, /^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/);
     assert.deepStrictEqual(
       { productId: bought.productId, packageName: bought.packageName, transactionDate: bought.transactionDate, status: bought.status },
       { productId, packageName: PACKAGE_NAME, transactionDate: NOW_MS, status: 'purchased' },
     );
+    assert.equal(bought.orderNo, 'R1');
     assert.deepStrictEqual(claimsOf(bought), {
       purchaseId: bought.purchaseId,
       productId,
       packageName: PACKAGE_NAME,
       storeAccount: 'account-a',
+      orderNo: 'R1',
     });
 
-    const pending = await sandboxPurchase(service, 'account-a', productId, 'pending');
+    const pending = await sandboxPurchase(service, 'account-a', productId, 'R2', 'pending');
     assertKeys([pending], PURCHASE_KEYS, 'pending');
     assert.equal(pending.status, 'pending');
     assert.notEqual(pending.purchaseId, bought.purchaseId);
@@ -97,10 +99,10 @@ describe('purchases', () => {
   test('stay unfinished, oldest first, until completed; a pending one joins once settled', async () => {
     const account = 'account-unfinished';
     const [first, second] = [packages[0], packages[packages.length - 1]].map((pkg) => pkg.android_product_id);
-    const older = await sandboxPurchase(service, account, first);
-    const pending = await sandboxPurchase(service, account, second, 'pending');
-    const newer = await sandboxPurchase(service, account, second);
-    await sandboxPurchase(service, 'someone-else', first);
+    const older = await sandboxPurchase(service, account, first, 'R3');
+    const pending = await sandboxPurchase(service, account, second, 'R4', 'pending');
+    const newer = await sandboxPurchase(service, account, second, 'R5');
+    await sandboxPurchase(service, 'someone-else', first, 'R6');
     assert.deepStrictEqual(await unfinished(account), [older, newer]);
 
     assert.deepStrictEqual(await failureOf('/sandbox-store/complete', { storeAccount: account, purchaseId: pending.purchaseId }), {
@@ -128,7 +130,7 @@ describe('purchases', () => {
   });
 
   test("completing an unknown purchase, or another account's, is not found", async () => {
-    const theirs = await sandboxPurchase(service, 'owner-account', packages[0].android_product_id);
+    const theirs = await sandboxPurchase(service, 'owner-account', packages[0].android_product_id, 'R7');
     for (const purchaseId of ['GPA.0000-0000-0000-00000', theirs.purchaseId]) {
       const failure = await failureOf('/sandbox-store/complete', { storeAccount: 'intruder-account', purchaseId });
       assert.equal(failure.status, 404, purchaseId);
@@ -137,11 +139,18 @@ describe('purchases', () => {
   });
 
   test('a malformed request is answered 400 with its error, and an unknown product 404', async () => {
-    const valid = { storeAccount: 'account-b', productId: packages[0].android_product_id, packageName: PACKAGE_NAME, outcome: 'purchased' };
+    const valid = {
+      storeAccount: 'account-b',
+      productId: packages[0].android_product_id,
+      packageName: PACKAGE_NAME,
+      orderNo: 'R9',
+      outcome: 'purchased',
+    };
     const cases: { path: string; body: unknown; status: number }[] = [
       { path: '/sandbox-store/products', body: { productIds: 'coin_499' }, status: 400 },
       { path: '/sandbox-store/products', body: [], status: 400 },
       { path: '/sandbox-store/purchases', body: { ...valid, storeAccount: '' }, status: 400 },
+      { path: '/sandbox-store/purchases', body: { ...valid, orderNo: undefined }, status: 400 },
       { path: '/sandbox-store/purchases', body: { ...valid, outcome: 'cancelled' }, status: 400 },
       { path: '/sandbox-store/purchases', body: { ...valid, productId: 'no_such_product' }, status: 404 },
       { path: '/sandbox-store/unfinished', body: {}, status: 400 },
@@ -167,7 +176,7 @@ test('tokens stay good across restarts: the signing key made at the first start 
   const databaseFile = join(folder.path, 'content.sqlite');
   try {
     const first = await startService({ databaseFile });
-    const bought = await sandboxPurchase(first, 'restart-account', packages[0].android_product_id);
+    const bought = await sandboxPurchase(first, 'restart-account', packages[0].android_product_id, 'R8');
     await first.close();
     const second = await startService({ databaseFile });
     try {

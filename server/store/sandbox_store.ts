@@ -4,8 +4,10 @@ import { Conflict, NotFound } from './http_failures';
 import { purchaseToken } from './sandbox_purchase_tokens';
 import { RechargeType, type StorePackage } from './store_packages';
 
-// The sandbox store's purchases, each belonging to the store account that made it. A pending purchase
-// is settled later; a purchased one stays unfinished until the app completes (consumes) it.
+// The sandbox store's purchases, each belonging to the store account that made it and carrying the
+// service's order it was made for, as Play keeps an obfuscated account id and StoreKit an app account
+// token with a purchase. A pending purchase is settled later; a purchased one stays unfinished until
+// the app completes (consumes) it.
 
 export type PurchaseOutcome = 'purchased' | 'pending';
 
@@ -14,6 +16,8 @@ export interface StorePurchase {
   readonly purchaseId: string;
   readonly productId: string;
   readonly packageName: string;
+  /** The order the app said the purchase pays; null for purchases made before orders were kept. */
+  readonly orderNo: string | null;
   readonly transactionDate: number;
   readonly status: PurchaseOutcome;
   readonly purchaseToken?: string;
@@ -23,6 +27,7 @@ export interface PurchaseRequest {
   readonly storeAccount: string;
   readonly productId: string;
   readonly packageName: string;
+  readonly orderNo: string;
   readonly outcome: PurchaseOutcome;
 }
 
@@ -31,6 +36,7 @@ interface PurchaseRow {
   readonly store_account: string;
   readonly product_id: string;
   readonly package_name: string;
+  readonly order_no: string | null;
   readonly transaction_date: number;
   readonly status: PurchaseOutcome;
   readonly completed: 0 | 1;
@@ -60,9 +66,10 @@ export function recordPurchase(
 ): StorePurchase {
   const purchaseId = newPurchaseId();
   db.prepare(
-    `INSERT INTO sandbox_store_purchases (purchase_id, store_account, product_id, package_name, transaction_date, status)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(purchaseId, request.storeAccount, request.productId, request.packageName, nowMs, request.outcome);
+    `INSERT INTO sandbox_store_purchases
+       (purchase_id, store_account, product_id, package_name, order_no, transaction_date, status)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(purchaseId, request.storeAccount, request.productId, request.packageName, request.orderNo, nowMs, request.outcome);
   return storePurchase(signingKey, readPurchase(db, purchaseId) as PurchaseRow);
 }
 
@@ -108,11 +115,13 @@ function storePurchase(signingKey: string, row: PurchaseRow): StorePurchase {
     purchaseId: row.purchase_id,
     productId: row.product_id,
     packageName: row.package_name,
+    orderNo: row.order_no,
     transactionDate: row.transaction_date,
     status: row.status,
   };
-  if (row.status !== 'purchased') return purchase;
-  const claims = { ...purchase, storeAccount: row.store_account };
+  // Without its order a purchase proves nothing the service can credit, so it gets no token.
+  if (row.status !== 'purchased' || row.order_no === null) return purchase;
+  const claims = { ...purchase, orderNo: row.order_no, storeAccount: row.store_account };
   return { ...purchase, purchaseToken: purchaseToken(signingKey, claims) };
 }
 

@@ -45,12 +45,13 @@ export async function registerSandboxStoreEndpoints(
       const storeAccount = nonEmptyText(fields, 'storeAccount');
       const productId = nonEmptyText(fields, 'productId');
       const packageName = nonEmptyText(fields, 'packageName');
+      const orderNo = nonEmptyText(fields, 'orderNo');
       const { outcome } = fields;
       if (!OUTCOMES.includes(outcome as PurchaseOutcome)) {
         throw new BadRequest(`"outcome" must be one of ${OUTCOMES.join(', ')}`);
       }
       if (findPackageByProductId(db, productId) === undefined) throw new NotFound(`There is no product ${productId}`);
-      const purchase = { storeAccount, productId, packageName, outcome: outcome as PurchaseOutcome };
+      const purchase = { storeAccount, productId, packageName, orderNo, outcome: outcome as PurchaseOutcome };
       return recordPurchase(db, signingKey, purchase, clock());
     });
 

@@ -75,7 +75,7 @@ async function orderAndBuy(
   pkg: { id: number; android_product_id: string },
 ): Promise<{ order: CreatedOrder; purchase: SandboxPurchase }> {
   const order = await orderPackage(service, device.token, rechargeType, pkg.id);
-  const purchase = await sandboxPurchase(service, `store-of-${device.id}`, pkg.android_product_id);
+  const purchase = await sandboxPurchase(service, `store-of-${device.id}`, pkg.android_product_id, order.order_no);
   return { order, purchase };
 }
 

@@ -8,6 +8,7 @@ export interface SandboxPurchase {
   readonly purchaseId: string;
   readonly productId: string;
   readonly packageName: string;
+  readonly orderNo: string | null;
   readonly transactionDate: number;
   readonly status: 'purchased' | 'pending';
   readonly purchaseToken?: string;
@@ -29,13 +30,15 @@ export async function storeCall<Result>(service: RunningService, path: string, b
   return JSON.parse(text) as Result;
 }
 
+/** Buys the product at the sandbox store for the order, as the app does once the order is made. */
 export function sandboxPurchase(
   service: RunningService,
   storeAccount: string,
   productId: string,
+  orderNo: string,
   outcome: 'purchased' | 'pending' = 'purchased',
 ): Promise<SandboxPurchase> {
-  const body = { storeAccount, productId, packageName: PACKAGE_NAME, outcome };
+  const body = { storeAccount, productId, packageName: PACKAGE_NAME, orderNo, outcome };
   return storeCall<SandboxPurchase>(service, '/sandbox-store/purchases', body);
 }
 

@@ -35,8 +35,9 @@ function updateOf(purchase: SandboxPurchase): PurchaseUpdate {
 
 /**
  * A store played by the content service: it sells the service's packages, takes
- * the tester's answer on its own sheet and signs what was bought. Purchases belong
- * to a store account made once per device, as a phone's store account would.
+ * the tester's answer on its own sheet and signs what was bought, with the order
+ * it was bought for. Purchases belong to a store account made once per device, as
+ * a phone's store account would.
  */
 export class SandboxStore implements PurchaseStore {
   private readonly listeners = new Set<(updates: PurchaseUpdate[]) => void>();
@@ -56,7 +57,7 @@ export class SandboxStore implements PurchaseStore {
     return this.deps.peer.post('/sandbox-store/products', { productIds });
   }
 
-  async buyConsumable(product: StoreProduct): Promise<void> {
+  async buyConsumable(product: StoreProduct, orderNo: string): Promise<void> {
     const choice = await this.deps.ask(product);
     const bare = { productId: product.id, purchaseId: null, packageName: null, purchaseToken: null, pendingCompletePurchase: false };
     if (choice === 'cancel') return this.emit([{ ...bare, status: 'canceled', errorMessage: null }]);
@@ -65,6 +66,7 @@ export class SandboxStore implements PurchaseStore {
       storeAccount: await this.storeAccount(),
       productId: product.id,
       packageName: await this.deps.packageName(),
+      orderNo,
       outcome: choice === 'buy' ? 'purchased' : 'pending',
     });
     this.emit([updateOf(purchase)]);
