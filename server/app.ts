@@ -17,6 +17,7 @@ import { registerPushStream } from './push/push_stream';
 import { LockedChapterAnswers } from './reader/chapter_content';
 import { registerReaderEndpoints } from './reader/reader_endpoints';
 import { systemClock, type Clock } from './shared/clock';
+import { setPublicOrigin } from './shared/service_address';
 import { registerBalanceEndpoints } from './store/balance_endpoints';
 import { registerSandboxStoreEndpoints } from './store/sandbox_store_endpoints';
 import { registerStoreEndpoints } from './store/store_endpoints';
@@ -42,16 +43,31 @@ export interface ContentServiceOptions {
   readonly accessTokenSeconds?: number;
   /** Signs the sandbox store's purchase tokens and the sandbox Apple identities; default: one kept in the database. */
   readonly sandboxStoreKey?: string;
+  /** Origin of the image addresses the service answers, such as "https://books.example.com"; default: where it listens. */
+  readonly publicOrigin?: string;
   readonly logger?: FastifyServerOptions['logger'];
 }
+
+/**
+ * A caller that sends its request slowly, or nothing at all, must not hold a connection: the headers
+ * within 5 s, the whole request within 10 s (answered 408 otherwise), and a connection idle between
+ * requests is closed after 5 s. Nothing limits the answer, so slow answers and the push stream stay open.
+ */
+const CONNECTION_LIMITS = {
+  requestTimeout: 10_000,
+  keepAliveTimeout: 5_000,
+  // Node checks the request time-outs at this interval, 30 s unless told.
+  http: { headersTimeout: 5_000, connectionsCheckingInterval: 1_000 },
+} as const;
 
 export async function buildContentService(options: ContentServiceOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const db = openContentDatabase(options.databaseFile);
   const signingKey = sandboxSigningKey(db, options.sandboxStoreKey);
   // Closing must not wait for slow (for instance fault-delayed) requests.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true, ...CONNECTION_LIMITS });
   app.addHook('onClose', async () => db.close());
+  setPublicOrigin(app, options.publicOrigin);
 
   addCrossOriginIsolationHeaders(app);
   const analytics = options.testControl ? new AnalyticsLog() : undefined;

@@ -17,7 +17,7 @@ interface Started {
 function startMain(env: Record<string, string | undefined>): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', TEST_CONTROL: undefined, ACCESS_TOKEN_SECONDS: undefined, ...env },
+    env: { ...process.env, PORT: '0', TEST_CONTROL: undefined, ACCESS_TOKEN_SECONDS: undefined, PUBLIC_ORIGIN: undefined, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
@@ -116,6 +116,18 @@ describe('server/main.ts', () => {
       }
     });
   }
+
+  test('PUBLIC_ORIGIN is the origin of the image addresses; one that is no origin stops the start', async () => {
+    const started = await startMain({ CONTENT_DB: join(folder.path, 'origin.sqlite'), PUBLIC_ORIGIN: 'https://books.example.com/' });
+    try {
+      const splash = await answerOf(await postJson(`${started.baseUrl}/home/splash`, {}));
+      assert.match((splash.data as { image: string }).image, /^https:\/\/books\.example\.com\/images\//);
+    } finally {
+      await started.stop();
+    }
+    const starting = startMain({ CONTENT_DB: join(folder.path, 'origin-bad.sqlite'), PUBLIC_ORIGIN: 'books.example.com/api' });
+    await assert.rejects(starting, /PUBLIC_ORIGIN must be/);
+  });
 
   test('refuses to start with an unusable ACCESS_TOKEN_SECONDS', async () => {
     const starting = startMain({ CONTENT_DB: join(folder.path, 'lifetime-bad.sqlite'), ACCESS_TOKEN_SECONDS: 'soon' });

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildContentService } from './app';
+import { publicOriginOf } from './shared/service_address';
 
 const HOST = '127.0.0.1';
 const REPO_ROOT = resolve(__dirname, '..');
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     testControl: process.env.TEST_CONTROL === '1',
     accessTokenSeconds: accessTokenSecondsFrom(process.env.ACCESS_TOKEN_SECONDS),
     sandboxStoreKey: process.env.SANDBOX_STORE_KEY || undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN ? publicOriginOf(process.env.PUBLIC_ORIGIN) : undefined,
     // stdout carries only the address line, which test harnesses parse.
     logger: { level: 'warn', stream: process.stderr },
   });

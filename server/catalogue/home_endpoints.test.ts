@@ -48,7 +48,7 @@ describe('/home/tabs', () => {
 });
 
 describe('/home/banners', () => {
-  test('answers title, image and link per banner; images are pictures at the address the caller used', async () => {
+  test('answers title, image and link per banner; images are pictures this service draws', async () => {
     const tabs = await tabsOf(service, NOVEL);
     const banners = await dataOf<{ title: string; image: string; link: string }[]>(service, '/home/banners', {
       appModule: NOVEL,
@@ -61,15 +61,6 @@ describe('/home/banners', () => {
       const response = await fetch(image);
       assert.equal(response.headers.get('content-type'), 'image/svg+xml', image);
     }
-    const localhost = service.baseUrl.replace('127.0.0.1', 'localhost');
-    const viaLocalhost = await answerOf(
-      await fetch(`${localhost}/home/banners`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ appModule: NOVEL, tabId: tabs[0].id }),
-      }),
-    );
-    assert.ok((viaLocalhost.data as { image: string }[]).every(({ image }) => image.startsWith(`${localhost}/`)));
   });
 
   test('links use the in-app vocabulary, an outside address and an empty link among them', async () => {
