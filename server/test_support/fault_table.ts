@@ -41,9 +41,9 @@ export class FaultTable {
     this.expect(actualText === expectedText, `${what}: ${actualText}, expected ${expectedText}`);
   }
 
-  /** Prints "<table>: N requests, M failures" and fails with the failures, if any. */
-  report(): void {
-    console.log(`${this.name}: ${this.requests} requests, ${this.failures.length} failures`);
+  /** Prints "<table>: N requests[ detail], M failures" and fails with the failures, if any. */
+  report(detail?: string): void {
+    console.log(`${this.name}: ${this.requests} requests${detail ? ` ${detail}` : ''}, ${this.failures.length} failures`);
     assert.deepStrictEqual(this.failures, [], `${this.name} failures`);
   }
 }

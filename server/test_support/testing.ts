@@ -4,12 +4,15 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildContentService, type ContentServiceOptions } from '../app';
 
 /** Shared by the service's own tests: a service on a free port with its own temporary files. */
 export interface RunningService {
   readonly baseUrl: string;
   readonly databaseFile: string;
+  /** Every route the service registers, as "METHOD /path"; HEAD, which follows GET, left out. */
+  readonly routes: readonly string[];
   post(path: string, body?: unknown, options?: PostOptions): Promise<Response>;
   get(path: string): Promise<Response>;
   close(): Promise<void>;
@@ -67,6 +70,7 @@ export async function startService(options: Partial<ContentServiceOptions> = {})
   return {
     baseUrl,
     databaseFile,
+    routes: registeredRoutes(service),
     post: (path, body, options) => postJson(baseUrl + path, body, options),
     get: (path) => fetch(baseUrl + path),
     close: async () => {
@@ -74,6 +78,22 @@ export async function startService(options: Partial<ContentServiceOptions> = {})
       await folder.remove();
     },
   };
+}
+
+/** Read from fastify's route tree, where a child's line continues its parent's path: "├── /app/collect (POST)", "│   └── Cancel (POST)". */
+function registeredRoutes(service: FastifyInstance): string[] {
+  const parents: string[] = [];
+  const routes: string[] = [];
+  for (const line of service.printRoutes({ commonPrefix: false }).split('\n')) {
+    const node = /^(.*?)[├└]── (.+?)(?: \((.+)\))?$/.exec(line);
+    if (node === null) continue;
+    const [, indent, name, methods] = node;
+    const level = indent.length / 4;
+    const path = (parents[level - 1] ?? '') + name;
+    parents[level] = path;
+    for (const method of methods?.split(', ') ?? []) if (method !== 'HEAD') routes.push(`${method} ${path}`);
+  }
+  return routes;
 }
 
 /** The parts of a device login answer the tests steer by; the rest is checked where it matters. */
