@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import { FaultTable } from './test_support/fault_table';
-import { orderPackage, sandboxPurchase, verifyPurchase, type CreatedOrder, type SandboxPurchase } from './test_support/store_testing';
+import { orderAndBuy, verifyPurchase, type CreatedOrder, type SandboxPurchase } from './test_support/store_testing';
 import {
   answerOf,
   dataOf,
@@ -86,14 +86,9 @@ async function setUpOwner(read: Chapter, bought: Chapter): Promise<Owner> {
   const previous = await loginDevice(service, 'cross-user-owner');
   const device = await loginDevice(service, 'cross-user-owner');
   const token = { token: device.token };
-  const buy = async () => {
-    const order = await orderPackage(service, device.token, 1, coinPackage.id);
-    const purchase = await sandboxPurchase(service, `store-of-${device.id}`, coinPackage.android_product_id, order.order_no);
-    return { order, purchase };
-  };
-  const paid = await buy();
+  const paid = await orderAndBuy(service, device, 1, coinPackage);
   await verifyPurchase(service, device.token, paid.order.order_no, paid.purchase);
-  const open = await buy();
+  const open = await orderAndBuy(service, device, 1, coinPackage);
   await dataOf(service, '/app/collect', { appModule: NOVEL, bookId: read.bookId }, token);
   await dataOf(service, '/app/view', { appModule: NOVEL, ...read }, token);
   await dataOf(service, '/order/consume', { appModule: NOVEL, ...bought, type: 0 }, token);

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import { signClaims } from '../shared/signed_tokens';
 import { FaultTable } from '../test_support/fault_table';
-import { orderPackage, sandboxPurchase, verifyPurchase, type CreatedOrder, type SandboxPurchase } from '../test_support/store_testing';
+import { orderAndBuy, orderPackage, sandboxPurchase, verifyPurchase, type SandboxPurchase } from '../test_support/store_testing';
 import {
   answerOf,
   dataOf,
@@ -61,12 +61,6 @@ async function ledgerSizes(device: LoggedInDevice): Promise<{ recharges: number;
   return { recharges: await total('/user/recharge'), spent: await total('/user/consume') };
 }
 
-async function orderAndBuy(device: LoggedInDevice): Promise<{ order: CreatedOrder; purchase: SandboxPurchase }> {
-  const order = await orderPackage(service, device.token, 1, pkg.id);
-  const purchase = await sandboxPurchase(service, `store-of-${device.id}`, pkg.android_product_id, order.order_no);
-  return { order, purchase };
-}
-
 const codeOf = async (answer: Promise<{ code: number }>): Promise<number> => (await answer).code;
 
 function unlock(device: LoggedInDevice, { bookId, chapterId, coin }: PricedChapter): Promise<number> {
@@ -86,7 +80,7 @@ const cases: { name: string; run(): Promise<void> }[] = [
     name: `${CONCURRENT} concurrent verifications of one purchase credit it once`,
     async run() {
       const buyer = await newBuyer();
-      const { order, purchase } = await orderAndBuy(buyer);
+      const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
       const codes = await Promise.all(
         Array.from({ length: CONCURRENT }, () => codeOf(verifyPurchase(service, buyer.token, order.order_no, purchase))),
       );
@@ -100,7 +94,7 @@ const cases: { name: string; run(): Promise<void> }[] = [
     async run() {
       const buyer = await newBuyer();
       const bought = [];
-      for (let index = 0; index < CONCURRENT; index++) bought.push(await orderAndBuy(buyer));
+      for (let index = 0; index < CONCURRENT; index++) bought.push(await orderAndBuy(service, buyer, 1, pkg));
       const codes = await Promise.all(
         bought.map(({ order, purchase }) => codeOf(verifyPurchase(service, buyer.token, order.order_no, purchase))),
       );
@@ -135,8 +129,8 @@ const cases: { name: string; run(): Promise<void> }[] = [
     name: 'a replayed purchase pays its order once and no other order',
     async run() {
       const buyer = await newBuyer();
-      const { order, purchase } = await orderAndBuy(buyer);
-      const { order: second, purchase: secondPurchase } = await orderAndBuy(buyer);
+      const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
+      const { order: second, purchase: secondPurchase } = await orderAndBuy(service, buyer, 1, pkg);
       table.expectEqual(await codeOf(verifyPurchase(service, buyer.token, order.order_no, purchase)), 1, `${this.name}: first`);
       table.expectEqual(await codeOf(verifyPurchase(service, buyer.token, order.order_no, purchase)), 1, `${this.name}: again`);
       table.expect((await codeOf(verifyPurchase(service, buyer.token, second.order_no, purchase))) !== 1, `${this.name}: on another order`);
@@ -150,8 +144,8 @@ const cases: { name: string; run(): Promise<void> }[] = [
     async run() {
       const buyer = await newBuyer();
       const victim = await newBuyer();
-      const { order, purchase } = await orderAndBuy(buyer);
-      const { order: victimsOrder, purchase: victimsPurchase } = await orderAndBuy(victim);
+      const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
+      const { order: victimsOrder, purchase: victimsPurchase } = await orderAndBuy(service, victim, 1, pkg);
       const pendingOrder = await orderPackage(service, buyer.token, 1, pkg.id);
       const pending = await sandboxPurchase(service, `store-of-${buyer.id}`, pkg.android_product_id, pendingOrder.order_no, 'pending');
       const forgeries: { what: string; orderNo: string; proof: SandboxPurchase }[] = [
@@ -172,7 +166,7 @@ const cases: { name: string; run(): Promise<void> }[] = [
     async run() {
       const buyer = await newBuyer();
       const taker = await newBuyer();
-      const { order, purchase } = await orderAndBuy(buyer);
+      const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
       const takersOrder = await orderPackage(service, taker.token, 1, pkg.id);
       table.expect((await codeOf(verifyPurchase(service, taker.token, takersOrder.order_no, purchase))) !== 1, `${this.name}: on the taker's order`);
       table.expect((await codeOf(verifyPurchase(service, taker.token, order.order_no, purchase))) !== 1, `${this.name}: on the buyer's order`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { assertKeys, PAGE_KEYS, pageSummary } from '../test_support/catalogue_testing';
-import { orderPackage, sandboxPurchase, verifyPurchase, type CreatedOrder, type SandboxPurchase } from '../test_support/store_testing';
+import { orderAndBuy, orderPackage, verifyPurchase, type SandboxPurchase } from '../test_support/store_testing';
 import { answerOf, dataOf, loginDevice, startService, type LoggedInDevice, type Page, type RunningService } from '../test_support/testing';
 
 // Written out here, not taken from the service's code, so that a wrong key on either side fails a test.
@@ -67,17 +67,6 @@ const coinPackage = (gift: number, coin: number): CoinPackage => {
   assert.ok(found, `a coin package with +${gift}%`);
   return found;
 };
-
-/** Orders the package and buys it at the sandbox store, as the app does before verifying. */
-async function orderAndBuy(
-  device: LoggedInDevice,
-  rechargeType: 1 | 2,
-  pkg: { id: number; android_product_id: string },
-): Promise<{ order: CreatedOrder; purchase: SandboxPurchase }> {
-  const order = await orderPackage(service, device.token, rechargeType, pkg.id);
-  const purchase = await sandboxPurchase(service, `store-of-${device.id}`, pkg.android_product_id, order.order_no);
-  return { order, purchase };
-}
 
 async function assertCredited(answer: Promise<{ code: number; data: unknown }>): Promise<void> {
   const { code, data } = await answer;
@@ -149,7 +138,7 @@ describe('verifying a purchase', () => {
   test('credits coins and free coins once, however often it is verified, and lists the recharge', async () => {
     const buyer = await loginDevice(service, 'coin-buyer');
     const pkg = coinPackage(10, 1);
-    const { order, purchase } = await orderAndBuy(buyer, 1, pkg);
+    const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
 
     await assertCredited(verifyPurchase(service, buyer.token, order.order_no, purchase));
     await assertCredited(verifyPurchase(service, buyer.token, order.order_no, purchase));
@@ -167,9 +156,9 @@ describe('verifying a purchase', () => {
     const buyer = await loginDevice(service, 'suspect-buyer');
     const other = await loginDevice(service, 'other-buyer');
     const pkg = coinPackage(33, 1);
-    const { order, purchase } = await orderAndBuy(buyer, 1, pkg);
-    const { order: othersOrder } = await orderAndBuy(other, 1, pkg);
-    const { purchase: otherProduct } = await orderAndBuy(buyer, 1, coinPackage(10, 1));
+    const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
+    const { order: othersOrder } = await orderAndBuy(service, other, 1, pkg);
+    const { purchase: otherProduct } = await orderAndBuy(service, buyer, 1, coinPackage(10, 1));
     const token = purchase.purchaseToken as string;
     const [claims, signature] = token.split('.');
     const forged = JSON.parse(Buffer.from(claims, 'base64url').toString()) as Record<string, unknown>;
@@ -198,8 +187,8 @@ describe('verifying a purchase', () => {
   test('one purchase pays one order: a second purchase for a paid order, or one purchase for two, is rejected', async () => {
     const buyer = await loginDevice(service, 'double-buyer');
     const pkg = coinPackages[0];
-    const { order, purchase } = await orderAndBuy(buyer, 1, pkg);
-    const { order: secondOrder, purchase: secondPurchase } = await orderAndBuy(buyer, 1, pkg);
+    const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
+    const { order: secondOrder, purchase: secondPurchase } = await orderAndBuy(service, buyer, 1, pkg);
     await assertCredited(verifyPurchase(service, buyer.token, order.order_no, purchase));
 
     await assertRejected(verifyPurchase(service, buyer.token, order.order_no, secondPurchase), 'a paid order');
@@ -212,7 +201,7 @@ describe('verifying a purchase', () => {
     const [shorter, longer] = [...vipPackages].sort((a, b) => a.day - b.day);
     const endText = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
     const buyPass = async (pkg: VipPackage): Promise<void> => {
-      const { order, purchase } = await orderAndBuy(buyer, 2, pkg);
+      const { order, purchase } = await orderAndBuy(service, buyer, 2, pkg);
       await assertCredited(verifyPurchase(service, buyer.token, order.order_no, purchase));
     };
 
@@ -239,7 +228,7 @@ describe('recharge records', () => {
     const orderNos: string[] = [];
     for (let index = 0; index < 21; index++) {
       now = START_MS + index * 1000;
-      const { order, purchase } = await orderAndBuy(buyer, 1, coinPackages[index % coinPackages.length]);
+      const { order, purchase } = await orderAndBuy(service, buyer, 1, coinPackages[index % coinPackages.length]);
       await assertCredited(verifyPurchase(service, buyer.token, order.order_no, purchase));
       orderNos.push(order.order_no);
     }

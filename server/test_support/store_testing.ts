@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { answerOf, dataOf, type Answer, type RunningService } from './testing';
+import { answerOf, dataOf, type Answer, type LoggedInDevice, type RunningService } from './testing';
 
 /** The web app's package name, which the sandbox store is told with each purchase. */
 export const PACKAGE_NAME = 'com.example.reader';
@@ -55,6 +55,18 @@ export function orderPackage(
     { appModule: 0, rechargeType, rechargeId, payType: 1 },
     { token },
   );
+}
+
+/** Orders the package and buys it at the sandbox store, under a store account of the device's, as the app does before verifying. */
+export async function orderAndBuy(
+  service: RunningService,
+  device: LoggedInDevice,
+  rechargeType: 1 | 2,
+  pkg: { readonly id: number; readonly android_product_id: string },
+): Promise<{ order: CreatedOrder; purchase: SandboxPurchase }> {
+  const order = await orderPackage(service, device.token, rechargeType, pkg.id);
+  const purchase = await sandboxPurchase(service, `store-of-${device.id}`, pkg.android_product_id, order.order_no);
+  return { order, purchase };
 }
 
 /** The answer to verifying `purchase` for the order, sent as the app sends it. */
