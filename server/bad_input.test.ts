@@ -315,6 +315,8 @@ const ROUTES: Route[] = [
   { method: 'POST', path: '/__test/push', body: () => ({ userId: context.spareUserId, title: 't', body: 'b', link: '/rechargeCoin' }) },
   { method: 'POST', path: '/__test/dynamicLink', body: () => ({ token: 'bad-input-device', link: '/rechargeCoin' }) },
   { method: 'POST', path: '/__test/chapterLength', body: () => ({ bookId: context.novel.bookId, length: 600 }), writes: true },
+  { method: 'POST', path: '/__test/lockedChapters', body: () => ({ content: 'excerpt' }) },
+  { method: 'DELETE', path: '/__test/lockedChapters' },
   {
     method: 'POST',
     path: '/__test/sandboxStore/settle',
