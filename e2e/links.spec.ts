@@ -49,9 +49,13 @@ test('handles a link once when two doors hand it over within five seconds, and a
   expect(reports).toHaveLength(1);
   await page.screenshot({ path: `${artifacts}/link-twice-once.png` });
 
-  // After five seconds the same address, reached again by going back within the page, counts again.
+  // After five seconds the same link, reached again by going back within the page, counts again. (The
+  // app's own addresses took the launch link's place, so the link is put back in the history first.)
   await page.waitForTimeout(5000);
-  await page.evaluate(() => history.pushState(null, '', '/?elsewhere=1'));
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    history.pushState(null, '', '/?elsewhere=1');
+  }, link);
   await page.goBack();
   await expect.poll(() => reports.length).toBe(2);
   await expect(heading(page, otherComic.title)).toBeVisible();

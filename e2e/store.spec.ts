@@ -58,9 +58,9 @@ test('buying coins credits coin and free coins once; cancel shows nothing and fa
   expect(events.find((event) => event.name === 'purchase')?.parameters.value).toBe(4.99);
 });
 
-/** Starts the app again: past its advertisement and the home pop-up, to the personal page. */
+/** Starts the app again at its first page (a reload would reopen the page it is on): past its advertisement and the home pop-up, to the personal page. */
 async function relaunchToPersonal(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(serviceUrl());
   await page.getByRole('button', { name: /Skip \d/ }).click();
   await expect(page.getByTestId('home-pop-up-image')).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();

@@ -10,6 +10,7 @@ import { AppConfig } from '@/config/app_config';
 import { appEnding } from '@/kit/app_ending';
 import { AppNavigator } from '@/kit/navigation/app_navigator';
 import { pageRoute } from '@/kit/navigation/page_route';
+import { pageAddresses } from '@/page_addresses';
 import { GlobalService } from '@/service/global_service';
 import { SplashPage } from '@/splash_page/splash_page';
 
@@ -35,7 +36,7 @@ export const MyApp = observer(function MyApp() {
       {/* The overlay host: dialogs, message banners and then toasts above every screen. */}
       <View style={styles.root}>
         {appEnding.reason === null ? (
-          <AppNavigator initialPage={pageRoute(SplashPage, { isFirstInstall })} title={AppConfig.appName} />
+          <AppNavigator initialPage={pageRoute(SplashPage, { isFirstInstall })} title={AppConfig.appName} addresses={pageAddresses} />
         ) : (
           <AppEndedScreen reason={appEnding.reason} />
         )}

@@ -17,4 +17,6 @@ export class MenuType {
 /** What a bottom-menu page may ask of the root page that holds it. */
 export interface MenuPageProps {
   showMenuTab(menu: MenuType): void;
+  /** The home tab to show first (its tag) when the root page was reopened at it; the other menu pages have no tabs. */
+  initialHomeTab?: string | null;
 }

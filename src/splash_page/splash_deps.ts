@@ -3,8 +3,7 @@ import { AppApi } from '@/core/api/app_api';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import { tr } from '@/core/util/translation';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
-import { pageRoute } from '@/kit/navigation/page_route';
-import { RootAppPage } from '@/pages/root_app_page/root_app_page';
+import { pagesAtLaunch } from '@/page_addresses';
 import { platform } from '@/platform/platform';
 import { GlobalService } from '@/service/global_service';
 import type { SplashDeps } from './splash_base_logic';
@@ -13,7 +12,7 @@ export function splashDeps(): SplashDeps {
   return {
     connectivity: platform.connectivity,
     initAppData: () => GlobalService.instance.initAppData(),
-    showRootPage: (popUpModel: PopUpModel | null) => AppNavigation.replace(pageRoute(RootAppPage, { popUpModel })),
+    showRootPage: (popUpModel: PopUpModel | null) => AppNavigation.replaceStack(pagesAtLaunch(popUpModel)),
     giveUp() {
       const message = tr('toast_初始化失败');
       ToastUtil.show(message);

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigation, navigationRef } from './app_navigation';
-import { AppNavigator, useRouteKey } from './app_navigator';
-import { pageRoute } from './page_route';
+import { AppNavigation, navigationRef, type PageParams, setPageAddresses, stackStateAt } from './app_navigation';
+import { AppNavigator, useRouteKey, useShownInputs } from './app_navigator';
+import { type PageAddress, PageAddresses } from './page_addresses';
+import { inputsOf, pageRoute } from './page_route';
 import { routeObserver } from './route_observer';
 
 const events: string[] = [];
@@ -36,14 +37,19 @@ const DetailPage = observer(function DetailPage({ label }: { label: string }) {
   return <Page label={label} />;
 });
 
+function routeParams(): PageParams[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.params as PageParams);
+}
+
 function names(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params as { routeName: string }).routeName);
+  return routeParams().map((params) => params.routeName);
 }
 
 beforeEach(() => {
   events.length = 0;
   render(<AppNavigator initialPage={pageRoute(RootAppPage, {})} title="Reader" />);
 });
+afterEach(() => setPageAddresses(null));
 
 describe('navigation', () => {
   it('names routes after their page type and shows a page pushed twice in a row once', () => {
@@ -96,5 +102,72 @@ describe('navigation', () => {
     act(() => AppNavigation.back());
     await expect(left).resolves.toBeUndefined();
     expect(names()).toEqual(['/RootAppPage']);
+  });
+});
+
+/** A page whose label the user can change; the label names its address. */
+const NotePage = observer(function NotePage({ label }: { label: string }) {
+  const [shown, setShown] = useState(label);
+  useShownInputs({ label: shown });
+  return (
+    <Text onPress={() => setShown(`${shown}!`)} accessibilityRole="button">
+      {shown}
+    </Text>
+  );
+});
+
+type LabelledPage = typeof DetailPage | typeof ChapterListPage | typeof NotePage;
+const labelled = (component: LabelledPage, path: string, below: (label: string) => string): PageAddress => ({
+  path,
+  page: ({ label }) => (label ? pageRoute(component, { label }) : null),
+  paramsOf: (route) => inputsOf(route, component),
+  below: ({ label }) => below(label),
+});
+
+/** Addresses in the browser: the root page at "/", the others named by their label. */
+function useTestAddresses(): void {
+  setPageAddresses(
+    new PageAddresses([
+      { path: '/', page: () => pageRoute(RootAppPage, {}), paramsOf: (route) => (inputsOf(route, RootAppPage) ? {} : null) },
+      labelled(DetailPage, '/detail/:label', () => '/'),
+      labelled(ChapterListPage, '/detail/:label/chapters', (label) => `/detail/${label}`),
+      labelled(NotePage, '/note/:label', () => '/'),
+    ]),
+  );
+}
+
+describe('addresses', () => {
+  it('names each route by its page, and follows the inputs the page shows now', () => {
+    useTestAddresses();
+    act(() => AppNavigation.push(pageRoute(DetailPage, { label: 'one' })));
+    act(() => AppNavigation.push(pageRoute(NotePage, { label: 'n' })));
+    expect(routeParams().map((params) => params.address)).toEqual([null, '/detail/one', '/note/n']);
+    fireEvent.press(screen.getByRole('button', { name: 'n' }));
+    expect(routeParams()[2].address).toBe('/note/n!');
+  });
+
+  it('opens the pages an address names over the root page, keeping those already open at the same places', () => {
+    useTestAddresses();
+    act(() => AppNavigation.push(pageRoute(DetailPage, { label: 'one' })));
+    act(() => AppNavigation.push(pageRoute(NotePage, { label: 'n' })));
+    const [root, detail] = navigationRef.getRootState()!.routes;
+    const state = stackStateAt('/detail/one/chapters');
+    expect(state?.routes.slice(0, 2)).toEqual([root, detail]);
+    expect(state?.routes.map((route) => (route.params as PageParams).address)).toEqual([null, '/detail/one', '/detail/one/chapters']);
+    // The root page stays whatever the address names under the page.
+    expect(stackStateAt('/nowhere')?.routes).toEqual([root]);
+  });
+
+  it("hands what a page reopened from its address returns to the page under it, no opener waiting", () => {
+    useTestAddresses();
+    act(() => AppNavigation.push(pageRoute(DetailPage, { label: 'one' })));
+    const detailKey = navigationRef.getRootState()!.routes[1].key;
+    const heard: unknown[] = [];
+    const stop = AppNavigation.listenForResults(detailKey, (result) => heard.push(result));
+    act(() => navigationRef.resetRoot(stackStateAt('/detail/one/chapters')));
+    expect(screen.getByText('one')).toBeTruthy();
+    act(() => AppNavigation.pop('chapter 7'));
+    expect(heard).toEqual(['chapter 7']);
+    stop();
   });
 });

@@ -11,7 +11,8 @@ import { AppImages } from '@/common/widgets/app_images';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
 import { TabPager, type TabPagerHandle } from '@/common/widgets/tab_pages';
 import { tr } from '@/core/util/translation';
-import { useRouteKey } from '@/kit/navigation/app_navigator';
+import type { MenuPageProps } from '@/config/menu_type';
+import { useRouteKey, useShownInputs } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { markHomeSectionsPainted } from '@/kit/start_up_marks';
 import { usePageLogic } from '@/kit/use_page_logic';
@@ -35,10 +36,12 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
   const { currentTab, tabBarOpacity } = logic.state;
   const opacity = (currentTab && tabBarOpacity.get(currentTab)) ?? 0;
   const dark = opacity > 0.1;
-  const selectedIndex = Math.max(0, currentTab ? tabs.indexOf(currentTab) : 0);
+  const selectedIndex = logic.selectedTabIndex;
+  // The first tab is the root page's plain address; another tab names itself in it.
+  useShownInputs({ homeTab: currentTab && selectedIndex > 0 ? currentTab.tag : null });
 
   useEffect(() => {
-    logic.showFirstTab = () => pager.current?.jumpTo(0);
+    logic.showTab = (index) => pager.current?.jumpTo(index);
   }, [logic]);
 
   // The shown tab draws first; the others join once it has its sections, or as soon as the user turns to them.
@@ -98,9 +101,9 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
   );
 });
 
-export const HomePage = observer(function HomePage() {
+export const HomePage = observer(function HomePage({ initialHomeTab }: MenuPageProps) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(() => new HomePageLogic(homePageDeps()));
+  const logic = usePageLogic(() => new HomePageLogic(homePageDeps(), initialHomeTab ?? null));
   // The home page lives in the root page's route: covered and uncovered with it.
   useEffect(() => routeObserver.subscribe(routeKey, logic), [routeKey, logic]);
   return <View style={styles.page}>{buildScaffoldBody(logic, () => <HomeTabs logic={logic} />)}</View>;

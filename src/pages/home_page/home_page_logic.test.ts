@@ -1,3 +1,4 @@
+import { AppModules } from '@/config/app_modules';
 import { AppGlobalConfig } from '@/core/model/app_global_config';
 import { AppTabsData } from '@/core/model/app_tabs_model';
 import { PopUpModel } from '@/core/model/pop_up_model';
@@ -15,10 +16,14 @@ function popUp(fields: Record<string, unknown>): PopUpModel {
 }
 
 function tabs(...ids: number[]): AppTabsData[] {
-  return ids.map((id) => AppTabsData.fromJson({ id, title: `Tab ${id}` }));
+  return ids.map((id) => {
+    const tab = AppTabsData.fromJson({ id, title: `Tab ${id}` });
+    tab.appModules = AppModules.novel;
+    return tab;
+  });
 }
 
-function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall: boolean | null = false) {
+function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall: boolean | null = false, reopenedTab: string | null = null) {
   const global = new GlobalService();
   global.appGlobalConfig = new AppGlobalConfig(isFirstInstall);
   global.appTabsDataList = tabs(1, 2);
@@ -31,7 +36,7 @@ function homeWith(overrides: Partial<HomePageDeps> = {}, isFirstInstall: boolean
     openSearch: jest.fn(),
     ...overrides,
   };
-  const logic = new HomePageLogic(deps);
+  const logic = new HomePageLogic(deps, reopenedTab);
   logic.onInit();
   return { logic, deps, global };
 }
@@ -42,15 +47,38 @@ afterEach(() => jest.useRealTimers());
 describe('home page', () => {
   it('selects the first tab, and again whenever the tab list is replaced', () => {
     const { logic, global } = homeWith();
-    const showFirstTab = jest.fn();
-    logic.showFirstTab = showFirstTab;
+    const showTab = jest.fn();
+    logic.showTab = showTab;
     logic.onReady();
     logic.selectTab(1);
     expect(logic.state.currentTab).toBe(global.appTabsDataList[1]);
     global.appTabsDataList = tabs(3);
     expect(logic.state.currentTab).toBe(global.appTabsDataList[0]);
-    expect(showFirstTab).toHaveBeenCalledTimes(1);
+    expect(showTab.mock.calls).toEqual([[0]]);
     logic.onClose();
+  });
+
+  it('shows the tab it was reopened at through the loads of its list, until the user picks another', async () => {
+    const { logic, global } = homeWith({}, false, '1_2');
+    const showTab = jest.fn();
+    logic.showTab = showTab;
+    expect(logic.state.currentTab).toBe(global.appTabsDataList[1]);
+    logic.onReady();
+    // The pager settling on it is no choice of the user's.
+    logic.selectTab(1);
+    global.appTabsDataList = tabs(1, 2);
+    await logic.loadData();
+    expect([logic.selectedTabIndex, showTab.mock.calls]).toEqual([1, [[1]]]);
+
+    logic.selectTab(0);
+    global.appTabsDataList = tabs(1, 2);
+    expect(logic.state.currentTab).toBe(global.appTabsDataList[0]);
+    logic.onClose();
+  });
+
+  it('shows the first tab when the list no longer holds the one it was reopened at', () => {
+    const { logic, global } = homeWith({}, false, '1_9');
+    expect(logic.state.currentTab).toBe(global.appTabsDataList[0]);
   });
 
   it('reloads the tabs from the network only for a new user record that asks for it', () => {

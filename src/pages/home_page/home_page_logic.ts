@@ -24,17 +24,21 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
   readonly state = new HomePageState();
   readonly isNeedLoadCacheData = true;
   cachedLoadingBodyController?: ReloadableBody;
-  /** Set by the view: moves the pager back to the first tab. */
-  showFirstTab: () => void = () => {};
+  /** Set by the view: moves the pager to the tab at `index`. */
+  showTab: (index: number) => void = () => {};
   private isVisible = false;
   private visibleCompleter = new Completer();
 
-  constructor(private readonly deps: HomePageDeps) {
+  /** `reopenedTab`: the tag of the tab to show instead of the first, until the user picks another. */
+  constructor(
+    private readonly deps: HomePageDeps,
+    private reopenedTab: string | null = null,
+  ) {
     super();
   }
 
   onInit(): void {
-    this.selectFirstTab();
+    this.selectShownTab();
   }
 
   onReady(): void {
@@ -50,8 +54,8 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
       reaction(
         () => global.appTabsDataList,
         () => {
-          this.showFirstTab();
-          this.selectFirstTab();
+          this.selectShownTab();
+          this.showTab(this.selectedTabIndex);
         },
       ),
     );
@@ -60,12 +64,12 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
 
   async loadCacheData(): Promise<void> {
     await this.deps.global.loadAppTabsDataList(true);
-    this.selectFirstTab();
+    this.selectShownTab();
   }
 
   async loadData(): Promise<void> {
     await this.deps.global.loadAppTabsDataList(false);
-    this.selectFirstTab();
+    this.selectShownTab();
   }
 
   onTapSearch(): void {
@@ -74,7 +78,15 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
 
   /** The pager came to rest on tab `index`. */
   selectTab(index: number): void {
-    this.state.currentTab = this.deps.global.appTabsDataList[index] ?? null;
+    const tab = this.deps.global.appTabsDataList[index] ?? null;
+    if (tab?.tag !== this.reopenedTab) this.reopenedTab = null;
+    this.state.currentTab = tab;
+  }
+
+  /** The position of the selected tab in the list (0 without one). */
+  get selectedTabIndex(): number {
+    const { currentTab } = this.state;
+    return Math.max(0, currentTab ? this.deps.global.appTabsDataList.indexOf(currentTab) : 0);
   }
 
   setTabOpacity(tab: AppTabsData, opacity: number): void {
@@ -107,10 +119,12 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
     if (this.visibleCompleter.isCompleted) this.visibleCompleter = new Completer();
   }
 
-  private selectFirstTab(): void {
-    const first = this.deps.global.appTabsDataList[0] ?? null;
-    this.state.currentTab = first;
-    if (first) this.state.tabBarOpacity.set(first, 0);
+  /** The first tab, or the tab the page was reopened at while the list holds it. */
+  private selectShownTab(): void {
+    const tabs = this.deps.global.appTabsDataList;
+    const shown = tabs.find((tab) => this.reopenedTab !== null && tab.tag === this.reopenedTab) ?? tabs[0] ?? null;
+    this.state.currentTab = shown;
+    if (shown) this.state.tabBarOpacity.set(shown, 0);
   }
 
   /** The promotional pop-up, shown while it is active, once the home page is on top. */

@@ -10,7 +10,7 @@ import { AppImages } from '@/common/widgets/app_images';
 import { type MenuPageProps, MenuType } from '@/config/menu_type';
 import type { PopUpModel } from '@/core/model/pop_up_model';
 import { tr } from '@/core/util/translation';
-import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { useRouteKey, useShownInputs } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { BookshelfPage } from '@/pages/bookshelf_page/bookshelf_page';
@@ -26,9 +26,17 @@ const menuPages = new Map<MenuType, { Page: ComponentType<MenuPageProps>; icon: 
   [MenuType.personal, { Page: PersonalPage, icon: AppImages.menuPersonal }],
 ]);
 
-export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUpModel: PopUpModel | null }) {
+export interface RootAppPageProps {
+  popUpModel: PopUpModel | null;
+  /** The menu entry shown first, home unless the page is reopened at another. */
+  menu?: MenuType;
+  /** The home tab shown first (its tag), when the page is reopened at one. */
+  homeTab?: string | null;
+}
+
+export const RootAppPage = observer(function RootAppPage({ popUpModel, menu, homeTab }: RootAppPageProps) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(() => new RootAppPageLogic(rootAppPageDeps(popUpModel)), routeKey);
+  const logic = usePageLogic(() => new RootAppPageLogic(rootAppPageDeps(popUpModel), menu), routeKey);
   useEffect(() => routeObserver.subscribe(routeKey, logic), [logic, routeKey]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => logic.onAppStateChange(appState));
@@ -39,7 +47,9 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
   const insets = useSafeAreaInsets();
   useSecondBackToExit();
   const promotion = state.suspendPopUpModel?.data;
-  const showsPromotion = promotion && state.menuTypes[state.currentIndex] !== MenuType.personal;
+  const shownMenu = state.menuTypes[state.currentIndex];
+  const showsPromotion = promotion && shownMenu !== MenuType.personal;
+  useShownInputs({ menu: shownMenu });
 
   return (
     <View style={styles.root}>
@@ -49,7 +59,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel }: { popUp
           const { Page } = menuPages.get(menu)!;
           return (
             <View key={menu.value} style={[StyleSheet.absoluteFill, index !== state.currentIndex && styles.hidden]}>
-              <Page showMenuTab={(type) => logic.onChangeTab(state.menuTypes.indexOf(type))} />
+              <Page showMenuTab={(type) => logic.onChangeTab(state.menuTypes.indexOf(type))} initialHomeTab={homeTab} />
             </View>
           );
         })}

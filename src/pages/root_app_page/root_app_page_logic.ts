@@ -44,14 +44,18 @@ function moduleSet(model: AppInitModel): string {
 }
 
 export class RootAppPageLogic extends AppBasePageController implements RouteAware {
-  readonly state = new RootAppPageState();
+  readonly state: RootAppPageState;
   /** The root page's route is the top route. */
   private isOnTop = false;
   /** The app went to the background since it last came back. */
   private wasPaused = false;
 
-  constructor(private readonly deps: RootAppPageDeps) {
+  constructor(
+    private readonly deps: RootAppPageDeps,
+    menu?: MenuType,
+  ) {
     super();
+    this.state = new RootAppPageState(menu);
   }
 
   onInit(): void {

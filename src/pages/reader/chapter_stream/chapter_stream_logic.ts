@@ -174,7 +174,11 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
 
   /** The chapter list; a tapped chapter starts the stream afresh there. */
   protected async reloadAtPickedChapter(appModule: number, bookId: number): Promise<void> {
-    const picked = await this.deps.pickChapter(appModule, bookId);
+    await this.showPickedChapter(await this.deps.pickChapter(appModule, bookId));
+  }
+
+  /** Starts the stream afresh at a chapter picked in the chapter list; nothing when none was. */
+  async showPickedChapter(picked: BookChaptersItem | undefined): Promise<void> {
     if (picked?.chapterId === null || picked?.chapterId === undefined) return;
     this.state.chapterId = picked.chapterId;
     await this.cachedLoadingBodyController?.reloadData();

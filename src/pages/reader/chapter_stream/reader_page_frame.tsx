@@ -7,6 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { BookChaptersItem } from '@/core/model/book_chapters_model';
+import { AppNavigation } from '@/kit/navigation/app_navigation';
+import { useShownInputs } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { platform } from '@/platform/platform';
 import type { ChapterStreamLogic } from './chapter_stream_logic';
@@ -74,6 +77,17 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
         },
       }),
     [logic, routeKey, view],
+  );
+
+  // A reload opens the reader at the chapter the stream starts at now.
+  useShownInputs({ chapterId: logic.state.chapterId });
+  // A chapter list reopened from its address (Forward in the browser) hands its chapter to the reader under it.
+  useEffect(
+    () =>
+      AppNavigation.listenForResults(routeKey, (picked) => {
+        if (picked instanceof BookChaptersItem) void logic.showPickedChapter(picked);
+      }),
+    [logic, routeKey],
   );
 
   const onTap = (event: GestureResponderEvent) => {
