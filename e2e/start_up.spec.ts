@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { openHome } from './catalogue';
 import { menuEntry, serviceUrl } from './service';
 
 /** The app's calls of the content service, leaving out the sandbox store and analytics it also plays. */
@@ -39,4 +40,14 @@ test('signs the device in once, keeps the account across visits and never stores
   await page.getByRole('button', { name: /Skip \d/ }).click();
   await expect(menuEntry(page, 'Home')).toBeVisible();
   expect(calls).not.toContain('/app/deviceLogin');
+});
+
+test('starts afresh without a warning or an error in the console: an empty cache is no failure', async ({ page }) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') complaints.push(message.text());
+  });
+  page.on('pageerror', (error) => complaints.push(String(error)));
+  await openHome(page);
+  expect(complaints).toEqual([]);
 });

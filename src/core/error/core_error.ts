@@ -16,6 +16,17 @@ export class CoreError extends Error {
   }
 }
 
+/**
+ * A call answered only from the response cache found nothing stored. Its caller
+ * gets the network error the cache stands in for; the network itself did not fail.
+ */
+export class NothingCachedError extends CoreError {
+  constructor() {
+    const { code, message } = CoreErrors.netError();
+    super(code, message);
+  }
+}
+
 /** Business status codes of the service's envelope. */
 export const BusinessStatus = { success: 1, tokenExpiration: 302 } as const;
 

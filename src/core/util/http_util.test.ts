@@ -1,4 +1,4 @@
-import { CoreError } from '../error/core_error';
+import { CoreError, CoreErrors, NothingCachedError } from '../error/core_error';
 import { UserInfoModel } from '../model/user_info_model';
 import { Completer } from '@/kit/completer';
 import { BatchingResponseCacheStore } from '@/platform/batching_response_cache_store';
@@ -199,7 +199,10 @@ describe('response cache', () => {
   it('answers only from the cache without touching the network, and fails with a network error when empty', async () => {
     server.answer('/list', { body: envelope(1, { data: 'fresh' }) });
     const onlyCache = { isNeedCache: true, isOnlyGetCacheData: true };
-    expect(await failure(client.post('/list', {}, onlyCache))).toMatchObject({ code: 10001 });
+    const empty = await failure(client.post('/list', {}, onlyCache));
+    // A network error to the caller, which can still tell that the network was not asked.
+    expect(empty).toMatchObject({ code: 10001, message: CoreErrors.netError().message });
+    expect(empty).toBeInstanceOf(NothingCachedError);
     expect(server.requests).toHaveLength(0);
 
     await client.post('/list', {}, cached);

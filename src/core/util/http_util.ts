@@ -7,7 +7,7 @@ import { log } from '@/kit/log';
 import { platform } from '@/platform/platform';
 import type { HttpResponse, HttpTimeouts } from '@/platform/ports';
 import { TransportError } from '@/platform/transport_error';
-import { BusinessStatus, CoreError, CoreErrors } from '../error/core_error';
+import { BusinessStatus, CoreError, CoreErrors, NothingCachedError } from '../error/core_error';
 import { convert } from '../model/convert';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../model/json';
 import type { UserInfoModel } from '../model/user_info_model';
@@ -146,7 +146,7 @@ export class HttpUtil {
   ): Promise<HttpResponse> {
     if (cacheKey !== null && onlyFromCache) {
       const cached = await this.cache.get(cacheKey);
-      if (!cached) throw new TransportError('noResponse', 'nothing cached');
+      if (!cached) throw new NothingCachedError();
       return cached;
     }
     try {

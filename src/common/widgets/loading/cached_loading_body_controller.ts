@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
+import { NothingCachedError } from '@/core/error/core_error';
 import { log } from '@/kit/log';
 
 /** What a loading container shows. */
@@ -82,7 +83,9 @@ export class CachedLoadingBodyController {
       const cache = await outcomeOf(operations.loadCache);
       if (!isCurrent()) return;
       if (cache.failed) {
-        log.warn('Cache load failed', cache.error);
+        // Nothing kept yet (a first start, a page never opened) is no failure: the network load follows.
+        if (cache.error instanceof NothingCachedError) log.debug('nothing cached yet');
+        else log.warn('Cache load failed', cache.error);
       } else {
         this.cacheShown = true;
         operations.onCacheLoaded?.();

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeObservable, observableShallow } from 'mobx';
 import { Text } from 'react-native';
 
-import { CoreError } from '@/core/error/core_error';
+import { CoreError, NothingCachedError } from '@/core/error/core_error';
+import { setLogSink } from '@/kit/log';
 import { AppErrorWidget } from './app_error_widget';
 import { AppNoData } from './app_no_data';
 import { CachedLoadingBody } from './cached_loading_body';
@@ -119,6 +120,25 @@ describe('CachedLoadingBody', () => {
     expect(screen.getByText(shows)).toBeTruthy();
     expect(loading()).toBeNull();
     expect(notices).toEqual(expected);
+  });
+
+  it('warns of a cache that cannot be read, and only notes an empty one', async () => {
+    const logged: string[] = [];
+    setLogSink((level, message) => logged.push(`${level}: ${message}`));
+    for (const cache of [new Error('disk'), new NothingCachedError()]) {
+      const state = new ShelfState();
+      renderBody({
+        state,
+        loadCache: () => answerAfter(10, cache),
+        loadNetwork: async () => {
+          state.titles = await answerAfter(100, ['Fresh']);
+        },
+        withErrorWidget: true,
+      });
+      await advance(110);
+    }
+    setLogSink(() => {});
+    expect(logged).toEqual(['warn: Cache load failed', 'debug: nothing cached yet']);
   });
 
   it.each([
