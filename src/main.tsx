@@ -7,6 +7,7 @@ import { AppApi } from '@/core/api/app_api';
 import { HttpUtil } from '@/core/util/http_util';
 import { setLinkTargets } from '@/core/util/link_targets';
 import { LocaleUtil } from '@/core/util/locale_util';
+import { showTextLanguage } from '@/core/util/translation';
 import { appEnding } from '@/kit/app_ending';
 import { Locator } from '@/kit/locator';
 import { configureObservables } from '@/kit/observable_config';
@@ -42,8 +43,9 @@ export function StartupGate({ started }: { started: Promise<void> }) {
 
 export function main(): void {
   configureObservables();
-  // Texts follow the device language for the whole run, from the first frame on.
+  // Texts follow the device language for the whole run, from the first frame on, and the platform hears which it is.
   LocaleUtil.start();
+  showTextLanguage();
   // Screens draw with the app's fonts from the first frame; a font that fails is logged and skipped.
   const started = Promise.all([initServices(), loadAppFonts()]).then(() => {
     if (Platform.OS === 'android') {

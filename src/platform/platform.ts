@@ -34,12 +34,14 @@ import type {
   ScreenBrightness,
   ScreenCapture,
   SystemBars,
+  TextLanguage,
   TrackingPermission,
 } from './ports';
 import { createResponseCacheStore } from './response_cache_store';
 import { createScreenBrightness } from './screen_brightness';
 import { createScreenCapture } from './screen_capture';
 import { createSystemBars } from './system_bars';
+import { createTextLanguage } from './text_language';
 import { createTrackingPermission } from './tracking_permission';
 
 export interface PlatformServices {
@@ -64,6 +66,7 @@ export interface PlatformServices {
   appleSignIn: AppleSignIn;
   systemBars: SystemBars;
   screenBrightness: ScreenBrightness;
+  textLanguage: TextLanguage;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -87,6 +90,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   appleSignIn: createAppleSignIn,
   systemBars: createSystemBars,
   screenBrightness: createScreenBrightness,
+  textLanguage: createTextLanguage,
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -232,6 +232,12 @@ export interface AppleSignIn {
   signIn(): Promise<AppleIdCredential>;
 }
 
+/** Where the platform is told which language the app's texts are in. */
+export interface TextLanguage {
+  /** `tag`: a language tag such as "zh-Hant". */
+  show(tag: string): void;
+}
+
 /** The phone's status and navigation bars, which the readers hide while the user reads. */
 export interface SystemBars {
   /** Hides the bars (immersive reading). */

@@ -60,6 +60,7 @@ beforeEach(() => {
     appleSignIn: new FakeAppleSignIn(),
     systemBars: { hide: jest.fn(), show: jest.fn() },
     screenBrightness: { current: jest.fn(async () => null), set: jest.fn(async () => {}), reset: jest.fn(async () => {}) },
+    textLanguage: { show: jest.fn() },
   });
   DeviceUtil.forget();
   IpUtil.forget();

@@ -1,13 +1,13 @@
 import { I18nMessages } from '@/config/i18n_messages';
 import { deviceLocale, FakeDeviceLocale } from '@/test_support/fake_device_locale';
-import { installPlatformServices } from '@/platform/platform';
+import { installPlatformServices, platform } from '@/platform/platform';
 import { MemoryKeyValueStore } from '@/test_support/memory_key_value_store';
 import { LocaleUtil } from './locale_util';
-import { tr, trParams } from './translation';
+import { showTextLanguage, tr, trParams } from './translation';
 
 function startOn(tag: string): FakeDeviceLocale {
   const device = new FakeDeviceLocale(deviceLocale(tag));
-  installPlatformServices({ deviceLocale: device, keyValueStore: new MemoryKeyValueStore() });
+  installPlatformServices({ deviceLocale: device, keyValueStore: new MemoryKeyValueStore(), textLanguage: { show: jest.fn() } });
   stop = LocaleUtil.start();
   return device;
 }
@@ -31,6 +31,14 @@ describe('locale selection', () => {
     startOn(tag);
     expect(tr('menu_书架')).toBe(shelf);
     expect([LocaleUtil.isEn(), LocaleUtil.isZhHant()]).toEqual([isEn, isZhHant]);
+  });
+
+  it('tells the platform the language the texts are shown in, and each change of it', () => {
+    const device = startOn('zh-HK');
+    const stopShowing = showTextLanguage();
+    for (const tag of ['zh-TW', 'zh-CN', 'fr-FR', 'en-GB']) device.change(deviceLocale(tag));
+    stopShowing();
+    expect(jest.mocked(platform.textLanguage.show).mock.calls.flat()).toEqual(['zh-Hant', 'zh-Hant', 'zh-Hans', 'en', 'en']);
   });
 
   it('follows a change of the device language at once, without remapping the text language', () => {

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { AppConfig } from '@/config/app_config';
+import { appLabel } from '@/config/app_labels';
 import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
@@ -21,7 +22,7 @@ const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPag
       <Image source={AppImages.appLogo} style={styles.logo} />
       <View style={{ height: sizes.vSpacingLarge }} />
       <Text style={text.title()}>{AppConfig.appName}</Text>
-      <Text style={[text.subContent(), { marginTop: sizes.vSpacingMedium }]}>{`Version ${logic.state.version ?? ''}`}</Text>
+      <Text style={[text.subContent(), { marginTop: sizes.vSpacingMedium }]}>{`${appLabel('version')} ${logic.state.version ?? ''}`}</Text>
       <View style={{ height: 42 }} />
       <Pressable
         accessibilityRole="button"
