@@ -17,7 +17,7 @@ async function openSearch(page: Page): Promise<Locator> {
   return field;
 }
 
-/** Types `word` and taps the field's search word (the keyboard's own key does not search). */
+/** Types `word` and taps the field's search word. */
 async function searchFor(page: Page, field: Locator, word: string): Promise<void> {
   await field.fill(word);
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
@@ -105,9 +105,7 @@ test('remembers the searches most recent first, and deletes them all only when c
   await expect(page.getByText('Search History')).toHaveCount(0);
 });
 
-test('shows the error view in each results tab while searching fails, and keeps the results shown when a new search fails', async ({
-  page,
-}) => {
+test('shows the error view in each results tab while searching fails, also when a new search fails', async ({ page }) => {
   const field = await openSearch(page);
   await control('/__test/faults', { path: '/home/search', kind: 'http5xx' });
   await searchFor(page, field, pagedWord);
@@ -125,12 +123,33 @@ test('shows the error view in each results tab while searching fails, and keeps 
 
   await control('/__test/faults', { path: '/home/search', kind: 'http5xx' });
   await searchFor(page, field, 'Moonlight');
-  // Told in a toast; the error views do not come back.
-  await expect(failed).toHaveCount(1);
-  await expect(cells(results(page, 'comics'), 'Lantern Panel')).toHaveCount(20);
-  await expect(cells(novels, 'Lantern Tale')).toHaveCount(20);
+  // The earlier word's books do not stand in for the new word's.
+  await expect(failed).toHaveCount(2);
+  await expect(cells(results(page, 'comics'), 'Lantern Panel')).toHaveCount(0);
+  await expect(cells(novels, 'Lantern Tale')).toHaveCount(0);
   await page.screenshot({ path: `${artifacts}/catalogue-search-research-failed.png` });
+  await control('/__test/faults');
+  await failed.first().click();
+  await expect(cells(results(page, 'novels'), 'Moonlight Atlas')).toHaveCount(1);
   // The words are the user's own: kept on the device whatever the service answers.
   await field.fill('');
   await expect.poll(() => historyWords(page)).toEqual(['Moonlight', pagedWord]);
+});
+
+test("searches from the keyboard's search key, and shows a new word's search loading, never the earlier word's results", async ({ page }) => {
+  const field = await openSearch(page);
+  await field.fill(pagedWord);
+  await field.press('Enter');
+  const novels = results(page, 'novels');
+  await expect(cells(novels, 'Lantern Tale')).toHaveCount(20);
+
+  await control('/__test/faults', { path: '/home/search', kind: 'latency', ms: 1500 });
+  await field.fill('Moonlight');
+  await field.press('Enter');
+  await expect(cells(page.locator('body'), 'Lantern Tale')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+  await page.screenshot({ path: `${artifacts}/catalogue-search-new-word-loading.png` });
+  await expect(cells(results(page, 'novels'), 'Moonlight Atlas')).toHaveCount(1);
+  await expect(cells(page.locator('body'), 'Lantern Tale')).toHaveCount(0);
+  await page.screenshot({ path: `${artifacts}/catalogue-search-new-word.png` });
 });

@@ -21,11 +21,12 @@ const SearchField = observer(function SearchField({ logic }: { logic: BookSearch
   return (
     <View style={[styles.field, { borderRadius: sizes.roundLarge, paddingLeft: sizes.hSpacingSmall }]}>
       <ImageAssetIcon source={AppImages.iconSearch} size={sizes.iconSmallSize} tintColor={colors.textWeakColor} />
-      {/* The keyboard's own action key does not search: only the search word or a history word does. */}
       <TextInput
         autoFocus
         value={logic.state.fieldText}
         onChangeText={(value) => logic.onSearchKeyWordChanged(value)}
+        returnKeyType="search"
+        onSubmitEditing={() => void logic.onTapSearch(logic.state.fieldText)}
         placeholder={tr('book_search_page_请输入搜索的书名/漫画名')}
         placeholderTextColor={colors.textFieldHintTextColor}
         style={[text.content(), styles.input]}

@@ -92,23 +92,25 @@ describe('search and history', () => {
     expect(ids(logic, comic)).toEqual([2100]);
   });
 
-  it('reloads page 1 of both modules in place on a search in results mode; a failed module keeps its old list', async () => {
-    const { search, asked } = fakeService([20, 5, 20, 7, CoreErrors.netError()]);
+  it('starts both modules over on a search in results mode: nothing of the earlier words stays for the tabs to show', async () => {
+    const { search, asked } = fakeService([20, 5, 20, 7, 2]);
     const { logic, deps } = logicWith(search);
     await logic.onTapSearch('a');
     await Promise.all([logic.loadSearchResults(novel), logic.loadSearchResults(comic)]);
     await logic.onLoadMore(novel);
+    const round = logic.state.searchRound;
 
     await logic.onTapSearch('b');
-    await new Promise(setImmediate);
+    expect(logic.state.searchRound).toBe(round + 1);
+    expect([ids(logic, novel), ids(logic, comic), logic.state.resultsOf(novel).page]).toEqual([[], [], 1]);
+    // The tabs, drawn afresh for the new round, ask for page 1 of the new words.
+    await Promise.all([logic.loadSearchResults(novel), logic.loadSearchResults(comic)]);
     expect(asked.slice(3)).toEqual([
       [1, 'b', 1],
       [2, 'b', 1],
     ]);
-    expect(ids(logic, novel)).toEqual([1100, 1101, 1102, 1103, 1104, 1105, 1106]);
-    expect(logic.state.resultsOf(novel).page).toBe(1);
-    expect(ids(logic, comic)).toHaveLength(5);
-    expect(deps.showError).toHaveBeenCalledWith(CoreErrors.netError());
+    expect(ids(logic, novel)).toHaveLength(7);
+    expect(deps.runAction).toHaveBeenCalledTimes(1);
     expect(chips(logic)).toEqual(['b', 'a']);
   });
 
@@ -120,7 +122,7 @@ describe('search and history', () => {
     await logic.onTapSearch('old');
     const oldLoad = logic.loadSearchResults(novel);
     await logic.onTapSearch('new');
-    await new Promise(setImmediate);
+    await logic.loadSearchResults(novel);
     release(9);
     await oldLoad;
     expect(logic.state.resultsOf(novel).items.map((item) => item.title)).toEqual(['new', 'new']);
@@ -163,7 +165,7 @@ describe('paging', () => {
     const refresher = logic.refreshers.get(novel)!;
     refresher.loadMoreState = 'noMore';
     await logic.onTapSearch('b');
-    await new Promise(setImmediate);
+    await logic.loadSearchResults(novel);
     expect(refresher.loadMoreState).toBe('idle');
   });
 

@@ -29,9 +29,6 @@ export class BookSearchPageLogic extends AppBasePageController implements Scaffo
   /** Each module's load-more state; reset when a new search refills the list. */
   readonly refreshers: ReadonlyMap<AppModules, RefresherController>;
   cachedLoadingBodyController?: ReloadableBody;
-  // Counts searches: an answer that arrives after a newer search started is dropped,
-  // or the words of the earlier search would fill or extend the newer one's list.
-  private round = 0;
 
   constructor(private readonly deps: BookSearchPageDeps) {
     super();
@@ -49,14 +46,17 @@ export class BookSearchPageLogic extends AppBasePageController implements Scaffo
     if (text === '') this.state.isShowResult = false;
   }
 
-  /** A search from the field's search word or a history word; the words are used as typed. */
+  /**
+   * A search from the field's search word, the keyboard's search key or a
+   * history word; the words are used as typed.
+   */
   async onTapSearch(text: string): Promise<void> {
     const { state } = this;
     this.state.fieldText = text;
     if (state.isShowResult) {
+      // The result tabs start over, loading and failing as at the first search: an
+      // earlier search's results never stand under the new words.
       this.beginSearch(text);
-      // The tabs are already on screen, so they are refilled in place; a failure keeps the old list.
-      for (const { module } of state.results) this.loadSearchResults(module).catch(this.deps.showError);
       await this.rememberWord(text).catch(this.deps.showError);
       return;
     }
@@ -69,9 +69,10 @@ export class BookSearchPageLogic extends AppBasePageController implements Scaffo
 
   /** Page 1 of the current search in `module`, replacing that module's list. */
   async loadSearchResults(module: AppModules): Promise<void> {
-    const round = this.round;
+    const round = this.state.searchRound;
     const items = await this.fetch(module, 1);
-    if (round !== this.round) return;
+    // An answer for an earlier search would fill the newer one's list with other words' books.
+    if (round !== this.state.searchRound) return;
     const results = this.state.resultsOf(module);
     results.page = 1;
     results.items = items;
@@ -80,11 +81,11 @@ export class BookSearchPageLogic extends AppBasePageController implements Scaffo
 
   /** True when more pages may follow. A failed page is asked for again next time, so none is skipped. */
   async onLoadMore(module: AppModules): Promise<boolean> {
-    const round = this.round;
+    const round = this.state.searchRound;
     const results = this.state.resultsOf(module);
     const next = results.page + 1;
     const items = await this.fetch(module, next);
-    if (round !== this.round) return true;
+    if (round !== this.state.searchRound) return true;
     results.page = next;
     results.items = [...results.items, ...items];
     return items.length >= this.deps.pageSize;
@@ -109,8 +110,7 @@ export class BookSearchPageLogic extends AppBasePageController implements Scaffo
 
   private beginSearch(text: string): void {
     this.deps.hideKeyboard();
-    this.round++;
-    this.state.keyword = text;
+    this.state.startSearch(text);
   }
 
   private async rememberWord(word: string): Promise<void> {

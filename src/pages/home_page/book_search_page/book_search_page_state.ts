@@ -20,6 +20,8 @@ export class BookSearchPageState {
   userKeywords: UserKeywords | null = null;
   /** The words of the last search. */
   keyword = '';
+  /** Counts the searches: each one starts the result tabs afresh. */
+  searchRound = 0;
   /** The text in the search field, which a history word also fills. */
   fieldText = '';
   /** Results mode: the result tabs are shown instead of the history. */
@@ -35,10 +37,21 @@ export class BookSearchPageState {
     makeObservable(this, {
       userKeywords: observableRef,
       keyword: observable,
+      searchRound: observable,
       fieldText: observable,
       isShowResult: observable,
       selectedModule: observableRef,
     });
+  }
+
+  /** A new search for `words`: no result of an earlier one stays. */
+  startSearch(words: string): void {
+    this.keyword = words;
+    this.searchRound++;
+    for (const results of this.results) {
+      results.page = 1;
+      results.items = [];
+    }
   }
 
   resultsOf(module: AppModules): ModuleResults {

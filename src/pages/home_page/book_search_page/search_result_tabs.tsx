@@ -5,7 +5,10 @@ import { tr } from '@/core/util/translation';
 import { BookSearchPageContent } from './book_search_page_content';
 import type { BookSearchPageLogic } from './book_search_page_logic';
 
-/** One swipeable results tab per enabled module; every tab is drawn at once and keeps its list and scroll position. */
+/**
+ * One swipeable results tab per enabled module; every tab is drawn at once and
+ * keeps its list and scroll position until the next search draws them afresh.
+ */
 export const SearchResultTabs = observer(function SearchResultTabs({ logic }: { logic: BookSearchPageLogic }) {
   const { results, selectedModule } = logic.state;
   const selectedIndex = Math.max(0, results.findIndex((entry) => entry.module === selectedModule));
@@ -16,7 +19,7 @@ export const SearchResultTabs = observer(function SearchResultTabs({ logic }: { 
       selectedIndex={selectedIndex}
       onSelect={(index) => logic.onSelectTab(index)}
       drawAll
-      page={(index) => <BookSearchPageContent logic={logic} module={results[index].module} />}
+      page={(index) => <BookSearchPageContent key={logic.state.searchRound} logic={logic} module={results[index].module} />}
     />
   );
 });
