@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { artifacts, heading, openHome } from './catalogue';
+import { appBar, artifacts, heading, homeTabTitles, openHome, selectedTab } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
 
 // The seeds' first novel (id 1, 320 chapters, the first ten free) and a comic.
 const novel = { id: 1, title: '北境风云' };
 const comic = { id: 7, title: '长安录' };
+// A book the first novel's page suggests.
+const suggestion = '龙城旧梦';
 
 test.afterEach(() => control('/__test/faults'));
 
@@ -38,9 +40,16 @@ test('gives the book detail page its address, which Back, Forward and a reload m
   await expect(heading(page, novel.title)).toBeVisible();
   expect(address(page)).toBe(`/book/novel/${novel.id}`);
 
+  // A suggested book replaces the book in place, and its address with it.
+  await page.getByRole('button', { name: suggestion }).click();
+  await expect(heading(page, suggestion)).toBeVisible();
+  await expect.poll(() => address(page)).toMatch(/^\/book\/novel\/\d+$/);
+  const suggested = address(page);
+  expect(suggested).not.toBe(`/book/novel/${novel.id}`);
+
   await reload(page);
-  await expect(heading(page, novel.title)).toBeVisible();
-  expect(address(page)).toBe(`/book/novel/${novel.id}`);
+  await expect(heading(page, suggestion)).toBeVisible();
+  expect(address(page)).toBe(suggested);
   await page.screenshot({ path: `${artifacts}/history-detail-reloaded.png` });
   // The reopened page sits on the root page, as it did before.
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -107,4 +116,25 @@ test('opens a launch link as before, and Back leaves its book for the root page'
   await expect(heading(page, comic.title)).toHaveCount(0);
   await expect(menuEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(address(page)).toBe('/');
+});
+
+test('names the home tab and the menu entry shown, a reload keeps them, and switching them adds no history', async ({ page }) => {
+  await openHome(page);
+  const entries = await page.evaluate(() => history.length);
+  const tab = homeTabTitles[1];
+  await appBar(page).getByRole('tab', { name: tab }).first().click();
+  await expect.poll(() => address(page)).toMatch(/^\/home\/(novel|comic)\/\d+$/);
+  const tabAddress = address(page);
+  await reload(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect.poll(() => selectedTab(appBar(page))).toBe(tab);
+  expect(address(page)).toBe(tabAddress);
+  await page.screenshot({ path: `${artifacts}/history-home-tab-reloaded.png` });
+
+  await menuEntry(page, 'Bookshelf').click();
+  await expect.poll(() => address(page)).toBe('/bookshelf');
+  await reload(page);
+  await expect(menuEntry(page, 'Bookshelf')).toHaveAttribute('aria-selected', 'true');
+  // The menu and the tabs replace the address, as the app's back button does not step through them.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
 });

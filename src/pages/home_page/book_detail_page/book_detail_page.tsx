@@ -14,7 +14,7 @@ import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import type { GuessYouLikeModel } from '@/core/model/book_detail_model';
 import { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { tr } from '@/core/util/translation';
-import { useRouteKey } from '@/kit/navigation/app_navigator';
+import { useRouteKey, useShownInputs } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { VipCard } from '@/common/widgets/vip_card';
@@ -133,6 +133,8 @@ export const BookDetailPage = observer(function BookDetailPage(props: BookDetail
   const logic = usePageLogic(() => new BookDetailPageLogic(props, bookDetailPageDeps()), routeKey);
   // Back from the reader (or any page above), the continue row shows the chapter reached.
   useEffect(() => routeObserver.subscribe(routeKey, { didPopNext: () => void logic.restoreLoadReadHistory() }), [logic, routeKey]);
+  // A suggested book shown in place of this one takes its address too.
+  useShownInputs({ bookId: logic.state.bookId });
   const hasBook = logic.state.bookDetailModel !== null;
   return (
     <View style={styles.page}>
