@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appBar, artifacts, heading, homeTabTitles, openHome, selectedTab } from './catalogue';
+import { appBar, artifacts, heading, homeTabTitles, openHome } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
 
 // The seeds' first novel (id 1, 320 chapters, the first ten free) and a comic.
@@ -127,7 +127,7 @@ test('names the home tab and the menu entry shown, a reload keeps them, and swit
   const tabAddress = address(page);
   await reload(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect.poll(() => selectedTab(appBar(page))).toBe(tab);
+  await expect(appBar(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
   expect(address(page)).toBe(tabAddress);
   await page.screenshot({ path: `${artifacts}/history-home-tab-reloaded.png` });
 
