@@ -1,11 +1,5 @@
-import { createHash } from 'node:crypto';
-
-import { nameBasedUuid, orderAccountToken, type Sha1 } from './order_account_token';
-
-const nodeSha1: Sha1 = async (data) => {
-  const hash = createHash('sha1').update(data).digest();
-  return hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.byteLength);
-};
+import { nodeSha1 } from '@/test_support/node_sha1';
+import { nameBasedUuid, orderAccountToken } from './order_account_token';
 
 describe('the app account token of an order', () => {
   it.each([

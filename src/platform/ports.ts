@@ -123,6 +123,12 @@ export interface PurchaseUpdate {
   packageName: string | null;
   /** The store's proof of payment (the Play purchase token); absent until paid. */
   purchaseToken: string | null;
+  /**
+   * The order the purchase was made for, as the store hands it back: what
+   * `orderReferenceFor` gave when it was bought. Null when the purchase names no
+   * order (bought before purchases carried theirs, or an attempt that was not paid).
+   */
+  orderReference: string | null;
   /** The store's message for an error update. */
   errorMessage: string | null;
   /** The store waits for the app to complete (consume) this purchase. */
@@ -148,6 +154,8 @@ export interface PurchaseStore {
    * purchase updates.
    */
   buyConsumable(product: StoreProduct, orderNo: string): Promise<void>;
+  /** How a purchase paying order `orderNo` names it: the `orderReference` its updates carry. */
+  orderReferenceFor(orderNo: string): Promise<string>;
   /** Completes (consumes) a paid purchase, which the store then stops reporting. */
   completePurchase(purchaseId: string): Promise<void>;
   /** Paid purchases of earlier runs that were never completed. */

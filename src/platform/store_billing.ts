@@ -8,7 +8,24 @@ export type StoreOs = 'android' | 'ios';
 
 /** An update about no purchase in particular: a refusal, a cancel, a wait. */
 function bareUpdate(status: PurchaseStatus, productId: string, errorMessage: string | null = null): PurchaseUpdate {
-  return { status, productId, purchaseId: null, packageName: null, purchaseToken: null, errorMessage, pendingCompletePurchase: false };
+  return {
+    status,
+    productId,
+    purchaseId: null,
+    packageName: null,
+    purchaseToken: null,
+    orderReference: null,
+    errorMessage,
+    pendingCompletePurchase: false,
+  };
+}
+
+/** The order written into a purchase when it was bought, as `orderReferenceFor` made it; null for none. */
+function orderReferenceOf(purchase: Purchase): string | null {
+  // StoreKit hands the token back as a UUID's own text, in capitals; the token was made in lower case.
+  if ('appAccountToken' in purchase) return purchase.appAccountToken?.toLowerCase() || null;
+  if ('obfuscatedAccountIdAndroid' in purchase) return purchase.obfuscatedAccountIdAndroid || null;
+  return null;
 }
 
 /**
@@ -68,14 +85,20 @@ export class StoreBilling implements PurchaseStore {
     }
   }
 
-  /** The order number goes with the purchase, so the purchase names the order it pays. */
+  /** The order goes with the purchase, so the purchase names the order it pays. */
   async buyConsumable(product: StoreProduct, orderNo: string): Promise<void> {
+    const orderReference = await this.orderReferenceFor(orderNo);
     const request =
       this.os === 'ios'
-        ? { apple: { sku: product.id, appAccountToken: await this.accountToken(orderNo) } }
-        : { google: { skus: [product.id], obfuscatedAccountId: orderNo } };
+        ? { apple: { sku: product.id, appAccountToken: orderReference } }
+        : { google: { skus: [product.id], obfuscatedAccountId: orderReference } };
     // The outcome arrives through the listeners; what this answers would report it twice.
     await Iap.requestPurchase({ request, type: 'in-app' });
+  }
+
+  /** Play keeps the order number as the purchase's obfuscated account id; StoreKit takes only a UUID, the order's account token. */
+  orderReferenceFor(orderNo: string): Promise<string> {
+    return this.os === 'ios' ? this.accountToken(orderNo) : Promise.resolve(orderNo);
   }
 
   async completePurchase(purchaseId: string): Promise<void> {
@@ -144,6 +167,7 @@ export class StoreBilling implements PurchaseStore {
       packageName: 'packageNameAndroid' in purchase ? (purchase.packageNameAndroid ?? null) : null,
       // Play's purchase token; StoreKit's signed transaction (the flow sends the transaction id instead).
       purchaseToken: purchase.purchaseToken ?? null,
+      orderReference: orderReferenceOf(purchase),
       errorMessage: null,
       pendingCompletePurchase: true,
     };

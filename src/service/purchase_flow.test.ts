@@ -2,9 +2,11 @@ import { CoreError, CoreErrors } from '@/core/error/core_error';
 import type { JsonObject } from '@/core/model/json';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
 import { type LogLevel, setLogSink } from '@/kit/log';
+import { orderAccountToken } from '@/platform/order_account_token';
 import { platform } from '@/platform/platform';
 import type { PurchaseUpdate } from '@/platform/ports';
 import { FakePurchaseStore, paidUpdate } from '@/test_support/fake_purchase_store';
+import { nodeSha1 } from '@/test_support/node_sha1';
 import { fakes } from '@/test_support/platform_fakes';
 import { PurchaseFlow } from './purchase_flow';
 import { purchaseFlowOver, settle } from '@/test_support/purchase_flow_harness';
@@ -44,12 +46,18 @@ async function passMinutes(minutes: number): Promise<void> {
   }
 }
 
-/** What the flow logs at error level. */
-function loggedErrors(): string[] {
-  const errors: string[] = [];
-  setLogSink((level: LogLevel, message) => level === 'error' && errors.push(message));
-  return errors;
+/** What the flow logs at `wanted` level. */
+function loggedAt(wanted: LogLevel): string[] {
+  const messages: string[] = [];
+  setLogSink((level: LogLevel, message) => level === wanted && messages.push(message));
+  return messages;
 }
+
+/** The numbers of the orders kept open on this device, oldest first. */
+const openOrderNumbers = async () =>
+  (JSON.parse((await platform.keyValueStore.getItem('GlobalService_OPEN_ORDERS')) ?? '{"list":[]}') as { list: { order: { order_no: string } }[] }).list.map(
+    (item) => item.order.order_no,
+  );
 
 describe('starting a purchase', () => {
   it.each([
@@ -269,7 +277,7 @@ describe('a purchase the service refuses', () => {
   /** A purchase refused at its delivery on the first day (on a fake clock); the flow of a later start then runs with `later`. */
   async function refusedThenStarted(later: { afterMs: number; answer: Error | null }) {
     jest.setSystemTime(Date.UTC(2025, 5, 1));
-    const errors = loggedErrors();
+    const errors = loggedAt('error');
     const first = flowOn('android');
     await first.flow.onTapRechargeCoin(coinPackage);
     first.verifyOutcomes.push(refusal);
@@ -329,11 +337,6 @@ describe('a purchase the service refuses', () => {
 });
 
 describe('open orders', () => {
-  const openOrderNumbers = async () =>
-    (JSON.parse((await platform.keyValueStore.getItem('GlobalService_OPEN_ORDERS')) ?? '{"list":[]}') as { list: { order: { order_no: string } }[] }).list.map(
-      (item) => item.order.order_no,
-    );
-
   const sheetFails = (store: FakePurchaseStore) => void jest.spyOn(store, 'buyConsumable').mockRejectedValue(new Error('billing unavailable'));
   const storeReports = (status: 'canceled' | 'error') => (flow: PurchaseFlow) => flow.onPurchaseUpdates([unpaidUpdate(status)]);
 
@@ -361,6 +364,41 @@ describe('open orders', () => {
     expect(store.completed).toEqual(['GPA.9']);
     expect(await openOrderNumbers()).toEqual([]);
   });
+});
+
+describe('the order a paid purchase is verified against', () => {
+  // How each platform's store writes an order into a purchase: Play and the sandbox by its number, StoreKit as a UUID made from it.
+  const orderReferences = {
+    web: async (orderNo: string) => orderNo,
+    android: async (orderNo: string) => orderNo,
+    ios: (orderNo: string) => orderAccountToken(orderNo, nodeSha1),
+  };
+  const cases = [
+    // The older order's payment, come late (settled after a pending wait, or left by an earlier run).
+    ['the older order it names', 'R1001', ['R1001'], ['R1002']],
+    ['the newest open order for its product, when it names none', null, ['R1002'], ['R1001']],
+    ['no order, when it names one this device does not hold', 'R0999', [], ['R1001', 'R1002']],
+  ] as const;
+
+  it.each((['web', 'android', 'ios'] as const).flatMap((os) => cases.map((row) => [os, ...row] as const)))(
+    'on %s, with two open orders for one product, is %s',
+    async (os, _case, namedOrder, verifiedOrders, stillOpen) => {
+      const warnings = loggedAt('warn');
+      const { flow, deps, store } = flowOn(os);
+      store.orderReferenceFor = orderReferences[os];
+      await flow.onTapRechargeCoin(coinPackage);
+      await flow.onTapRechargeCoin(coinPackage);
+      const [{ productId }] = store.bought;
+      const orderReference = namedOrder === null ? null : await orderReferences[os](namedOrder);
+      await flow.onPurchaseUpdates([paidUpdate(productId, 'P.1', 'purchased', orderReference)]);
+      await settle();
+      expect(deps.verifyOrder.mock.calls.map(([params]) => params.orderNo)).toEqual(verifiedOrders);
+      // Unverified, it stays uncompleted, and so the store offers it again.
+      expect(store.completed).toEqual(verifiedOrders.length > 0 ? ['P.1'] : []);
+      expect(await openOrderNumbers()).toEqual(stillOpen);
+      expect(warnings.some((message) => message.includes('P.1'))).toBe(verifiedOrders.length === 0);
+    },
+  );
 });
 
 describe('restoring purchases', () => {

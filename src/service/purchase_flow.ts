@@ -222,10 +222,11 @@ export class PurchaseFlow {
 
   private async deliverProduct(update: PurchaseUpdate): Promise<void> {
     this.deps.loading.dismiss();
-    const order = await this.orderFor(update.productId);
+    const order = await this.orderFor(update);
     if (!order?.order_no || !update.purchaseId) {
-      // Without its order the service cannot credit it; left uncompleted, the store offers it again at the next start.
-      log.warn(`purchase ${update.purchaseId ?? '?'} of ${update.productId} has no order on this device`);
+      // The service credits a purchase only to its own order; left uncompleted, the store offers it again at the next start.
+      const named = update.orderReference === null ? 'names no order' : `was made for order ${update.orderReference}, which is not open`;
+      log.warn(`purchase ${update.purchaseId ?? '?'} of ${update.productId} ${named} on this device`);
       return;
     }
     await this.deps.events.trackOrderCompleteEvent(order.fbContentId, order.fbContentType, order.price);
@@ -356,12 +357,17 @@ export class PurchaseFlow {
   }
 
   /**
-   * The order a purchase pays: the newest open order for its product, which is this
-   * run's order when it was bought now, and an earlier run's when the payment came late.
+   * The open order a paid purchase pays: the one it names, whichever run opened it,
+   * and no other. A purchase that names none (bought before purchases carried their
+   * order) pays the newest open order for its product.
    */
-  private async orderFor(productId: string): Promise<OrderCreateData | null> {
+  private async orderFor(update: PurchaseUpdate): Promise<OrderCreateData | null> {
     const open = await this.openOrders.read();
-    return open.filter((item) => item.productId === productId).at(-1)?.order ?? null;
+    if (update.orderReference === null) return open.filter((item) => item.productId === update.productId).at(-1)?.order ?? null;
+    for (const { order } of open) {
+      if (order.order_no && (await this.deps.store.orderReferenceFor(order.order_no)) === update.orderReference) return order;
+    }
+    return null;
   }
 
   retryList(): Promise<GooglePayVerifyOrderParas[]> {

@@ -9,6 +9,8 @@ export class FakePurchaseStore implements PurchaseStore {
   restorable: PurchaseUpdate[] = [];
   readonly bought: { productId: string; orderNo: string }[] = [];
   readonly completed: string[] = [];
+  /** How purchases name their order: by its number, as Play and the sandbox do, unless a test sets another way. */
+  orderReferenceFor = async (orderNo: string): Promise<string> => orderNo;
   private listeners = new Set<(updates: PurchaseUpdate[]) => void>();
 
   onPurchaseUpdates(listener: (updates: PurchaseUpdate[]) => void): () => void {
@@ -49,14 +51,20 @@ export class FakePurchaseStore implements PurchaseStore {
   }
 }
 
-/** A paid purchase of `productId`, as the store reports it. */
-export function paidUpdate(productId: string, purchaseId: string, status: PurchaseUpdate['status'] = 'purchased'): PurchaseUpdate {
+/** A paid purchase of `productId`, as the store reports it; it names no order unless `orderReference` is given. */
+export function paidUpdate(
+  productId: string,
+  purchaseId: string,
+  status: PurchaseUpdate['status'] = 'purchased',
+  orderReference: string | null = null,
+): PurchaseUpdate {
   return {
     status,
     productId,
     purchaseId,
     packageName: 'com.example.reader',
     purchaseToken: `token-${purchaseId}`,
+    orderReference,
     errorMessage: null,
     pendingCompletePurchase: true,
   };

@@ -7,6 +7,8 @@ interface SandboxPurchase {
   purchaseId: string;
   productId: string;
   packageName: string;
+  /** The order it was bought for; null for purchases made before the store kept it. */
+  orderNo: string | null;
   status: 'purchased' | 'pending';
   purchaseToken?: string;
 }
@@ -28,6 +30,7 @@ function updateOf(purchase: SandboxPurchase): PurchaseUpdate {
     purchaseId: purchase.purchaseId,
     packageName: purchase.packageName,
     purchaseToken: purchase.purchaseToken ?? null,
+    orderReference: purchase.orderNo ?? null,
     errorMessage: null,
     pendingCompletePurchase: purchase.status === 'purchased',
   };
@@ -59,7 +62,7 @@ export class SandboxStore implements PurchaseStore {
 
   async buyConsumable(product: StoreProduct, orderNo: string): Promise<void> {
     const choice = await this.deps.ask(product);
-    const bare = { productId: product.id, purchaseId: null, packageName: null, purchaseToken: null, pendingCompletePurchase: false };
+    const bare = { productId: product.id, purchaseId: null, packageName: null, purchaseToken: null, orderReference: null, pendingCompletePurchase: false };
     if (choice === 'cancel') return this.emit([{ ...bare, status: 'canceled', errorMessage: null }]);
     if (choice === 'fail') return this.emit([{ ...bare, status: 'error', errorMessage: 'The sandbox store declined the payment' }]);
     const purchase = await this.deps.peer.post<SandboxPurchase>('/sandbox-store/purchases', {
@@ -70,6 +73,11 @@ export class SandboxStore implements PurchaseStore {
       outcome: choice === 'buy' ? 'purchased' : 'pending',
     });
     this.emit([updateOf(purchase)]);
+  }
+
+  /** The store keeps the order number itself. */
+  async orderReferenceFor(orderNo: string): Promise<string> {
+    return orderNo;
   }
 
   async completePurchase(purchaseId: string): Promise<void> {
