@@ -2,7 +2,9 @@ import * as Iap from 'expo-iap';
 import { ErrorCode, type ExpoPurchaseError, type Product, type Purchase, type PurchaseAndroid, type PurchaseIOS } from 'expo-iap';
 
 import { CoreError, CoreErrors } from '@/core/error/core_error';
+import { nodeSha1 } from '@/test_support/node_sha1';
 import { purchaseFlowOver, settle } from '@/test_support/purchase_flow_harness';
+import { orderAccountToken } from './order_account_token';
 import { StoreBilling, type StoreOs } from './store_billing';
 
 // expo-iap is the bare mock jest_setup installs; each test gives it the store's answers.
@@ -51,6 +53,10 @@ function storeKitTransaction(overrides: Partial<PurchaseIOS> = {}): PurchaseIOS 
 
 const paidOn = { android: playPurchase, ios: storeKitTransaction };
 
+// The app account tokens of orders R1001 and R1002: their name-based UUIDs in the order numbers' namespace, as Python's uuid5 makes them.
+const accountTokens = { R1001: '43491fbb-cace-5bcf-9753-379e4f35206a', R1002: '9b72b15b-b751-5ade-b46a-6705e83721d2' };
+const storeOf = (os: StoreOs) => new StoreBilling(os, (orderNo) => orderAccountToken(orderNo, nodeSha1));
+
 function storeError(code: ErrorCode, message = ''): ExpoPurchaseError {
   return Object.assign(new Error(message), { code });
 }
@@ -75,7 +81,7 @@ async function billingOn(os: StoreOs, beforeStart = () => {}) {
   iap.getPendingTransactionsIOS.mockResolvedValue([]);
   iap.restorePurchases.mockResolvedValue();
   beforeStart();
-  const harness = purchaseFlowOver(new StoreBilling(os, async (orderNo) => `account-token-of-${orderNo}`), os);
+  const harness = purchaseFlowOver(storeOf(os), os);
   await harness.flow.initPay();
   const pay = (purchase: Purchase) => purchaseListeners.forEach((listener) => listener(purchase));
   const fail = (error: ExpoPurchaseError) => errorListeners.forEach((listener) => listener(error));
@@ -96,7 +102,7 @@ describe('buying through the phone stores', () => {
     ],
     [
       'ios',
-      { apple: { sku: 'ios_coin_499', appAccountToken: 'account-token-of-R1001' } },
+      { apple: { sku: 'ios_coin_499', appAccountToken: accountTokens.R1001 } },
       // The transaction id twice, and the app's bundle id.
       { orderNo: 'R1001', orderId: '2000000123', packageName: 'com.example.bundle', productId: 'ios_coin_499', purchaseToken: '2000000123' },
     ],
@@ -173,6 +179,38 @@ describe('buying through the phone stores', () => {
   });
 });
 
+describe('the order a store purchase names', () => {
+  it.each([
+    ['android', 'its obfuscated account id', 'R1001', playPurchase({ obfuscatedAccountIdAndroid: 'R1001' })],
+    // StoreKit gives a UUID back in capitals.
+    ['ios', 'its app account token', 'R1001', storeKitTransaction({ appAccountToken: accountTokens.R1001.toUpperCase() })],
+    ['android', 'no account id', 'R1002', playPurchase({ obfuscatedAccountIdAndroid: null })],
+    ['ios', 'no app account token', 'R1002', storeKitTransaction({ appAccountToken: null })],
+  ] as const)('on %s, with %s, is verified against order %s of two open for its product', async (os, _case, orderNo, purchase) => {
+    const { flow, deps, pay } = await billingOn(os);
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onTapRechargeCoin(coinPackage);
+    pay(purchase);
+    await settle();
+    expect(deps.verifyOrder.mock.calls.map(([params]) => params.orderNo)).toEqual([orderNo]);
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase, isConsumable: true });
+  });
+
+  it('is matched after a Play purchase left pending settles once a newer order of its product is open', async () => {
+    const { flow, deps, pay } = await billingOn('android');
+    await flow.onTapRechargeCoin(coinPackage);
+    pay(playPurchase({ purchaseState: 'pending', transactionId: null, obfuscatedAccountIdAndroid: 'R1001' }));
+    await flow.onTapRechargeCoin(coinPackage);
+    pay(playPurchase({ obfuscatedAccountIdAndroid: 'R1001' }));
+    pay(playPurchase({ id: 'GPA.3301-0002', transactionId: 'GPA.3301-0002', obfuscatedAccountIdAndroid: 'R1002' }));
+    await settle();
+    expect(deps.verifyOrder.mock.calls.map(([params]) => [params.orderNo, params.orderId])).toEqual([
+      ['R1001', 'GPA.3301-0001'],
+      ['R1002', 'GPA.3301-0002'],
+    ]);
+  });
+});
+
 describe('purchases of earlier runs', () => {
   it.each([
     ['android', () => iap.getAvailablePurchases.mockResolvedValue([playPurchase({ purchaseState: 'pending', transactionId: null, id: 'pending-token' }), playPurchase()])],
@@ -191,7 +229,7 @@ describe('purchases of earlier runs', () => {
   });
 
   it('completes a purchase kept for a retry from an earlier run by finding it at the store', async () => {
-    const store = new StoreBilling('ios', async () => 'token');
+    const store = storeOf('ios');
     iap.initConnection.mockResolvedValue(true);
     iap.getPendingTransactionsIOS.mockResolvedValue([storeKitTransaction()]);
     iap.finishTransaction.mockResolvedValue();
