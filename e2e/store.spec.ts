@@ -126,6 +126,33 @@ test('a purchase the service refuses is kept uncompleted, the user told once wit
   await expect(coins(page)).toHaveText('649');
 });
 
+/** Buys the coin package, leaving the payment pending at the store; answers the store's purchase id. */
+async function leavePending(page: Page): Promise<string> {
+  const recorded = page.waitForResponse((response) => new URL(response.url()).pathname === '/sandbox-store/purchases');
+  await buyFromSheet(page, 'Leave pending');
+  const { purchaseId } = (await (await recorded).json()) as { purchaseId: string };
+  return purchaseId;
+}
+
+test('two orders of one package paid late, the older one settled after the newer was opened, are each credited once', async ({ page }) => {
+  const notCredited = page.getByRole('alert').filter({ hasText: 'Purchase not credited' });
+  await openPersonal(page);
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  const older = await leavePending(page);
+  await relaunchToPersonal(page);
+  await page.getByRole('button', { name: 'Recharge' }).click();
+  const newer = await leavePending(page);
+  for (const purchaseId of [older, newer]) await control('/__test/sandboxStore/settle', { purchaseId, outcome: 'purchased' });
+
+  // The next start delivers both.
+  await page.reload();
+  await expect.poll(() => unfinishedPurchases(page), { timeout: 15_000 }).toHaveLength(0);
+  await expect(notCredited).toHaveCount(0);
+  await relaunchToPersonal(page);
+  // 100 + twice 499 and 50 free coins.
+  await expect(coins(page)).toHaveText('1198');
+});
+
 test('the VIP page buys a pass, and its badge and the card follow by themselves', async ({ page }) => {
   await openPersonal(page);
   await page.getByRole('button', { name: /VIP card/ }).click();
