@@ -225,8 +225,8 @@ export class PurchaseFlow {
     const order = await this.orderFor(update);
     if (!order?.order_no || !update.purchaseId) {
       // The service credits a purchase only to its own order; left uncompleted, the store offers it again at the next start.
-      const named = update.orderReference === null ? 'names no order' : `was made for order ${update.orderReference}, which is not open`;
-      log.warn(`purchase ${update.purchaseId ?? '?'} of ${update.productId} ${named} on this device`);
+      const why = update.orderReference === null ? 'finds no open order for its product' : `names order ${update.orderReference}, which is not open`;
+      log.warn(`purchase ${update.purchaseId ?? '?'} of ${update.productId} ${why} on this device`);
       return;
     }
     await this.deps.events.trackOrderCompleteEvent(order.fbContentId, order.fbContentType, order.price);
