@@ -29,9 +29,9 @@ export interface StreamRowItem {
 
 /**
  * Fetches a neighbour whenever the position is near an end of the stream: on
- * every scroll and every pull against an end, after the content's or the
- * viewport's size changed, and again after each chapter added while that end is
- * still near. The list moves the position itself when a chapter is added above,
+ * every scroll and every pull against an end, and once a size changed or a
+ * chapter was added, while the end the reader moves towards is still near. The
+ * list moves the position itself when a chapter is added above,
  * so the position is read afresh each time rather than taken from the last
  * event. Nothing is fetched before the reader first moves: the reading record
  * names every chapter fetched, and opening a book must not move it.
@@ -58,9 +58,9 @@ class StreamEdgeWatcher<T> {
     const towardsLater = scrollMovement(this.lastScroll, reading);
     this.lastScroll = reading;
     this.reported = { ...reading, viewport: layoutMeasurement.height };
-    // Without a movement the direction stays, but the position is tested all the same.
+    // Without a movement (the list following its content) the direction stays, and only the end it points to is tested.
     if (towardsLater !== null) this.moved(towardsLater);
-    else if (this.hasMoved) this.test();
+    else this.followUp();
   };
 
   /** A drag that ended: over content that fits on the screen a native list has not scrolled at all, so its release tells the direction. */
@@ -71,14 +71,17 @@ class StreamEdgeWatcher<T> {
     this.test();
   };
 
+  // A size change is no movement: only the end the reader moves towards counts. Were the other end
+  // tested too, a reader near the top of a chapter would fetch chapter after chapter below it, each
+  // one added changing the size and asking for the next.
   readonly onContentSizeChange = (_width: number, height: number): void => {
     this.reported = { ...this.reported, content: height };
-    if (this.hasMoved) this.test();
+    this.followUp();
   };
 
   readonly onViewportHeight = (height: number): void => {
     this.reported = { ...this.reported, viewport: height };
-    if (this.hasMoved) this.test();
+    this.followUp();
   };
 
   private moved(towardsLater: boolean): void {
@@ -93,6 +96,10 @@ class StreamEdgeWatcher<T> {
 
   private test(): void {
     this.run(edgeLoad(this.metrics(), this.logic.state.isLoadNext));
+  }
+
+  private followUp(): void {
+    if (this.hasMoved) this.run(followUpLoad(this.metrics(), this.logic.state.isLoadNext ? 'next' : 'previous'));
   }
 
   private run(load: EdgeLoad | null): void {
