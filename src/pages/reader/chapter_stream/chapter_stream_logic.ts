@@ -38,6 +38,12 @@ export interface ChapterStreamDeps {
   prependIdleMs: number;
 }
 
+/** The stream's view, which knows what is on the screen. */
+export interface ChapterStreamView {
+  /** The text sizes are about to change: the text at the top of the screen is to stay there. */
+  holdTopText(): void;
+}
+
 export interface ChapterStreamInputs {
   appModule: number;
   bookId: number;
@@ -55,6 +61,7 @@ const sameChapter = (a: ChapterContentModel) => (b: ChapterContentModel) => a.da
 export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends AppBasePageController implements ScaffoldBodyLogic {
   readonly scrollIdle: ScrollIdleGate;
   cachedLoadingBodyController?: ReloadableBody;
+  streamView?: ChapterStreamView;
   // Bumped by each initial load: answers for a stream that was replaced meanwhile are dropped.
   private stream = 0;
   /** The chapter the reader is in: the book's reading record, and the only chapter bought by itself. */
