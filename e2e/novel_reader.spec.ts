@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { artifacts, openHome, scrollTo, scrollTop } from './catalogue';
-import { control, deviceUserId, menuEntry } from './service';
+import { artifacts, catalogueData, openHome, scrollTo, scrollTop } from './catalogue';
+import { control, deviceUserId, menuEntry, serviceUrl } from './service';
 
 // The seeds' first novel: 320 chapters, the first ten free.
 const book = '北境风云';
@@ -110,17 +110,22 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   // Opening fetches the start chapter only: nothing before the reader moves.
   expect(viewed).toEqual([1]);
   await page.screenshot({ path: `${artifacts}/novel-reader-opened.png` });
+  // Moving on from the top fetches the next chapter, once: the chapters added below are no reason to fetch more.
+  await scrollTo(stream, 50);
+  await expect.poll(() => viewed).toEqual([1, 2]);
+  await page.waitForTimeout(1500);
+  expect(viewed).toEqual([1, 2]);
 
   // Reading on to the end of what is loaded appends the next chapters, one request at a time.
-  for (const position of [2, 3]) {
+  for (const position of [3, 4]) {
     await expect(async () => {
       await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
       await expect(chapterTitle(page, position)).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
   }
-  await chapterTitle(page, 3).scrollIntoViewIfNeeded();
+  await chapterTitle(page, 4).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${artifacts}/novel-reader-appended.png` });
-  expect(viewed.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(viewed.slice(0, 4)).toEqual([1, 2, 3, 4]);
   expect(new Set(viewed).size).toBe(viewed.length);
 
   // The chapter list from the menu replaces the stream with the picked chapter.
@@ -157,16 +162,68 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   await expect(page.locator('[data-testid^="c4-p"]').last()).toBeInViewport();
   await page.screenshot({ path: `${artifacts}/novel-reader-chapter-4-above-5.png` });
 
-  // Back on the book, reading continues at the chapter fetched last.
+  // Back on the book, reading continues at the chapter the reader was in, not at chapter 4, fetched last above it.
   await showMenu(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
-  const lastFetched = viewed.at(-1) as number;
-  await expect(page.getByText(new RegExp(`^第${lastFetched}章 `))).toBeVisible();
+  await expect(page.getByText(/^第5章 /)).toBeVisible();
   await readNow(page);
-  await expect(chapterTitle(page, lastFetched)).toBeVisible();
-  expect(await titleRowTop(page, lastFetched)).toBeLessThan(1);
+  await expect(chapterTitle(page, 5)).toBeVisible();
+  expect(await titleRowTop(page, 5)).toBeLessThan(1);
   await page.screenshot({ path: `${artifacts}/novel-reader-continued.png` });
+});
+
+/** The chapter the read history names for the seeds' first novel, opened from the bookshelf as a user would. */
+async function historyChapter(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await menuEntry(page, 'Bookshelf').click();
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('menuitem', { name: 'History' }).click();
+  const entry = page.getByTestId('read-history-item').filter({ hasText: book });
+  await expect(entry).toBeVisible();
+  const [, chapter] = await entry.locator('[dir="auto"]').allTextContents();
+  return chapter;
+}
+
+test('the book continues, and the read history names, the chapter the reader is in, not the one fetched ahead', async ({ page }) => {
+  const viewed = viewedChapters(page);
+  await openHome(page);
+  await openBook(page);
+  const stream = await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+
+  // Near the end of chapter 1 the next one is fetched, while chapter 1 still fills most of the screen.
+  const secondTitle = page.getByTestId('c2-t');
+  for (let attempt = 0; attempt < 20 && (await secondTitle.count()) === 0; attempt++) {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight - element.clientHeight - 150));
+    await page.waitForTimeout(500);
+  }
+  await expect.poll(async () => (await secondTitle.boundingBox())?.y).toBeGreaterThan(viewport.height / 2);
+  expect(viewed).toEqual([1, 2]);
+  await page.waitForTimeout(500);
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText(/^第1章 /)).toBeVisible();
+  expect(await historyChapter(page)).toMatch(/^第1章 /);
+  // Leaving the reader asked the service for chapter 1 once more, so that its history names it.
+  expect(viewed).toEqual([1, 2, 1]);
+
+  // In chapter 2, with its start at the top of the screen, the book continues there.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await menuEntry(page, 'Home').click();
+  await openBook(page);
+  await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(page.getByTestId('c2-t')).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await page.getByTestId('c2-t').evaluate((element) => element.scrollIntoView());
+  await page.waitForTimeout(500);
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText(/^第2章 /)).toBeVisible();
+  expect(await historyChapter(page)).toMatch(/^第2章 /);
 });
 
 test('shows the menu for a tap in the middle only; the font size applies on release and is kept, and the colour schemes', async ({ page }) => {
@@ -254,6 +311,85 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   await page.screenshot({ path: `${artifacts}/novel-reader-settings-kept.png` });
 });
 
+/**
+ * Where the first line on the screen is in the text: the row, and which of the row's paragraphs
+ * the line belongs to. Read beneath the menu, which lies over the top of the text.
+ */
+function topParagraph(page: Page): Promise<{ row: string; paragraph: number } | null> {
+  return page.getByTestId('book-reader-stream').evaluate((stream) => {
+    const top = stream.getBoundingClientRect().top;
+    const walker = document.createTreeWalker(stream, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const box = node.parentElement?.getBoundingClientRect();
+      if (!box || box.top > top || box.bottom <= top) continue;
+      for (let offset = 0; offset < node.length; offset++) {
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        const line = range.getClientRects()[0];
+        if (!line || line.bottom <= top) continue;
+        let row = node.parentElement;
+        while (row && !/^c\d+-/.test(row.getAttribute('data-testid') ?? '')) row = row.parentElement;
+        return { row: row?.getAttribute('data-testid') ?? '', paragraph: node.data.slice(0, offset).split('\n').length - 1 };
+      }
+    }
+    return null;
+  });
+}
+
+test('a new font size keeps the paragraph at the top of the screen there', async ({ page }) => {
+  await openHome(page);
+  // A reading pass opens every chapter.
+  await control('/__test/user', { userId: await deviceUserId(page), vip: 1, vip_expired: '2099-12-31 23:59:59' });
+  await openBook(page);
+  const stream = await readNow(page);
+  await pickChapter(page, 15);
+  await expect(chapterTitle(page, 15)).toBeVisible();
+  // Into the middle of chapter 15, with chapters loaded on both sides.
+  await expect(async () => {
+    await scrollTo(stream, 300);
+    await page.waitForTimeout(200);
+    await scrollTo(stream, 150);
+    await expect(page.getByTestId('c14-t')).toBeAttached({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const inChapter15 = async () => /^c15-p[1-9]/.test((await topParagraph(page))?.row ?? '');
+  for (let step = 0; step < 60 && !(await inChapter15()); step++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  const before = await topParagraph(page);
+  expect(before?.row).toMatch(/^c15-p[1-9]/);
+  await page.screenshot({ path: `${artifacts}/novel-reader-font-before.png` });
+
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Font' }).click();
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  const track = await slider.boundingBox();
+  if (!track) throw new Error('the font slider is not laid out');
+  const y = track.y + track.height / 2;
+  const setSize = async (from: number, to: number) => {
+    await page.mouse.move(track.x + ((from - 14) / 8) * track.width, y);
+    await page.mouse.down();
+    await page.mouse.move(to > from ? track.x + track.width + 40 : track.x - 40, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuenow', String(to));
+    await expect(page.getByTestId(before?.row ?? '').locator('div').first()).toHaveCSS('font-size', `${to}px`);
+    await page.waitForTimeout(800);
+  };
+  for (const [from, to] of [
+    [18, 22],
+    [22, 14],
+  ]) {
+    await setSize(from, to);
+    expect(await topParagraph(page)).toEqual(before);
+  }
+  await hideMenu(page);
+  expect(await topParagraph(page)).toEqual(before);
+  await page.screenshot({ path: `${artifacts}/novel-reader-font-after.png` });
+});
+
 test('unlocks a chapter by hand and shows its whole text, and later chapters by themselves once that was ticked', async ({ page }) => {
   const viewed = viewedChapters(page);
   const consumed: number[] = [];
@@ -301,11 +437,11 @@ test('unlocks a chapter by hand and shows its whole text, and later chapters by 
   await expect(next.getByText(`Coin Balance ${100 - price} Coins`)).toBeVisible();
   expect(consumed).toEqual([11]);
 
-  // Ticked at this unlock, chapters fetched from now on unlock by themselves (those fetched ahead before stay locked).
+  // Ticked at this unlock, the chapters the reader goes on to from now on unlock by themselves.
   await next.getByRole('checkbox').click();
   await next.getByRole('button', { name: 'Unlock Chapters' }).click();
   await expect(page.getByTestId('c12-p0')).toBeAttached();
-  // A later chapter fetched from now on is bought by itself, without a tap.
+  // The next chapter, once the reader has come to it, is bought without a tap.
   await expect(async () => {
     await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
     expect(consumed.some((id) => id > 12)).toBe(true);
@@ -322,9 +458,7 @@ for (const { content, answered } of [
   { content: 'excerpt', answered: 'its first 500 characters' },
   { content: 'whole', answered: 'its whole text' },
 ] as const) {
-  test(`a locked chapter answered with ${answered}: unlocking it shows the whole text and the reading place stays at the chapter fetched below`, async ({
-    page,
-  }) => {
+  test(`a locked chapter answered with ${answered} ends the stream; unlocking it shows the whole text and the stream goes on`, async ({ page }) => {
     await control('/__test/lockedChapters', { content });
     const viewed = viewedChapters(page);
     await openHome(page);
@@ -333,16 +467,23 @@ for (const { content, answered } of [
     await pickChapter(page, 10);
     await expect(chapterTitle(page, 10)).toBeVisible();
 
-    // Reading on from the last free chapter fetches the locked chapter 11, then 12 below it, which becomes the reading place.
+    // Reading on from the last free chapter fetches the locked chapter 11, and nothing after it however far the reader pulls.
+    const locked = page.getByTestId('c11-lock');
     await expect(async () => {
       await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
-      await expect.poll(() => viewed, { timeout: 500 }).toContain(12);
+      await expect(locked).toBeInViewport({ ratio: 0.9, timeout: 500 });
     }).toPass({ timeout: 10_000 });
-    const locked = page.getByTestId('c11-lock');
-    await locked.scrollIntoViewIfNeeded();
+    for (let pull = 0; pull < 5; pull++) {
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(500);
+    expect(viewed.filter((id) => id > 11)).toEqual([]);
     // Whatever the answer held, the panel shows the excerpt only.
     await expect(page.getByTestId('c11-p0')).toHaveCount(0);
     expect(viewed.filter((id) => id === 11)).toHaveLength(1);
+    await page.screenshot({ path: `${artifacts}/novel-reader-locked-end-${content}.png` });
 
     await locked.getByRole('button', { name: 'Unlock Chapters' }).click();
     await expect(locked).toHaveCount(0);
@@ -354,17 +495,71 @@ for (const { content, answered } of [
     expect(viewed.filter((id) => id === 11)).toHaveLength(content === 'whole' ? 1 : 2);
     await page.screenshot({ path: `${artifacts}/novel-reader-unlocked-${content}.png` });
 
-    // The book continues at the chapter fetched last while reading on, not at the one asked for again.
-    const readOnTo = viewed.filter((id, index) => id !== 11 || viewed.indexOf(11) === index).at(-1);
-    expect(readOnTo).toBeGreaterThanOrEqual(12);
-    await showMenu(page);
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
-    await expect(page.getByText(new RegExp(`^第${readOnTo}章 `))).toBeVisible();
+    // Unlocked, the chapter no longer ends the stream.
+    await expect(async () => {
+      await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+      expect(viewed).toContain(12);
+    }).toPass({ timeout: 10_000 });
   });
 }
 
+test('with auto-unlock on, coins go to the chapter the reader goes on to, in reading order, and to none fetched ahead', async ({ page }) => {
+  const viewed = viewedChapters(page);
+  const consumed: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/order/consume') consumed.push((request.postDataJSON() as { chapterId: number }).chapterId);
+  });
+  await openHome(page);
+  // Automatic unlocking was chosen at an earlier manual unlock; the balance is empty.
+  await page.evaluate(() =>
+    localStorage.setItem('UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG', '{"readNovelTextFontSize":18.0,"readerPageBackgroundType":1,"readAutoUnlock":true}'),
+  );
+  await control('/__test/user', { userId: await deviceUserId(page), coin: 0 });
+  await menuEntry(page, 'Me').click();
+  await expect(page.getByTestId('personal-coins')).toHaveText('0');
+  await menuEntry(page, 'Home').click();
+  await openBook(page);
+  const stream = await readNow(page);
+  await pickChapter(page, 10);
+  await expect(chapterTitle(page, 10)).toBeVisible();
+
+  // At the locked chapter 11 the purchase is tried and refused; the stream ends there, nothing later is fetched or bought.
+  const eleven = page.getByTestId('c11-lock');
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(eleven).toBeInViewport({ ratio: 0.9, timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await expect.poll(() => consumed).toEqual([11]);
+  await expect(eleven.getByText('Coin Balance 0 Coins')).toBeVisible();
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(1000);
+  expect(viewed.filter((id) => id > 11)).toEqual([]);
+
+  // A top-up there, then the unlock, with the box still ticked.
+  await eleven.getByRole('button', { name: /Free Coins/ }).first().click();
+  await page.getByRole('alert', { name: 'Sandbox store' }).getByRole('button', { name: 'Buy', exact: true }).click();
+  await expect(page.getByText('Buy Success')).toBeVisible();
+  await eleven.getByRole('button', { name: 'Unlock Chapters' }).click();
+  await expect(page.getByTestId('c11-p0')).toBeAttached();
+  expect(consumed).toEqual([11, 11]);
+
+  // Chapter 12 is fetched on reading on, and bought only once the reader has come to it.
+  await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+  await expect(page.getByTestId('c12-lock')).toBeAttached({ timeout: 10_000 });
+  await page.getByTestId('c11-p0').evaluate((element) => element.scrollIntoView());
+  await page.waitForTimeout(1000);
+  expect(consumed).toEqual([11, 11]);
+  await page.getByTestId('c12-lock').evaluate((element) => element.scrollIntoView());
+  await expect.poll(() => consumed).toEqual([11, 11, 12]);
+  await expect(page.getByTestId('c12-p0')).toBeAttached();
+  await page.waitForTimeout(1000);
+  expect(consumed).toEqual([11, 11, 12]);
+  await page.screenshot({ path: `${artifacts}/novel-reader-auto-unlocked-in-order.png` });
+});
+
 test('the not-enough-coins panel buys a package in the store, and the chapter then offers its unlock', async ({ page }) => {
+  const viewed = viewedChapters(page);
   await openHome(page);
   await control('/__test/user', { userId: await deviceUserId(page), coin: 0 });
   // Selecting the personal tab reads the user record again, with its empty balance.
@@ -379,6 +574,14 @@ test('the not-enough-coins panel buys a package in the store, and the chapter th
   await expect(locked).toBeVisible();
   await expect(locked.getByText('Coin Balance 0 Coins')).toBeVisible();
   await expect(locked.getByRole('button', { name: 'Unlock Chapters' })).toHaveCount(0);
+  // Its block is exactly one screen high: pulls towards later chapters fetch nothing while it is locked.
+  for (let pull = 0; pull < 3; pull++) {
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
+  expect(viewed.filter((id) => id > 11)).toEqual([]);
   const offered = locked.getByRole('button', { name: /Free Coins/ });
   await expect(offered.first()).toBeVisible();
   await page.screenshot({ path: `${artifacts}/novel-reader-not-enough.png` });
@@ -412,4 +615,24 @@ test('the chapter list from the reader marks and shows the chapter read, and rev
   await expect(page.getByText(/^第320章 /).last()).toBeInViewport();
   await expect(page.getByText(/^第40章 /).last()).not.toBeInViewport();
   await page.screenshot({ path: `${artifacts}/chapter-list-reversed.png` });
+});
+
+test('the chapter list of a book short enough to fit on the screen marks the chapter read', async ({ page }) => {
+  // The seeds' nine-chapter novel, the first two chapters free.
+  const { list } = await catalogueData<{ list: { bookId: number; title: string }[] }>('/home/search', { appModule: 1, title: '代号_零' });
+  const shortBook = list.find((found) => found.title === '代号_零');
+  if (!shortBook) throw new Error('the seeds have no nine-chapter novel');
+  await page.goto(serviceUrl(`/?tab=novel&bookId=${shortBook.bookId}&redirect=true`));
+  await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
+  await readNow(page);
+  await pickChapter(page, 2);
+  await expect(chapterTitle(page, 2)).toBeVisible();
+
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Chapters', exact: true }).click();
+  await expect(page.getByText(/^第9章 /).last()).toBeInViewport();
+  const read = page.getByText(/^第2章 /).last();
+  await expect(read).toHaveCSS('color', 'rgb(176, 65, 255)');
+  await expect(page.getByText(/^第1章 /).last()).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await page.screenshot({ path: `${artifacts}/chapter-list-short-book-read.png` });
 });

@@ -22,7 +22,6 @@ import { RefreshUserInfoModel } from '../model/refresh_user_info_model';
 import { SearchResultModel } from '../model/search_result_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { AppInitUtil } from '../util/app_init_util';
-import { ReadChapterRecordUtil } from '../util/read_chapter_record_util';
 import { storeInBackground } from '../util/stored_record';
 import { HttpUtil } from '../util/http_util';
 import { UserInfoUtil } from '../util/user_info_util';
@@ -223,20 +222,11 @@ export const AppApi = {
   },
 
   /**
-   * One chapter for a reader. Each answer becomes the book's reading record under
-   * `userKey` (the record is not waited for), so the record always names the
-   * chapter fetched last, neighbours fetched ahead included. Without a `userKey`
-   * (a chapter the reader already shows, asked for again) no record is written, so
-   * the record never moves back from a chapter fetched since.
+   * One chapter for a reader. The service counts every answer as a view of the
+   * chapter; the reading record on the device is the reader's to keep.
    */
-  async getChapterContent(appModule: number, bookId: number, chapterId: number, userKey: string | null): Promise<ChapterContentModel> {
-    const model = ChapterContentModel.fromJson(await HttpUtil.instance.post('/app/view', { appModule, bookId, chapterId }));
-    if (userKey === null) return model;
-    storeInBackground(
-      ReadChapterRecordUtil.saveUserReadBookChapterRecord(userKey, String(bookId), String(chapterId), model.data?.title ?? ''),
-      'reading record',
-    );
-    return model;
+  async getChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel> {
+    return ChapterContentModel.fromJson(await HttpUtil.instance.post('/app/view', { appModule, bookId, chapterId }));
   },
 
   /** Unlocks a chapter with coins; "type" is always 0. */

@@ -109,6 +109,18 @@ describe('loading the page', () => {
     expect(short.jumps()).toEqual([]);
   });
 
+  it('marks the read chapter of a list so short that its next page was asked for before the chapter was looked for', async () => {
+    await readChapter(8);
+    const { logic } = bookOf(9);
+    logic.onListAreaLayout(15 * 45);
+    await logic.loadData();
+    // The list does not fill its area, so it loads more at once: an empty page.
+    await expect(logic.onLoadMore()).resolves.toBe(false);
+    await settle();
+    expect(marked(logic)).toEqual([8]);
+    expect(ids(logic)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
   it.each([
     { why: 'a book never read', read: null },
     { why: 'a read chapter no longer in the list', read: 500 },

@@ -32,6 +32,8 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
   readonly scrollController = new ListScrollController();
   readonly refreshController = new RefresherController();
   cachedLoadingBodyController?: ReloadableBody;
+  // Bumped by every reload of page 1: a list loaded afresh (a re-sort) has no row to mark.
+  private listLoad = 0;
 
   constructor(
     appModule: number,
@@ -52,6 +54,7 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
   /** Page 1 in the current order, replacing the list; a failure keeps the list as it was. */
   async onRefresh(): Promise<void> {
     const answer = await this.fetch(1);
+    this.listLoad++;
     this.state.page = 1;
     this.state.total = answer.data?.total ?? 0;
     this.state.chapters = answer.data?.list ?? [];
@@ -85,13 +88,15 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
   /** Marks the chapter read last and scrolls to it; on any failure the list stays as it is. */
   async findReadChapter(): Promise<void> {
     try {
-      // A re-sort meanwhile replaces the list, and its rows are not to be marked.
-      const shown = this.state.chapters;
+      // A re-sort meanwhile replaces the list, and its rows are not to be marked. Pages loaded
+      // meanwhile only add to it: a short list that fits on the screen asks for the next page at once.
+      const load = this.listLoad;
       await new Promise<void>((resolve) => clock.setTimeout(resolve, readChapterDelayMs));
       const bookId = String(this.state.bookId);
       const record = await ReadChapterRecordUtil.getUserReadBookChapterRecord(this.deps.userKey());
       const entry = record.books?.find((book) => book.bookId === bookId);
-      if (!entry || this.state.chapters !== shown) return;
+      if (!entry || this.listLoad !== load) return;
+      const shown = this.state.chapters;
       const index = shown.findIndex((chapter) => chapter.chapterId !== null && String(chapter.chapterId) === entry.chapterId);
       if (index < 0) return;
       this.state.chapters = shown.map((chapter, at) => (at === index ? markedAsRead(chapter) : chapter));

@@ -43,7 +43,7 @@ function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0, lockedAn
   const answer = async (_module: number, _book: number, id: number) => chapterAnswer(id, unlocked, lockedAnswers);
   const deps = {
     getChapterContent: jest.fn(answer),
-    refetchChapterContent: jest.fn(answer),
+    saveReadingRecord: jest.fn(),
     consume: jest.fn(async (_module: number, _book: number, id: number | null) => {
       if (id === null || user.coin === null) throw new CoreError(0, 'Not enough coins');
       unlocked.add(id);
@@ -204,60 +204,127 @@ describe('growing the stream', () => {
   });
 });
 
-describe('unlocking', () => {
-  it.each([
-    ['only the excerpt: the whole text is asked for once more', 'excerpt', [11]],
-    ['the whole text: it is shown without a new request', 'whole', []],
-  ] as const)(
-    'unlocks by hand after the next chapter was fetched; with an answer holding %s, and the reading place stays at the later chapter',
-    async (_, lockedAnswers, refetched) => {
-      const { logic, deps, user } = readerAt(11, { balance: 50, lockedAnswers });
-      await logic.loadData();
-      await logic.loadNewChapterData(false);
-      const [chapter] = logic.state.chapters;
-      expect(logic.lockOf(chapter)).toBe('unlock');
-      await logic.onUnlockChapter(chapter);
-      expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
-      expect(logic.lockOf(chapter)).toBe('readable');
-      expect(user.coin).toBe(20);
-      await flush();
-      expect(requestedIds(deps.refetchChapterContent)).toEqual(refetched);
-      // Only the chapters read on to are asked for as new reading places: 12 stays the last.
-      expect(requestedIds(deps.getChapterContent)).toEqual([11, 12]);
-      expect(chapter.data).toMatchObject({ content: wholeText(11), vip: false });
-    },
-  );
+describe('the reading place', () => {
+  const recorded = (save: jest.Mock) => save.mock.calls.map((call: unknown[]) => call[1]);
 
-  it.each([
-    ['the excerpt', 'excerpt', [11, 12, 13]],
-    ['the whole text', 'whole', []],
-  ] as const)('with auto-unlock on and answers holding %s, asks for each unlocked chapter at most once more', async (_, lockedAnswers, refetched) => {
-    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
-    const { logic, deps } = readerAt(11, { balance: 1000, lockedAnswers });
+  it('is the start chapter on opening and then where the reader comes to rest, never a chapter fetched ahead', async () => {
+    const { logic, deps } = readerAt(5);
     await logic.loadData();
+    expect(deps.saveReadingRecord).toHaveBeenLastCalledWith(7, 5, 'Chapter 5');
     await logic.loadNewChapterData(false);
     await logic.loadNewChapterData(false);
     await logic.loadOldChapterData(false);
-    await flush();
-    expect(requestedIds(deps.consume)).toEqual([11, 12, 13]);
-    expect(requestedIds(deps.refetchChapterContent)).toEqual(refetched);
-    expect(requestedIds(deps.getChapterContent)).toEqual([11, 12, 13, 10]);
-    for (const chapter of logic.state.chapters) expect(chapter.data).toMatchObject({ content: wholeText(chapter.data!.chapterId!), vip: false });
+    expect(recorded(deps.saveReadingRecord)).toEqual([5]);
+
+    const [, six] = logic.state.chapters;
+    logic.onReadingPlace(six);
+    logic.onReadingPlace(six);
+    logic.onReadingPlace(logic.state.oldChapters[0]);
+    expect(recorded(deps.saveReadingRecord)).toEqual([5, 6, 4]);
   });
+
+  it('leaves the service asked last for the chapter read, once, when the reader is left after fetching ahead', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.loadData();
+    logic.syncReadHistory();
+    expect(requestedIds(deps.getChapterContent)).toEqual([5]);
+    await logic.loadNewChapterData(false);
+    logic.onClose();
+    logic.syncReadHistory();
+    await flush();
+    expect(requestedIds(deps.getChapterContent)).toEqual([5, 6, 5]);
+  });
+});
+
+describe('unlocking', () => {
+  it.each([
+    ['only the excerpt: the whole text is asked for once more', 'excerpt', [11, 11]],
+    ['the whole text: it is shown without a new request', 'whole', [11]],
+  ] as const)('by hand; with an answer holding %s, and the stream then goes on below it', async (_, lockedAnswers, requested) => {
+    const { logic, deps, user } = readerAt(11, { balance: 50, lockedAnswers });
+    await logic.loadData();
+    const [chapter] = logic.state.chapters;
+    expect(logic.lockOf(chapter)).toBe('unlock');
+    await logic.onUnlockChapter(chapter);
+    expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
+    expect(logic.lockOf(chapter)).toBe('readable');
+    expect(user.coin).toBe(20);
+    await flush();
+    expect(requestedIds(deps.getChapterContent)).toEqual(requested);
+    expect(chapter.data).toMatchObject({ content: wholeText(11), vip: false });
+    // Asking again leaves the reading record alone.
+    expect(deps.saveReadingRecord).toHaveBeenCalledTimes(1);
+    expect(await logic.loadNewChapterData(false)).toBe(true);
+    expect(idsOf(logic.state.chapters)).toEqual([11, 12]);
+  });
+
+  it('stops the stream below a locked chapter: nothing after it is fetched until it is unlocked', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+    const { logic, deps } = readerAt(10, { balance: 0 });
+    deps.consume.mockRejectedValue(new CoreError(0, 'Not enough coins'));
+    await logic.loadData();
+    expect(await logic.loadNewChapterData(true)).toBe(true);
+    logic.onReadingPlace(logic.state.chapters[1]);
+    await flush();
+    expect(await logic.loadNewChapterData(true)).toBe(false);
+    expect(await logic.loadNewChapterData(false)).toBe(false);
+    expect(logic.state.isLoadingNew).toBe(false);
+    expect(requestedIds(deps.getChapterContent)).toEqual([10, 11]);
+    expect(requestedIds(deps.consume)).toEqual([11]);
+
+    deps.consume.mockResolvedValue(EmptyModel.fromJson({ code: 1 }));
+    await logic.onUnlockChapter(logic.state.chapters[1]);
+    expect(await logic.loadNewChapterData(false)).toBe(true);
+    expect(idsOf(logic.state.chapters)).toEqual([10, 11, 12]);
+  });
+
+  it.each([
+    ['the excerpt', 'excerpt', [11, 11, 12, 10, 12]],
+    ['the whole text', 'whole', [11, 12, 10]],
+  ] as const)(
+    'with auto-unlock on buys only the chapter the reader is in, once, and answers holding %s are asked for at most once more',
+    async (_, lockedAnswers, requested) => {
+      await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
+      const { logic, deps } = readerAt(11, { balance: 1000, lockedAnswers });
+      await logic.loadData();
+      await flush();
+      // The start chapter is bought on opening; the one fetched below it waits for the reader.
+      await logic.loadNewChapterData(false);
+      await logic.loadOldChapterData(false);
+      expect(requestedIds(deps.consume)).toEqual([11]);
+      const [, twelve] = logic.state.chapters;
+      expect(logic.lockOf(twelve)).toBe('unlock');
+
+      // Back and forth while its purchase is answered: it is bought once.
+      logic.onReadingPlace(twelve);
+      logic.onReadingPlace(logic.state.chapters[0]);
+      logic.onReadingPlace(twelve);
+      await flush();
+      expect(requestedIds(deps.consume)).toEqual([11, 12]);
+      expect(requestedIds(deps.getChapterContent)).toEqual(requested);
+      for (const chapter of logic.state.chapters) expect(chapter.data).toMatchObject({ content: wholeText(chapter.data!.chapterId!), vip: false });
+    },
+  );
 
   it('keeps an unlocked chapter open, with its excerpt, when the second answer still calls it locked or fails', async () => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
     const { logic, deps } = readerAt(13, { balance: 1000 });
-    deps.refetchChapterContent.mockImplementationOnce(async (_module, _book, id) => chapterAnswer(id, new Set()));
-    deps.refetchChapterContent.mockRejectedValueOnce(new CoreError(10001, 'offline'));
+    const answer = deps.getChapterContent.getMockImplementation()!;
+    deps.getChapterContent
+      .mockImplementationOnce(answer)
+      .mockImplementationOnce(async (_module, _book, id) => chapterAnswer(id, new Set()))
+      .mockImplementationOnce(answer)
+      .mockRejectedValueOnce(new CoreError(10001, 'offline'));
     await logic.loadData();
+    await flush();
     await logic.loadOldChapterData(false);
+    logic.onReadingPlace(logic.state.oldChapters[0]);
     await flush();
     for (const chapter of [logic.state.chapters[0], logic.state.oldChapters[0]]) {
       expect(chapter.data?.content).toBe(wholeText(chapter.data!.chapterId!).slice(0, 500));
       expect(logic.lockOf(chapter)).toBe('readable');
     }
-    expect(requestedIds(deps.refetchChapterContent)).toEqual([13, 12]);
+    expect(requestedIds(deps.getChapterContent)).toEqual([13, 13, 12, 12]);
     expect(deps.consume).toHaveBeenCalledTimes(2);
   });
 
@@ -271,39 +338,43 @@ describe('unlocking', () => {
     expect((await storedSettings()).readAutoUnlock).toBeNull();
   });
 
-  it('unlocks nothing by itself until a manual unlock stores the ticked checkbox; then every fetched locked chapter', async () => {
+  it('unlocks nothing by itself until a manual unlock stores the ticked checkbox; then each locked chapter the reader goes on to', async () => {
     const { logic, deps, user } = readerAt(11, { balance: 100 });
     await logic.loadData();
-    await logic.loadNewChapterData(false);
     expect(deps.consume).not.toHaveBeenCalled();
-    expect(logic.state.chapters[1].data?.vip).toBe(true);
 
     await logic.onUnlockChapter(logic.state.chapters[0]);
     await flush();
     expect((await storedSettings()).readAutoUnlock).toBe(true);
     await logic.loadNewChapterData(false);
-    expect(deps.consume).toHaveBeenLastCalledWith(1, 7, 13, 30);
-    expect(logic.state.chapters[2].data?.vip).toBe(false);
+    logic.onReadingPlace(logic.state.chapters[1]);
+    await flush();
+    expect(deps.consume).toHaveBeenLastCalledWith(1, 7, 12, 30);
+    expect(logic.state.chapters[1].data?.vip).toBe(false);
     expect(user.coin).toBe(40);
   });
 
   it('keeps unlocking after the checkbox is cleared, until the next manual unlock stores false', async () => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, undefined, true));
     const { logic, deps } = readerAt(11, { balance: 1000 });
+    const readOn = async () => {
+      await logic.loadNewChapterData(false);
+      logic.onReadingPlace(logic.state.chapters.at(-1)!);
+      await flush();
+    };
     await logic.loadData();
     // The start chapter is unlocked on opening.
     expect(logic.state.chapters[0].data?.vip).toBe(false);
-    await logic.loadOldChapterData(false);
-    await logic.loadNewChapterData(false);
+    await readOn();
     logic.autoLockStatusChanged(false);
-    await logic.loadNewChapterData(false);
-    expect(deps.consume.mock.calls.map((call) => call[2])).toEqual([11, 12, 13]);
+    await readOn();
+    expect(requestedIds(deps.consume)).toEqual([11, 12, 13]);
 
     logic.state.chapters.at(-1)!.data!.vip = true;
     await logic.onUnlockChapter(logic.state.chapters.at(-1)!);
     await flush();
     expect((await storedSettings()).readAutoUnlock).toBe(false);
-    await logic.loadNewChapterData(false);
+    await readOn();
     expect(deps.consume).toHaveBeenCalledTimes(4);
     expect(logic.state.chapters.at(-1)?.data).toMatchObject({ chapterId: 14, vip: true });
   });

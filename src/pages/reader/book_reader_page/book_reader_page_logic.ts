@@ -15,7 +15,9 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
     super(new BookReaderPageState(inputs.appModule, inputs.bookId, inputs.chapterId), deps);
   }
 
+  /** The text at the top of the screen stays there as the text around it grows or shrinks. */
   onReaderFontSizeChanged(size: number): void {
+    this.streamView?.holdTopText();
     this.state.userLocalConfig.readNovelTextFontSize = size;
     this.state.redraw();
     this.storeSettings();

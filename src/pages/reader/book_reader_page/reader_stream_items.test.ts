@@ -42,11 +42,12 @@ describe('rows of the stream', () => {
   });
 
   it('draws a locked chapter as one block with its panel kind, and a chapter without data as empty text', () => {
+    const empty = chapter(null);
     const locked = chapter({ chapterId: 12, vip: true, coin: 30, content: 'x' });
-    const items = readerStreamItems([], [chapter(null), locked], (shown) => (shown === locked ? 'notEnoughCoins' : 'readable'));
+    const items = readerStreamItems([], [empty, locked], (shown) => (shown === locked ? 'notEnoughCoins' : 'readable'));
     expect(items).toEqual([
-      { kind: 'title', key: 'new0-t', title: '' },
-      { kind: 'text', key: 'new0-p0', text: '', endsChapter: true },
+      { kind: 'title', key: 'new0-t', chapter: empty, title: '' },
+      { kind: 'text', key: 'new0-p0', chapter: empty, text: '', endsChapter: true },
       { kind: 'locked', key: 'c12-lock', chapter: locked, lock: 'notEnoughCoins' },
     ]);
   });

@@ -8,8 +8,8 @@ import { chapterStreamRows } from '../chapter_stream/chapter_stream_rows';
  * recycles small pieces, and a long chapter never becomes one huge text.
  */
 export type ReaderStreamItem =
-  | { kind: 'title'; key: string; title: string }
-  | { kind: 'text'; key: string; text: string; endsChapter: boolean }
+  | { kind: 'title'; key: string; chapter: ChapterContentModel; title: string }
+  | { kind: 'text'; key: string; chapter: ChapterContentModel; text: string; endsChapter: boolean }
   | { kind: 'locked'; key: string; chapter: ChapterContentModel; lock: Exclude<ChapterLock, 'readable'> };
 
 const chunkTarget = 1500;
@@ -77,8 +77,10 @@ function chapterItems(chapter: ChapterContentModel, keyBase: string, lock: Chapt
   if (lock !== 'readable') return [{ kind: 'locked', key: `${keyBase}-lock`, chapter, lock }];
   const chunks = chunksOf(chapter.data);
   return [
-    { kind: 'title', key: `${keyBase}-t`, title: chapter.data?.title ?? '' },
-    ...chunks.map((text, index): ReaderStreamItem => ({ kind: 'text', key: `${keyBase}-p${index}`, text, endsChapter: index === chunks.length - 1 })),
+    { kind: 'title', key: `${keyBase}-t`, chapter, title: chapter.data?.title ?? '' },
+    ...chunks.map(
+      (text, index): ReaderStreamItem => ({ kind: 'text', key: `${keyBase}-p${index}`, chapter, text, endsChapter: index === chunks.length - 1 }),
+    ),
   ];
 }
 

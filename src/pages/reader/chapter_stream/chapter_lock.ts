@@ -11,15 +11,20 @@ export type ChapterLock = 'readable' | 'unlock' | 'notEnoughCoins';
  * not even a chapter priced 0, since the service would refuse it.
  */
 export function chapterLockOf(chapter: ChapterContentModel, balance: number | null): ChapterLock {
-  const data = chapter.data;
-  if (data === null || data.vip !== true) return 'readable';
+  if (!isLocked(chapter)) return 'readable';
   const coins = balance ?? 0;
-  return coins !== 0 && coins >= (data.coin ?? 0) ? 'unlock' : 'notEnoughCoins';
+  return coins !== 0 && coins >= (chapter.data?.coin ?? 0) ? 'unlock' : 'notEnoughCoins';
+}
+
+/** Locked for this user until unlocked: the service's "vip" true, whatever the balance. */
+export function isLocked(chapter: ChapterContentModel): boolean {
+  return chapter.data?.vip === true;
 }
 
 /**
- * Fetched chapters unlock by themselves only once a manual unlock has stored the
- * choice as true; a chapter the service calls open ("vip" false) is left alone.
+ * Chapters the reader goes on to unlock by themselves only once a manual unlock
+ * has stored the choice as true; a chapter the service calls open ("vip" false)
+ * is left alone.
  */
 export function shouldAutoUnlock(storedReadAutoUnlock: boolean | null, chapter: ChapterContentModel): boolean {
   return storedReadAutoUnlock === true && chapter.data !== null && chapter.data.vip !== false;

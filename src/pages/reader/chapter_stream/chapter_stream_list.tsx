@@ -5,6 +5,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { clock } from '@/kit/clock';
 import type { ChapterStreamLogic } from './chapter_stream_logic';
+import type { StreamRowItem } from './chapter_stream_rows';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ReaderLoadingWidget } from './reader_loading_widget';
 import { readStreamMetrics, watchStreamPulls } from './scroll_node';
@@ -18,37 +19,36 @@ import {
   scrollMovement,
   type StreamMetrics,
 } from './stream_edge';
+import { StreamPlaceKeeper } from './stream_place_keeper';
 
 type StreamLogic = ChapterStreamLogic<ChapterStreamState>;
 
-/** A row of a reader's stream: its key stays the same as the stream grows; rows of one kind are recycled for each other. */
-export interface StreamRowItem {
-  key: string;
-  kind: string;
-}
-
 /**
  * Fetches a neighbour whenever the position is near an end of the stream: on
- * every scroll and every pull against an end, after the content's or the
- * viewport's size changed, and again after each chapter added while that end is
- * still near. The list moves the position itself when a chapter is added above,
- * so the position is read afresh each time rather than taken from the last
- * event. Nothing is fetched before the reader first moves: the reading record
- * names every chapter fetched, and opening a book must not move it.
+ * every scroll and every pull against an end, and once a size changed or a
+ * chapter was added, while the end the reader moves towards is still near. The
+ * list moves the position itself when a chapter is added above, so the
+ * position is read afresh each time rather than taken from the last event.
+ * Nothing is fetched before the reader first moves. The place keeper hears of
+ * every change of the position and of the sizes.
  */
-class StreamEdgeWatcher<T> {
+class StreamEdgeWatcher<T extends StreamRowItem> {
+  readonly place: StreamPlaceKeeper<T>;
   private list: FlashListRef<T> | null = null;
   private reported: StreamMetrics = { offset: 0, viewport: 0, content: 0 };
   private lastScroll: ScrollReading = { offset: 0, content: 0 };
   private hasMoved = false;
   private stopWatchingPulls = () => {};
 
-  constructor(private readonly logic: StreamLogic) {}
+  constructor(private readonly logic: StreamLogic) {
+    this.place = new StreamPlaceKeeper<T>(logic, () => this.metrics());
+  }
 
   readonly attach = (list: FlashListRef<T> | null): void => {
     this.stopWatchingPulls();
     this.list = list;
     this.stopWatchingPulls = watchStreamPulls(list?.getScrollableNode(), (towardsLater) => this.moved(towardsLater));
+    this.place.attach(list);
   };
 
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -58,9 +58,10 @@ class StreamEdgeWatcher<T> {
     const towardsLater = scrollMovement(this.lastScroll, reading);
     this.lastScroll = reading;
     this.reported = { ...reading, viewport: layoutMeasurement.height };
-    // Without a movement the direction stays, but the position is tested all the same.
+    this.place.changed();
+    // Without a movement (the list following its content) the direction stays, and only the end it points to is tested.
     if (towardsLater !== null) this.moved(towardsLater);
-    else if (this.hasMoved) this.test();
+    else this.followUp();
   };
 
   /** A drag that ended: over content that fits on the screen a native list has not scrolled at all, so its release tells the direction. */
@@ -71,15 +72,24 @@ class StreamEdgeWatcher<T> {
     this.test();
   };
 
+  // A size change is no movement: only the end the reader moves towards counts. Were the other end
+  // tested too, a reader near the top of a chapter would fetch chapter after chapter below it, each
+  // one added changing the size and asking for the next.
   readonly onContentSizeChange = (_width: number, height: number): void => {
     this.reported = { ...this.reported, content: height };
-    if (this.hasMoved) this.test();
+    this.place.changed();
+    this.followUp();
   };
 
   readonly onViewportHeight = (height: number): void => {
     this.reported = { ...this.reported, viewport: height };
-    if (this.hasMoved) this.test();
+    this.place.changed();
+    this.followUp();
   };
+
+  metrics(): StreamMetrics {
+    return readStreamMetrics(this.list?.getScrollableNode(), this.reported);
+  }
 
   private moved(towardsLater: boolean): void {
     this.hasMoved = true;
@@ -87,12 +97,12 @@ class StreamEdgeWatcher<T> {
     this.test();
   }
 
-  private metrics(): StreamMetrics {
-    return readStreamMetrics(this.list?.getScrollableNode(), this.reported);
-  }
-
   private test(): void {
     this.run(edgeLoad(this.metrics(), this.logic.state.isLoadNext));
+  }
+
+  private followUp(): void {
+    if (this.hasMoved) this.run(followUpLoad(this.metrics(), this.logic.state.isLoadNext ? 'next' : 'previous'));
   }
 
   private run(load: EdgeLoad | null): void {
@@ -121,6 +131,7 @@ const typeOf = (item: StreamRowItem) => item.kind;
 function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, extraData, renderItem }: ChapterStreamListProps<T>) {
   const { state } = logic;
   const [watcher] = useState(() => new StreamEdgeWatcher<T>(logic));
+  watcher.place.showing(items);
   return (
     <View style={styles.stream} onLayout={(event) => watcher.onViewportHeight(event.nativeEvent.layout.height)}>
       <FlashList

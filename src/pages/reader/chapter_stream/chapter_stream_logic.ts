@@ -8,7 +8,7 @@ import { storeInBackground } from '@/core/util/stored_record';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { log } from '@/kit/log';
-import { type ChapterLock, chapterLockOf, shouldAutoUnlock } from './chapter_lock';
+import { type ChapterLock, chapterLockOf, isLocked, shouldAutoUnlock } from './chapter_lock';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ScrollIdleGate } from './scroll_idle_gate';
 
@@ -22,10 +22,10 @@ export interface ReaderBrightness {
 }
 
 export interface ChapterStreamDeps {
-  /** A chapter the reader moves on to: its answer becomes the book's reading record. */
+  /** Asks for a chapter; the service's read history names the chapter it was asked for last. */
   getChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel>;
-  /** A chapter already in the stream asked for again: the reading record stays where reading has got to. */
-  refetchChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel>;
+  /** Makes the chapter the book's reading record on the device, without waiting for the store. */
+  saveReadingRecord(bookId: number, chapterId: number, title: string): void;
   consume(appModule: number, bookId: number, chapterId: number | null, coin: number | null): Promise<EmptyModel>;
   /** Runs a user's action with the loading dialog; a failure goes to the common error handler. */
   dealAction(action: () => Promise<unknown>): Promise<boolean>;
@@ -36,6 +36,12 @@ export interface ChapterStreamDeps {
   brightness: ReaderBrightness;
   /** How long the stream must be at rest before a chapter is added above it. */
   prependIdleMs: number;
+}
+
+/** The stream's view, which knows what is on the screen. */
+export interface ChapterStreamView {
+  /** The text sizes are about to change: the text at the top of the screen is to stay there. */
+  holdTopText(): void;
 }
 
 export interface ChapterStreamInputs {
@@ -55,10 +61,14 @@ const sameChapter = (a: ChapterContentModel) => (b: ChapterContentModel) => a.da
 export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends AppBasePageController implements ScaffoldBodyLogic {
   readonly scrollIdle: ScrollIdleGate;
   cachedLoadingBodyController?: ReloadableBody;
-  /** A fetched next chapter joins the stream before its automatic unlock is tried, not after. */
-  protected readonly showsNextBeforeUnlocking: boolean = false;
+  streamView?: ChapterStreamView;
   // Bumped by each initial load: answers for a stream that was replaced meanwhile are dropped.
   private stream = 0;
+  /** The chapter the reader is in: the book's reading record, and the only chapter bought by itself. */
+  private place: ChapterContentModel | null = null;
+  /** The chapter the service was asked for last, which its read history names. */
+  private lastViewed: number | null = null;
+  private readonly autoUnlocking = new WeakSet<ChapterContentModel>();
 
   protected constructor(
     readonly state: S,
@@ -85,15 +95,41 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     const stream = ++this.stream;
     state.oldChapters = [];
     state.chapters = [];
-    const start = await this.deps.getChapterContent(state.appModule, state.bookId, state.chapterId);
+    this.place = null;
+    const start = await this.view(state.chapterId);
     if (stream !== this.stream) return;
     state.chapters.push(start);
     const config = await UserLocalConfigUtil.getUserLocalConfigUtil();
     state.userLocalConfig = config;
     state.autoUnlock = config.readAutoUnlock ?? true;
     this.applySettings(config);
-    await this.tryAutoUnlock(start);
+    // The reader opens at the top of the start chapter.
+    await this.enterChapter(start);
     state.redraw();
+  }
+
+  /**
+   * The view found the reader at rest in `chapter` (the one at the top of the
+   * screen, or the one filling most of it). It becomes the reading record, and
+   * with automatic unlocking on it is bought: chapters fetched ahead are neither.
+   */
+  onReadingPlace(chapter: ChapterContentModel): void {
+    const { state } = this;
+    if (this.place !== null && chapter.data?.chapterId === this.place.data?.chapterId) return;
+    // A row still drawn from a stream that a picked chapter has replaced.
+    if (!state.chapters.includes(chapter) && !state.oldChapters.includes(chapter)) return;
+    void this.enterChapter(chapter);
+  }
+
+  /**
+   * Asks for the chapter the reader is in once more when the service was asked
+   * for another since (one fetched ahead), so that its read history names the
+   * chapter read. Run when the reader is left, or the app goes to the background.
+   */
+  syncReadHistory(): void {
+    const chapterId = this.place?.data?.chapterId;
+    if (chapterId === null || chapterId === undefined || chapterId === this.lastViewed) return;
+    this.view(chapterId).catch((error: unknown) => log.debug('read history not brought up to the reading place', error));
   }
 
   /** Fetches the neighbour in the direction of the last scroll movement; true when one was added. */
@@ -101,18 +137,22 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     return this.state.isLoadNext ? this.loadNewChapterData(showLoading) : this.loadOldChapterData(showLoading);
   }
 
-  /** Fetches the chapter after the last one; true when one was added. */
+  /**
+   * Fetches the chapter after the last one; true when one was added. A locked
+   * last chapter ends the stream until it is unlocked, so that nothing after it
+   * is fetched, or bought, before the reader has got past it.
+   */
   loadNewChapterData(showLoading: boolean): Promise<boolean> {
     const { state } = this;
-    if (state.isLoadingNew) return Promise.resolve(false);
+    const last = state.chapters.at(-1);
+    if (state.isLoadingNew || (last && isLocked(last))) return Promise.resolve(false);
     state.isLoadingNew = true;
     return this.loadNeighbour({
       showLoading,
-      from: state.chapters.at(-1),
+      from: last,
       neighbourId: (chapter) => chapter.data?.nextId,
       list: () => state.chapters,
       done: () => (state.isLoadingNew = false),
-      unlockAfterAdding: this.showsNextBeforeUnlocking,
     });
   }
 
@@ -184,6 +224,11 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     await this.cachedLoadingBodyController?.reloadData();
   }
 
+  onClose(): void {
+    this.syncReadHistory();
+    super.onClose();
+  }
+
   protected storeSettings(): void {
     storeInBackground(UserLocalConfigUtil.saveUserLocalConfigUtil(this.state.userLocalConfig), 'reader settings');
   }
@@ -195,7 +240,6 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     list: () => ChapterContentModel[];
     done: () => void;
     beforeAdding?: () => Promise<void>;
-    unlockAfterAdding?: boolean;
   }): Promise<boolean> {
     const stream = this.stream;
     if (load.showLoading) this.state.redraw();
@@ -203,16 +247,11 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
       const id = load.from && load.neighbourId(load.from);
       // The end of the book in this direction: nothing to fetch.
       if (id === null || id === undefined) return false;
-      const answer = await this.deps.getChapterContent(this.state.appModule, this.state.bookId, id);
+      const answer = await this.view(id);
       if (stream !== this.stream || load.list().some(sameChapter(answer))) return false;
-      if (!load.unlockAfterAdding) await this.tryAutoUnlock(answer);
       await load.beforeAdding?.();
       if (stream !== this.stream) return false;
       load.list().push(answer);
-      if (load.unlockAfterAdding) {
-        this.state.redraw();
-        await this.tryAutoUnlock(answer);
-      }
       return true;
     } catch (error) {
       // The next scroll trigger tries again.
@@ -224,14 +263,30 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     }
   }
 
+  private view(chapterId: number): Promise<ChapterContentModel> {
+    this.lastViewed = chapterId;
+    return this.deps.getChapterContent(this.state.appModule, this.state.bookId, chapterId);
+  }
+
+  private async enterChapter(chapter: ChapterContentModel): Promise<void> {
+    this.place = chapter;
+    const chapterId = chapter.data?.chapterId;
+    if (chapterId !== null && chapterId !== undefined) this.deps.saveReadingRecord(this.state.bookId, chapterId, chapter.data?.title ?? '');
+    await this.tryAutoUnlock(chapter);
+  }
+
   private async tryAutoUnlock(chapter: ChapterContentModel): Promise<void> {
-    if (!shouldAutoUnlock(this.state.userLocalConfig.readAutoUnlock, chapter)) return;
+    // One purchase at a time per chapter, however often the reader comes back to it meanwhile.
+    if (!shouldAutoUnlock(this.state.userLocalConfig.readAutoUnlock, chapter) || this.autoUnlocking.has(chapter)) return;
     const { appModule, bookId } = this.state;
+    this.autoUnlocking.add(chapter);
     try {
       await this.deps.consume(appModule, bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null);
       this.unlockChapterSuccess(chapter);
     } catch (error) {
       log.debug('automatic unlock refused; the chapter stays locked', error);
+    } finally {
+      this.autoUnlocking.delete(chapter);
     }
   }
 
@@ -255,10 +310,10 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     if (chapterId === null || chapterId === undefined) return;
     const stream = this.stream;
     try {
-      const whole = await this.deps.refetchChapterContent(this.state.appModule, this.state.bookId, chapterId);
+      const whole = await this.view(chapterId);
       // An answer that still calls the chapter locked holds no more than the excerpt, and must not lock it again.
       if (stream !== this.stream || whole.data === null || whole.data.vip === true) return;
-      // In place: a neighbour unlocked on arrival may not be in its list yet.
+      // In place: the record the stream draws is the one that changes.
       chapter.data = whole.data;
       this.state.redraw();
     } catch (error) {

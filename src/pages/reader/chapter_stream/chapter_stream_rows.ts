@@ -1,5 +1,13 @@
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 
+/** A row of a reader's stream: its key stays the same as the stream grows; rows of one kind are recycled for each other. */
+export interface StreamRowItem {
+  key: string;
+  kind: string;
+  /** The chapter the row is part of. */
+  chapter: ChapterContentModel;
+}
+
 /**
  * The rows of the whole stream: the earlier chapters, the one furthest back
  * first, then the start chapter and those after it. Each chapter's rows come

@@ -8,18 +8,18 @@ import { readerPageDeps } from './reader_page_deps';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('keeps the reading record at the chapter read on to when an earlier chapter is asked for again', async () => {
+it('asks for chapters without touching the reading record, which names only the chapter saved as read', async () => {
   Locator.put(new GlobalService());
   const post = jest.spyOn(HttpUtil.instance, 'post').mockImplementation(async (_path, params) => ({
     code: 1,
     data: { chapterId: params?.chapterId ?? null, title: `Chapter ${String(params?.chapterId)}` },
   }));
-  await readerPageDeps.getChapterContent(1, 7, 11);
-  await readerPageDeps.getChapterContent(1, 7, 12);
-  const again = await readerPageDeps.refetchChapterContent(1, 7, 11);
-  expect(again.data?.chapterId).toBe(11);
-  expect(post).toHaveBeenLastCalledWith('/app/view', { appModule: 1, bookId: 7, chapterId: 11 });
+  readerPageDeps.saveReadingRecord(7, 11, 'Chapter 11');
+  const answer = await readerPageDeps.getChapterContent(1, 7, 12);
+  expect(answer.data?.chapterId).toBe(12);
+  expect(post).toHaveBeenLastCalledWith('/app/view', { appModule: 1, bookId: 7, chapterId: 12 });
 
+  await jest.runOnlyPendingTimersAsync();
   const { books } = await ReadChapterRecordUtil.getUserReadBookChapterRecord('-999');
-  expect(books?.map((book) => [book.bookId, book.chapterId, book.title])).toEqual([['7', '12', 'Chapter 12']]);
+  expect(books?.map((book) => [book.bookId, book.chapterId, book.title])).toEqual([['7', '11', 'Chapter 11']]);
 });

@@ -4,6 +4,8 @@ import { ScreenBrightnessUtil } from '@/common/util/screen_brightness_util';
 import { AppApi } from '@/core/api/app_api';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { localUserKey } from '@/core/model/user_info_model';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { storeInBackground } from '@/core/util/stored_record';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { pageRoute } from '@/kit/navigation/page_route';
 import { GlobalService } from '@/service/global_service';
@@ -13,14 +15,16 @@ import type { ChapterStreamDeps } from './chapter_stream_logic';
 import { OpeningChapter } from './opening_chapter';
 
 /** Started by whatever opens a reader, just before it opens. */
-export const openingChapter = new OpeningChapter((appModule, bookId, chapterId) =>
-  AppApi.getChapterContent(appModule, bookId, chapterId, localUserKey(GlobalService.instance.userInfoModel)),
-);
+export const openingChapter = new OpeningChapter((appModule, bookId, chapterId) => AppApi.getChapterContent(appModule, bookId, chapterId));
 
 /** What both readers reach outside themselves through. */
 export const readerPageDeps: ChapterStreamDeps = {
   getChapterContent: (appModule, bookId, chapterId) => openingChapter.get(appModule, bookId, chapterId),
-  refetchChapterContent: (appModule, bookId, chapterId) => AppApi.getChapterContent(appModule, bookId, chapterId, null),
+  saveReadingRecord: (bookId, chapterId, title) =>
+    storeInBackground(
+      ReadChapterRecordUtil.saveUserReadBookChapterRecord(localUserKey(GlobalService.instance.userInfoModel), String(bookId), String(chapterId), title),
+      'reading record',
+    ),
   consume: (appModule, bookId, chapterId, coin) => AppApi.consume(appModule, bookId, chapterId, coin),
   dealAction: dealActionShowingErrors,
   currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,

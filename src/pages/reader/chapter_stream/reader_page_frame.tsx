@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppState, type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
@@ -78,6 +78,13 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
       }),
     [logic, routeKey, view],
   );
+  useEffect(() => {
+    // The app may not come back from the background: the service's read history is brought up to date first.
+    const subscription = AppState.addEventListener('change', (appState) => {
+      if (appState === 'background') logic.syncReadHistory();
+    });
+    return () => subscription.remove();
+  }, [logic]);
 
   // A reload opens the reader at the chapter the stream starts at now.
   useShownInputs({ chapterId: logic.state.chapterId });

@@ -1,4 +1,6 @@
+import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { isMenuTapZone } from './menu_tap_zone';
+import { readingPlaceOf } from './reading_place';
 import { sliderValueAt } from './reader_slider';
 import { edgeLoad, fitsOnScreen, followUpLoad, releaseDirection, scrollMovement } from './stream_edge';
 
@@ -92,5 +94,32 @@ describe('slider values', () => {
 
   it('the brightness slider is continuous', () => {
     expect(sliderValueAt(0.37, { min: 0, max: 1 })).toBeCloseTo(0.37);
+  });
+});
+
+describe('the chapter the reader is in', () => {
+  const chapters = [10, 11, 12].map((chapterId) => ChapterContentModel.fromJson({ code: 1, data: { chapterId } }));
+  const [ten, eleven, twelve] = chapters;
+  // Chapter 10 as two rows, 11 as one short row, 12 as one long row.
+  const rows = [
+    { chapter: ten, top: 0, height: 3000 },
+    { chapter: ten, top: 3000, height: 1000 },
+    { chapter: eleven, top: 4000, height: 300 },
+    { chapter: twelve, top: 4300, height: 5000 },
+  ];
+  it.each([
+    ['inside one chapter', 1000, ten],
+    ['most of the screen still the chapter at the top', 3500, ten],
+    // 200 px of 10 at the top, 300 of 11, 300 of 12: none fills half.
+    ['three chapters, none filling half: the one at the top', 3800, ten],
+    ['the next chapter filling most of the screen', 3950, twelve],
+    ['past the top chapter', 4300, twelve],
+  ])('%s', (_, offset, expected) => {
+    expect(readingPlaceOf(rows, offset, 800)).toBe(expected);
+  });
+
+  it('is none before any row is laid out on the screen', () => {
+    expect(readingPlaceOf([], 0, 800)).toBeNull();
+    expect(readingPlaceOf(rows, 10_000, 800)).toBeNull();
   });
 });

@@ -46,7 +46,7 @@ function depsFor(balance: number, wholeWhenLocked = false) {
     user,
     unlocked,
     getChapterContent: jest.fn(answer),
-    refetchChapterContent: jest.fn(answer),
+    saveReadingRecord: jest.fn(),
     consume: jest.fn(async (_module: number, _book: number, id: number | null) => {
       if (id === null || (user.coin ?? 0) < price) throw new CoreError(0, 'Not enough coins');
       unlocked.add(id);
@@ -90,41 +90,11 @@ describe('opening a comic', () => {
   });
 });
 
-describe('the next chapter', () => {
-  it('joins the strip and redraws before its automatic unlock is answered', async () => {
-    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(null, undefined, true));
-    const deps = depsFor(100);
-    const logic = comicAt(3, deps);
-    await logic.loadData();
-    let answerUnlock: () => void = () => {};
-    deps.consume.mockImplementationOnce(
-      (_module, _book, id) =>
-        new Promise((resolve) => {
-          answerUnlock = () => {
-            deps.unlocked.add(id ?? 0);
-            resolve(EmptyModel.fromJson({ code: 1 }));
-          };
-        }),
-    );
-    const revisionBefore = logic.state.revision;
-    const load = logic.loadNewChapterData(false);
-    await flush();
-    const [, next] = logic.state.chapters;
-    expect(next.data?.chapterId).toBe(4);
-    expect(logic.lockOf(next)).toBe('unlock');
-    expect(logic.state.revision).toBeGreaterThan(revisionBefore);
-
-    answerUnlock();
-    expect(await load).toBe(true);
-    expect(logic.lockOf(next)).toBe('readable');
-  });
-});
-
 describe('unlocking', () => {
   it.each([
-    ['its first page only, asks for the chapter once more', false, [4]],
-    ['every page, shows them without a new request', true, []],
-  ])('shows every page of a chapter unlocked by hand; a locked answer with %s', async (_, wholeWhenLocked, refetched) => {
+    ['its first page only, asks for the chapter once more', false, [4, 4]],
+    ['every page, shows them without a new request', true, [4]],
+  ])('shows every page of a chapter unlocked by hand; a locked answer with %s', async (_, wholeWhenLocked, requested) => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(null, undefined, false));
     const deps = depsFor(100, wholeWhenLocked);
     const logic = comicAt(4, deps);
@@ -134,8 +104,7 @@ describe('unlocking', () => {
     await logic.onUnlockChapter(chapter);
     await flush();
     expect(deps.user.coin).toBe(100 - price);
-    expect(deps.refetchChapterContent.mock.calls.map((call) => call[2])).toEqual(refetched);
-    expect(deps.getChapterContent).toHaveBeenCalledTimes(1);
+    expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual(requested);
     expect(logic.state.chapters[0].data?.content_images).toEqual([0, 1, 2].map((position) => pageOf(4, position)));
   });
 });

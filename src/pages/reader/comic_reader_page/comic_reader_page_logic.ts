@@ -7,9 +7,6 @@ export type ComicReaderPageInputs = ChapterStreamInputs;
 
 /** A comic read as one strip of chapter pages that grows both ways. */
 export class ComicReaderPageLogic extends ChapterStreamLogic<ComicReaderPageState> {
-  // A next chapter's pages start loading at once; paying for it must not hold them back.
-  protected override readonly showsNextBeforeUnlocking = true;
-
   constructor(inputs: ComicReaderPageInputs, deps: ComicReaderPageDeps) {
     super(new ComicReaderPageState(inputs.appModule, inputs.bookId, inputs.chapterId), deps);
   }

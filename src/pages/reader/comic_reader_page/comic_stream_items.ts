@@ -10,7 +10,7 @@ export interface ComicPage {
 
 /** One row of the comic strip: a page of a readable chapter, or a locked chapter's block. */
 export type ComicStreamItem =
-  | { kind: 'image'; key: string; page: ComicPage }
+  | { kind: 'image'; key: string; chapter: ChapterContentModel; page: ComicPage }
   | { kind: 'locked'; key: string; chapter: ChapterContentModel; lock: Exclude<ChapterLock, 'readable'>; firstPage: ComicPage | null };
 
 function aspectRatioOf(data: ChapterContentData, index: number): number | null {
@@ -29,7 +29,7 @@ function chapterRows(chapter: ChapterContentModel, keyBase: string, lock: Chapte
   const pages = pagesOf(chapter.data);
   if (lock !== 'readable') return [{ kind: 'locked', key: `${keyBase}-lock`, chapter, lock, firstPage: pages[0] ?? null }];
   // A chapter without pages takes no space.
-  return pages.map((page, index) => ({ kind: 'image', key: `${keyBase}-i${index}`, page }));
+  return pages.map((page, index) => ({ kind: 'image', key: `${keyBase}-i${index}`, chapter, page }));
 }
 
 /** The strip's rows: every chapter's pages in reading order, the earlier chapters first. */
