@@ -19,6 +19,10 @@ export class BuildConfig {
   readonly userProtocol_hant: string;
   readonly ipEchoUrl: string;
   readonly facebookLinksChannel: string;
+  /** The host of the app's https links; empty when the build has none. */
+  readonly appLinkHost: string;
+  /** Empty when the build carries no Facebook configuration. */
+  readonly facebookAppId: string;
   readonly appStoreId: string;
   /** The URL schemes that open this app; none until the build declares one. */
   readonly appSchemes: readonly string[];
@@ -36,6 +40,8 @@ export class BuildConfig {
     this.ipEchoUrl =
       settings.ipEchoUrl || (this.runEnvType === EnvType.test ? `${testOrigin}/ip` : 'https://api.ipify.org');
     this.facebookLinksChannel = settings.facebookLinksChannel;
+    this.appLinkHost = settings.appLinkHost;
+    this.facebookAppId = settings.facebookAppId;
     this.appStoreId = settings.appStoreId;
     this.appSchemes = appSchemes.map((scheme) => scheme.toLowerCase());
     const pageHost = withoutTrailingSlashes(settings.webPageHost || this.baseUrl);

@@ -17,6 +17,10 @@ export interface BuildSettings {
   ipEchoUrl: string;
   /** Name of the native module that hands over Facebook's deferred app links. */
   facebookLinksChannel: string;
+  /** The host of the app's https links (app links, universal links); empty: the build has none. */
+  appLinkHost: string;
+  /** The app's Facebook app id; empty: the build carries no Facebook configuration and sends nothing to Facebook. */
+  facebookAppId: string;
   /** The app's number in Apple's App Store; empty: the store page cannot be opened. */
   appStoreId: string;
 }
@@ -29,6 +33,8 @@ export const defaultBuildSettings: BuildSettings = {
   displayName: '',
   ipEchoUrl: '',
   facebookLinksChannel: 'FacebookAppLinks',
+  appLinkHost: '',
+  facebookAppId: '',
   appStoreId: '',
 };
 
@@ -41,6 +47,8 @@ export function buildSettingsFromEnvironment(env: Record<string, string | undefi
     displayName: env.APP_DISPLAY_NAME || defaultBuildSettings.displayName,
     ipEchoUrl: env.APP_IP_ECHO_URL || defaultBuildSettings.ipEchoUrl,
     facebookLinksChannel: env.APP_FACEBOOK_LINKS_CHANNEL || defaultBuildSettings.facebookLinksChannel,
+    appLinkHost: (env.APP_LINK_HOST || defaultBuildSettings.appLinkHost).toLowerCase(),
+    facebookAppId: env.FACEBOOK_APP_ID || defaultBuildSettings.facebookAppId,
     appStoreId: env.APP_STORE_ID || defaultBuildSettings.appStoreId,
   };
 }
