@@ -1,10 +1,8 @@
+import { Platform } from 'react-native';
+
+import { phoneScreenBrightness } from './phone_screen_brightness';
 import type { ScreenBrightness } from './ports';
 
-/**
- * Changing the window's brightness needs a native brightness module that this
- * build does not include yet, so the brightness reads as unknown and the
- * reader's slider changes only itself.
- */
 export function createScreenBrightness(): ScreenBrightness {
-  return { current: async () => null, set: async () => {}, reset: async () => {} } satisfies ScreenBrightness;
+  return phoneScreenBrightness(Platform.OS === 'ios' ? 'ios' : 'android');
 }

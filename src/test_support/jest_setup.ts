@@ -22,6 +22,9 @@ jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-n
 // replaced here, before anything loads them.
 jest.mock('expo-iap', () => jest.requireActual('./native_library_mocks').expoIapMock);
 jest.mock('expo-apple-authentication', () => jest.requireActual('./native_library_mocks').expoAppleAuthenticationMock);
+jest.mock('expo-brightness', () => jest.requireActual('./native_library_mocks').expoBrightnessMock);
+jest.mock('expo-navigation-bar', () => jest.requireActual('./native_library_mocks').expoNavigationBarMock);
+jest.mock('expo-status-bar', () => jest.requireActual('./native_library_mocks').expoStatusBarMock);
 
 configureObservables();
 setLogSink(() => {});

@@ -21,3 +21,14 @@ export const expoAppleAuthenticationMock = {
   isAvailableAsync: jest.fn(),
   signInAsync: jest.fn(),
 };
+
+export const expoBrightnessMock = {
+  getBrightnessAsync: jest.fn(),
+  setBrightnessAsync: jest.fn(),
+  restoreSystemBrightnessAsync: jest.fn(),
+};
+
+/** The libraries' bar components draw nothing; the adapters call their static setters. */
+export const expoNavigationBarMock = { NavigationBar: Object.assign(() => null, { setHidden: jest.fn() }) };
+
+export const expoStatusBarMock = { StatusBar: Object.assign(() => null, { setHidden: jest.fn() }) };
