@@ -1,9 +1,9 @@
+import { AppConfig } from '@/config/app_config';
+import { createAppLinkSource } from './app_link_source';
+import { linkHostLinks } from './link_host_links';
 import type { DeviceIdentity, DynamicLinks, KeyValueStore } from './ports';
 
-/** Phone builds carry no dynamic-link library yet: no link ever arrives through this door. */
+/** Firebase Dynamic Links is gone; its links arrive as app links of the build's link host. */
 export function createDynamicLinks(_keyValueStore: KeyValueStore, _device: DeviceIdentity): DynamicLinks {
-  return {
-    getInitialLink: async () => null,
-    onLink: () => () => {},
-  };
+  return linkHostLinks(createAppLinkSource(), AppConfig.appLinkHost);
 }

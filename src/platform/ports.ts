@@ -183,6 +183,12 @@ export interface PushMessage {
 export interface Messaging {
   /** Prepares the messaging service; fails where the platform has none. */
   initialize(): Promise<void>;
+  /**
+   * Asks the user, through the platform's own prompt, whether the app may show
+   * notifications: once per installation, where the platform has such a
+   * permission and the user has not answered yet. True when it may.
+   */
+  requestPermission(): Promise<boolean>;
   /** The address the service sends this device's messages to; null when the platform gives none. */
   getToken(): Promise<string | null>;
   /** Reports each new token; failures of the platform's stream go to `onError`. Returns the unsubscribe. */

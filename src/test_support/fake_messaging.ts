@@ -6,12 +6,20 @@ export class FakeMessaging implements Messaging {
   token: string | null = null;
   initialMessage: PushMessage | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  /** What the user answers when asked whether notifications may be shown. */
+  permissionAnswer = true;
+  permissionRequests = 0;
   private readonly refreshListeners = new Set<(token: string) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
 
   async initialize(): Promise<void> {
     if (this.initializeFails) throw new Error('no messaging here');
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.permissionAnswer;
   }
 
   async getToken(): Promise<string | null> {

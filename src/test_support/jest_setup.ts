@@ -25,6 +25,8 @@ jest.mock('expo-apple-authentication', () => jest.requireActual('./native_librar
 jest.mock('expo-brightness', () => jest.requireActual('./native_library_mocks').expoBrightnessMock);
 jest.mock('expo-navigation-bar', () => jest.requireActual('./native_library_mocks').expoNavigationBarMock);
 jest.mock('expo-status-bar', () => jest.requireActual('./native_library_mocks').expoStatusBarMock);
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./native_library_mocks').firebaseAppMock);
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./native_library_mocks').firebaseMessagingMock);
 
 configureObservables();
 setLogSink(() => {});

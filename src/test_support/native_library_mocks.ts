@@ -32,3 +32,19 @@ export const expoBrightnessMock = {
 export const expoNavigationBarMock = { NavigationBar: Object.assign(() => null, { setHidden: jest.fn() }) };
 
 export const expoStatusBarMock = { StatusBar: Object.assign(() => null, { setHidden: jest.fn() }) };
+
+export const firebaseAppMock = { getApps: jest.fn() };
+
+/** Firebase's authorisation statuses are written out: the library cannot load without its native module. */
+export const firebaseMessagingMock = {
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  onTokenRefresh: jest.fn(),
+  getInitialNotification: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+  onMessage: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  hasPermission: jest.fn(),
+  requestPermission: jest.fn(),
+};

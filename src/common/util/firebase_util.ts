@@ -70,7 +70,8 @@ let setUps = 0;
 /** Push messages and dynamic links, over the platform's messaging and dynamic-link services. */
 export const FireBaseUtil = {
   /**
-   * Reports the messaging token, routes tapped and foreground messages, and hands
+   * Asks whether notifications may be shown (once per installation), reports
+   * the messaging token, routes tapped and foreground messages, and hands
    * dynamic links to `handleLinkParameters`. Never fails: each part logs its own
    * failure. A second set-up (the root page started again) replaces the first, so
    * that a message still shows one banner and opens one page.
@@ -87,6 +88,11 @@ export const FireBaseUtil = {
       return;
     }
     if (setUp !== setUps) return;
+    // Without the user's yes, Android 13 and iOS show no notification; a no changes nothing else here.
+    messaging.requestPermission().then(
+      (allowed) => log.debug(`notifications ${allowed ? 'allowed' : 'not allowed'}`),
+      (error: unknown) => log.warn('notification permission not asked', error),
+    );
     messaging.getToken().then(reportToken, (error: unknown) => log.warn('no messaging token', error));
     const subscriptions = [
       messaging.onTokenRefresh(reportToken, (error) => log.warn('messaging token refresh failed', error)),

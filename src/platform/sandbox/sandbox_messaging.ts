@@ -1,26 +1,13 @@
-import type { DynamicLinks, Messaging, PushMessage } from '../ports';
+import type { DynamicLinks, Messaging } from '../ports';
+import { pushMessageOf } from '../push_message';
 import type { SandboxPushChannel } from './sandbox_push_channel';
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The message as the content service sends it: FCM's shape, a notification part and a data map of texts. */
-export function pushMessageOf(json: unknown): PushMessage {
-  const { notification, data } = (typeof json === 'object' && json !== null ? json : {}) as {
-    notification?: { title?: unknown; body?: unknown } | null;
-    data?: unknown;
-  };
-  const entries = typeof data === 'object' && data !== null ? Object.entries(data) : [];
-  return {
-    title: textOrNull(notification?.title),
-    body: textOrNull(notification?.body),
-    data: Object.fromEntries(entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string')),
-  };
-}
 
 /** Push messaging played by the content service over the device's push stream. */
 export function createSandboxMessaging(channel: SandboxPushChannel): Messaging {
   return {
     initialize: async () => {},
+    // Messages show as banners inside the page, which needs no permission.
+    requestPermission: async () => true,
     getToken: () => channel.deviceToken(),
     // A sandbox device keeps its token for good.
     onTokenRefresh: () => () => {},
@@ -40,8 +27,8 @@ export function createSandboxDynamicLinks(channel: SandboxPushChannel): DynamicL
     getInitialLink: async () => null,
     onLink: (listener) =>
       channel.on('dynamicLink', (data) => {
-        const url = textOrNull((data as { url?: unknown } | null)?.url);
-        if (url) listener(url);
+        const url = (data as { url?: unknown } | null)?.url;
+        if (typeof url === 'string' && url) listener(url);
       }),
   };
 }
