@@ -18,7 +18,6 @@ export class BuildConfig {
   readonly privacyPolicy_hant: string;
   readonly userProtocol_hant: string;
   readonly ipEchoUrl: string;
-  readonly facebookLinksChannel: string;
   /** The host of the app's https links; empty when the build has none. */
   readonly appLinkHost: string;
   /** Empty when the build carries no Facebook configuration. */
@@ -39,7 +38,6 @@ export class BuildConfig {
     // The local content service answers the IP echo too, so test builds need no outside service.
     this.ipEchoUrl =
       settings.ipEchoUrl || (this.runEnvType === EnvType.test ? `${testOrigin}/ip` : 'https://api.ipify.org');
-    this.facebookLinksChannel = settings.facebookLinksChannel;
     this.appLinkHost = settings.appLinkHost;
     this.facebookAppId = settings.facebookAppId;
     this.appStoreId = settings.appStoreId;

@@ -15,8 +15,6 @@ export interface BuildSettings {
   displayName: string;
   /** Answers the caller's public IPv4 address as plain text; empty: the build's default. */
   ipEchoUrl: string;
-  /** Name of the native module that hands over Facebook's deferred app links. */
-  facebookLinksChannel: string;
   /** The host of the app's https links (app links, universal links); empty: the build has none. */
   appLinkHost: string;
   /** The app's Facebook app id; empty: the build carries no Facebook configuration and sends nothing to Facebook. */
@@ -32,7 +30,6 @@ export const defaultBuildSettings: BuildSettings = {
   webPageHost: '',
   displayName: '',
   ipEchoUrl: '',
-  facebookLinksChannel: 'FacebookAppLinks',
   appLinkHost: '',
   facebookAppId: '',
   appStoreId: '',
@@ -46,7 +43,6 @@ export function buildSettingsFromEnvironment(env: Record<string, string | undefi
     webPageHost: env.APP_WEB_PAGE_HOST || defaultBuildSettings.webPageHost,
     displayName: env.APP_DISPLAY_NAME || defaultBuildSettings.displayName,
     ipEchoUrl: env.APP_IP_ECHO_URL || defaultBuildSettings.ipEchoUrl,
-    facebookLinksChannel: env.APP_FACEBOOK_LINKS_CHANNEL || defaultBuildSettings.facebookLinksChannel,
     appLinkHost: (env.APP_LINK_HOST || defaultBuildSettings.appLinkHost).toLowerCase(),
     facebookAppId: env.FACEBOOK_APP_ID || defaultBuildSettings.facebookAppId,
     appStoreId: env.APP_STORE_ID || defaultBuildSettings.appStoreId,

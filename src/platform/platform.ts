@@ -1,4 +1,3 @@
-import { AppConfig } from '@/config/app_config';
 import { createAnalytics } from './analytics';
 import { createAppLinkSource } from './app_link_source';
 import { createAppleSignIn } from './apple_sign_in';
@@ -9,10 +8,10 @@ import { createCredentialStore } from './credential_store';
 import { createDeviceIdentity } from './device_identity';
 import { createDeviceLocaleSource } from './device_locale';
 import { createDynamicLinks } from './dynamic_links';
+import { createFacebookLinksChannel } from './facebook_links_channel';
 import { createHttpTransport } from './http_transport';
 import { createKeyValueStore } from './key_value_store';
 import { createMessaging } from './messaging';
-import { createNativeMethodChannel } from './native_method_channel';
 import { createPurchaseStore } from './purchase_store';
 import type {
   Analytics,
@@ -61,7 +60,7 @@ export interface PlatformServices {
   dynamicLinks: DynamicLinks;
   appLinks: AppLinkSource;
   clipboard: ClipboardText;
-  /** The native side of Facebook's deferred app links. */
+  /** Facebook's deferred app links, by the channel methods the link handler calls. */
   facebookLinksChannel: NativeMethodChannel;
   appleSignIn: AppleSignIn;
   systemBars: SystemBars;
@@ -86,7 +85,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   dynamicLinks: () => createDynamicLinks(platform.keyValueStore, platform.deviceIdentity),
   appLinks: createAppLinkSource,
   clipboard: createClipboardText,
-  facebookLinksChannel: () => createNativeMethodChannel(AppConfig.facebookLinksChannel),
+  facebookLinksChannel: createFacebookLinksChannel,
   appleSignIn: createAppleSignIn,
   systemBars: createSystemBars,
   screenBrightness: createScreenBrightness,

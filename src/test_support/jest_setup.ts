@@ -27,6 +27,9 @@ jest.mock('expo-navigation-bar', () => jest.requireActual('./native_library_mock
 jest.mock('expo-status-bar', () => jest.requireActual('./native_library_mocks').expoStatusBarMock);
 jest.mock('@react-native-firebase/app', () => jest.requireActual('./native_library_mocks').firebaseAppMock);
 jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./native_library_mocks').firebaseMessagingMock);
+jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./native_library_mocks').firebaseAnalyticsMock);
+jest.mock('react-native-fbsdk-next', () => jest.requireActual('./native_library_mocks').facebookSdkMock);
+jest.mock('expo-tracking-transparency', () => jest.requireActual('./native_library_mocks').expoTrackingTransparencyMock);
 
 configureObservables();
 setLogSink(() => {});

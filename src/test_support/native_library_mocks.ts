@@ -48,3 +48,13 @@ export const firebaseMessagingMock = {
   hasPermission: jest.fn(),
   requestPermission: jest.fn(),
 };
+
+export const firebaseAnalyticsMock = { getAnalytics: jest.fn(), logEvent: jest.fn() };
+
+export const facebookSdkMock = {
+  AppEventsLogger: { logEvent: jest.fn() },
+  Settings: { setAdvertiserTrackingEnabled: jest.fn(), setAdvertiserIDCollectionEnabled: jest.fn(), setAutoLogAppEventsEnabled: jest.fn() },
+  AppLink: { fetchDeferredAppLink: jest.fn() },
+};
+
+export const expoTrackingTransparencyMock = { getTrackingPermissionsAsync: jest.fn(), requestTrackingPermissionsAsync: jest.fn() };
