@@ -30,6 +30,7 @@ jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./native
 jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./native_library_mocks').firebaseAnalyticsMock);
 jest.mock('react-native-fbsdk-next', () => jest.requireActual('./native_library_mocks').facebookSdkMock);
 jest.mock('expo-tracking-transparency', () => jest.requireActual('./native_library_mocks').expoTrackingTransparencyMock);
+jest.mock('react-native-webview', () => jest.requireActual('./native_library_mocks').reactNativeWebviewMock);
 
 configureObservables();
 setLogSink(() => {});

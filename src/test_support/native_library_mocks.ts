@@ -1,3 +1,5 @@
+import { Component, createElement } from 'react';
+
 /**
  * The phone adapters' native libraries, replaced at their module boundary for
  * every test (jest_setup installs them): each function is a bare mock that an
@@ -58,3 +60,14 @@ export const facebookSdkMock = {
 };
 
 export const expoTrackingTransparencyMock = { getTrackingPermissionsAsync: jest.fn(), requestTrackingPermissionsAsync: jest.fn() };
+
+/** The web view as a host element, whose handlers a test calls through its props; its ref's goBack is a mock. */
+class WebViewMock extends Component<Record<string, unknown>> {
+  goBack = jest.fn();
+
+  render() {
+    return createElement('RNCWebView', this.props);
+  }
+}
+
+export const reactNativeWebviewMock = { WebView: WebViewMock };

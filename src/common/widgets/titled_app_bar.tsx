@@ -5,12 +5,12 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { AppBarRow } from './app_bar_row';
 import { DefaultBackButton } from './default_back_button';
 
-/** The app bar of a page opened above another: the back arrow and a centred title. */
-export const TitledAppBar = observer(function TitledAppBar({ title }: { title: string }) {
+/** The app bar of a page opened above another: the back arrow (closing the page, unless `onBack` is given) and a centred title. */
+export const TitledAppBar = observer(function TitledAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const { appBar } = useAppTheme();
   return (
     <AppBarRow style={{ backgroundColor: appBar.backgroundColor }}>
-      <DefaultBackButton color={appBar.tintColor} />
+      <DefaultBackButton color={appBar.tintColor} onBack={onBack} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}

@@ -17,7 +17,7 @@ export const WebviewPage = observer(function WebviewPage({ url }: { url: string 
   const shown = logic.state.url;
   return (
     <View style={styles.page}>
-      <TitledAppBar title={logic.state.title} />
+      <TitledAppBar title={logic.state.title} onBack={() => logic.onTapBack()} />
       {buildScaffoldBody(logic, () => (shown === null ? null : <WebDocumentView logic={logic} url={shown} />))}
     </View>
   );

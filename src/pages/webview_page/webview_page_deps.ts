@@ -1,11 +1,6 @@
-import { Linking } from 'react-native';
-
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import type { WebviewPageDeps } from './webview_page_logic';
 
 export function webviewPageDeps(): WebviewPageDeps {
-  return {
-    openOutsideApp: (address) => Linking.openURL(address),
-    close: () => AppNavigation.back(),
-  };
+  return { close: () => AppNavigation.back() };
 }

@@ -5,17 +5,18 @@ import { isShowableWebAddress } from '@/core/util/web_address';
 import { WebviewPageState } from './webview_page_state';
 
 export interface WebviewPageDeps {
-  /** Hands an address to the system browser. */
-  openOutsideApp(url: string): Promise<unknown>;
   close(): void;
 }
+
+/** Takes the shown document back one page in its own history; false when it has no page before. */
+export type DocumentBack = () => boolean;
 
 /** One web address in the app, titled with its document's title. */
 export class WebviewPageLogic extends AppBasePageController implements ScaffoldBodyLogic {
   readonly state: WebviewPageState;
   readonly isNeedLoadData = false;
   cachedLoadingBodyController?: ReloadableBody;
-  private hasOpenedOutsideApp = false;
+  private documentBack: DocumentBack | null = null;
 
   constructor(
     url: string,
@@ -39,19 +40,20 @@ export class WebviewPageLogic extends AppBasePageController implements ScaffoldB
     this.state.title = title ?? '';
   }
 
-  /**
-   * For platforms without an in-app web view: the system browser shows the
-   * address (once, however often the view asks) and this page closes behind it.
-   */
-  async showOutsideApp(): Promise<void> {
-    const { url } = this.state;
-    if (url === null || this.hasOpenedOutsideApp) return;
-    this.hasOpenedOutsideApp = true;
-    try {
-      await this.deps.openOutsideApp(url);
-    } catch (error) {
-      log.warn('web page could not be opened', error);
-    }
-    this.deps.close();
+  /** Pages the document opens in its place must be web addresses too: anything else is refused (and logged). */
+  allowsNavigation(url: string): boolean {
+    if (isShowableWebAddress(url)) return true;
+    log.warn(`refused to follow the address "${url}" in the app`);
+    return false;
+  }
+
+  /** The view that shows the document tells how it goes back in the document's history; null once it is gone. */
+  setDocumentBack(back: DocumentBack | null): void {
+    this.documentBack = back;
+  }
+
+  /** Back goes back in the document's own history first, and closes the page from its first document. */
+  onTapBack(): void {
+    if (!this.documentBack?.()) this.deps.close();
   }
 }
