@@ -213,12 +213,13 @@ test('the book continues, and the read history names, the chapter the reader is 
   await menuEntry(page, 'Home').click();
   await openBook(page);
   await readNow(page);
-  // Back at the line left, near the end of chapter 1.
+  // Back at the line left, near the end of chapter 1: a few turns of the wheel reach chapter 2.
   await expect(stream.locator('[data-testid^="c1-p"]').first()).toBeInViewport();
-  await expect(async () => {
-    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
-    await expect(page.getByTestId('c2-t')).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let step = 0; step < 40 && (await secondTitle.count()) === 0; step++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(200);
+  }
   await page.getByTestId('c2-t').evaluate((element) => element.scrollIntoView());
   await page.waitForTimeout(500);
   await showMenu(page);
