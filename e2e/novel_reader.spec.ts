@@ -213,11 +213,13 @@ test('the book continues, and the read history names, the chapter the reader is 
   await menuEntry(page, 'Home').click();
   await openBook(page);
   await readNow(page);
-  await expect(chapterTitle(page, 1)).toBeVisible();
-  await expect(async () => {
-    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
-    await expect(page.getByTestId('c2-t')).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  // Back at the line left, near the end of chapter 1: a few turns of the wheel reach chapter 2.
+  await expect(stream.locator('[data-testid^="c1-p"]').first()).toBeInViewport();
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let step = 0; step < 40 && (await secondTitle.count()) === 0; step++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(200);
+  }
   await page.getByTestId('c2-t').evaluate((element) => element.scrollIntoView());
   await page.waitForTimeout(500);
   await showMenu(page);
@@ -328,9 +330,11 @@ function topParagraph(page: Page): Promise<{ row: string; paragraph: number } | 
         range.setEnd(node, offset + 1);
         const line = range.getClientRects()[0];
         if (!line || line.bottom <= top) continue;
+        // The row, and the paragraph in it: each paragraph is a text of its own, numbered after its row.
         let row = node.parentElement;
-        while (row && !/^c\d+-/.test(row.getAttribute('data-testid') ?? '')) row = row.parentElement;
-        return { row: row?.getAttribute('data-testid') ?? '', paragraph: node.data.slice(0, offset).split('\n').length - 1 };
+        while (row && !/^c\d+-(t|p\d+|lock)$/.test(row.getAttribute('data-testid') ?? '')) row = row.parentElement;
+        const paragraph = /-q(\d+)$/.exec(node.parentElement?.closest('[data-testid*="-q"]')?.getAttribute('data-testid') ?? '');
+        return { row: row?.getAttribute('data-testid') ?? '', paragraph: Number(paragraph?.[1] ?? 0) };
       }
     }
     return null;
@@ -388,6 +392,95 @@ test('a new font size keeps the paragraph at the top of the screen there', async
   await hideMenu(page);
   expect(await topParagraph(page)).toEqual(before);
   await page.screenshot({ path: `${artifacts}/novel-reader-font-after.png` });
+});
+
+/** The paragraph crossing the top of the stream, and how far above the top its start is. */
+function paragraphAtTop(page: Page): Promise<{ id: string; above: number } | null> {
+  return page.getByTestId('book-reader-stream').evaluate((stream) => {
+    const top = stream.getBoundingClientRect().top;
+    for (const element of Array.from(stream.querySelectorAll('[data-testid*="-q"]'))) {
+      const box = element.getBoundingClientRect();
+      if (box.top <= top && box.bottom > top) return { id: element.getAttribute('data-testid') ?? '', above: top - box.top };
+    }
+    return null;
+  });
+}
+
+/**
+ * Where the paragraph `id` is in the first frame the stream shows in: polled on
+ * every frame from the tap that opens the reader, in a new document when `open`
+ * reloads the page.
+ */
+async function firstShownFrame(page: Page, id: string, open: () => Promise<unknown>, reloads = false): Promise<{ above: number | null }> {
+  const leftOrigin = reloads ? await page.evaluate(() => performance.timeOrigin) : null;
+  const shown = page.waitForFunction(
+    ({ paragraph, left }) => {
+      const frame = document.querySelector('[data-testid="book-reader-stream-frame"]');
+      if (performance.timeOrigin === left || !frame || getComputedStyle(frame).opacity === '0') return null;
+      const stream = document.querySelector('[data-testid="book-reader-stream"]') as HTMLElement;
+      // Not drawn when shown: a first frame elsewhere in the book.
+      const element = stream.querySelector(`[data-testid="${paragraph}"]`);
+      return { above: element ? stream.getBoundingClientRect().top - element.getBoundingClientRect().top : null };
+    },
+    { paragraph: id, left: leftOrigin },
+    { polling: 'raf', timeout: 15_000 },
+  );
+  await open();
+  return (await (await shown).jsonValue()) ?? { above: null };
+}
+
+test('reopens the book at the line it was left at, in the first frame, also after a reload and a new font size', async ({ page }) => {
+  const lineHeight = Math.round(18 * 1.8);
+  await openHome(page);
+  await openBook(page);
+  const stream = await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(page.getByTestId('c2-p0-q6')).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  // The middle of a paragraph of chapter 2 at the top of the screen.
+  await page.getByTestId('c2-p0-q6').evaluate((element) => element.scrollIntoView());
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const height = await page.getByTestId('c2-p0-q6').evaluate((element) => element.getBoundingClientRect().height);
+  await page.mouse.wheel(0, Math.round(height / 2));
+  await page.waitForTimeout(1500);
+  const left = await paragraphAtTop(page);
+  expect(left?.id).toBe('c2-p0-q6');
+  expect(left?.above).toBeGreaterThan(lineHeight / 2);
+
+  const leave = async () => {
+    await showMenu(page);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('book-detail-read-now')).toBeVisible();
+  };
+  await leave();
+  const reopened = await firstShownFrame(page, 'c2-p0-q6', () => page.getByTestId('book-detail-read-now').click());
+  expect(Math.abs((reopened.above ?? Number.NaN) - (left?.above ?? 0))).toBeLessThanOrEqual(lineHeight);
+  await expect(chapterTitle(page, 2)).toBeAttached();
+
+  // A reload of the reader's page opens at the same line.
+  const reloaded = await firstShownFrame(page, 'c2-p0-q6', () => page.reload(), true);
+  expect(Math.abs((reloaded.above ?? Number.NaN) - (left?.above ?? 0))).toBeLessThanOrEqual(lineHeight);
+
+  // A larger font keeps the paragraph at the top; the book reopens at it.
+  await showMenu(page);
+  await page.getByRole('button', { name: 'Font' }).click();
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  const track = await slider.boundingBox();
+  if (!track) throw new Error('the font slider is not laid out');
+  await page.mouse.move(track.x + track.width / 2, track.y + track.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 40, track.y + track.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '22');
+  await hideMenu(page);
+  await page.waitForTimeout(1500);
+  const larger = await paragraphAtTop(page);
+  expect(larger?.id).toBe('c2-p0-q6');
+  await leave();
+  const afterFont = await firstShownFrame(page, 'c2-p0-q6', () => page.getByTestId('book-detail-read-now').click());
+  expect(Math.abs((afterFont.above ?? Number.NaN) - (larger?.above ?? 0))).toBeLessThanOrEqual(Math.round(22 * 1.8));
 });
 
 test('unlocks a chapter by hand and shows its whole text, and later chapters by themselves once that was ticked', async ({ page }) => {

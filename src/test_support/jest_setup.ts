@@ -16,8 +16,20 @@ import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 // FlashList ships ES modules, which this Jest set-up does not transform; its
-// lists are drawn with React Native's FlatList, which takes the same props.
-jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+// lists are drawn with React Native's FlatList, which takes the same props. Its
+// rows are never laid out here: it tells none on the screen.
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+  class FlashList<T> extends FlatList<T> {
+    computeVisibleIndices() {
+      return { startIndex: -1, endIndex: -1 };
+    }
+    getLayout() {
+      return undefined;
+    }
+  }
+  return { FlashList };
+});
 // The platform module loads every phone adapter, so their native libraries are
 // replaced here, before anything loads them.
 jest.mock('expo-iap', () => jest.requireActual('./native_library_mocks').expoIapMock);

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { BookReaderMenu } from './book_reader_menu';
+import { bookReaderPageDeps } from './book_reader_page_deps';
 import { type BookReaderPageInputs, BookReaderPageLogic } from './book_reader_page_logic';
 import { ReaderChapterStream } from './reader_chapter_stream';
-import { readerPageDeps } from '../chapter_stream/reader_page_deps';
 import { ReaderPageFrame } from '../chapter_stream/reader_page_frame';
 import { readerBackgroundOf } from './reader_schemes';
 
@@ -14,7 +14,7 @@ export type BookReaderPageProps = BookReaderPageInputs;
 /** A book's chapters as one stream, read full screen; a tap in the middle of the screen shows the menu. */
 export const BookReaderPage = observer(function BookReaderPage(props: BookReaderPageProps) {
   const routeKey = useRouteKey();
-  const logic = usePageLogic(() => new BookReaderPageLogic(props, readerPageDeps), routeKey);
+  const logic = usePageLogic(() => new BookReaderPageLogic(props, bookReaderPageDeps), routeKey);
   const { state } = logic;
   // Reading the revision redraws the background when the scheme is changed in place.
   void state.revision;

@@ -5,13 +5,17 @@ import { EmptyModel } from '@/core/model/envelope';
 import { UserInfo } from '@/core/model/user_info_model';
 import { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { fakeLinePlaces } from '@/test_support/fake_line_places';
 import { BookReaderPageLogic } from './book_reader_page_logic';
+import type { LinePlace } from './line_place';
+import { readerStreamItems } from './reader_stream_items';
 
 const lastChapter = 20;
 const freeChapters = 10;
 const price = 30;
 
-const wholeText = (chapterId: number) => `Text of ${chapterId}. ${'More words. '.repeat(60)}`;
+// A first line, then six paragraphs of 120 characters.
+const wholeText = (chapterId: number) => [`Text of ${chapterId}.`, ...Array.from({ length: 6 }, () => 'More words. '.repeat(10))].join('\n');
 
 /**
  * How the service answers a locked chapter: with the first 500 characters of its
@@ -36,7 +40,10 @@ function chapterAnswer(chapterId: number, unlocked: Set<number>, lockedAnswers: 
   });
 }
 
-function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0, lockedAnswers = 'excerpt' as LockedAnswers } = {}) {
+function readerAt(
+  chapterId: number,
+  { balance = 50, prependIdleMs = 0, lockedAnswers = 'excerpt' as LockedAnswers, storedPlace = null as LinePlace | null } = {},
+) {
   const unlocked = new Set<number>();
   const user = new UserInfo();
   user.coin = balance;
@@ -58,6 +65,7 @@ function readerAt(chapterId: number, { balance = 50, prependIdleMs = 0, lockedAn
       resetBrightness: jest.fn(async () => {}),
     },
     prependIdleMs,
+    linePlaces: fakeLinePlaces(storedPlace),
   };
   const logic = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId }, deps);
   return { logic, deps, user };
@@ -233,6 +241,77 @@ describe('the reading place', () => {
     logic.syncReadHistory();
     await flush();
     expect(requestedIds(deps.getChapterContent)).toEqual([5, 6, 5]);
+  });
+});
+
+/**
+ * The stream as a list would lay it out: a title row 100 px high, and text rows
+ * as high as the phones' estimate of their paragraphs makes exact.
+ */
+function fakeStreamView(logic: BookReaderPageLogic, offset = 0) {
+  const view = {
+    offset,
+    holdTopText: () => {},
+    shownRows() {
+      let top = 0;
+      const rows = readerStreamItems(logic.state.oldChapters, logic.state.chapters, (chapter) => logic.lockOf(chapter)).map((item) => {
+        const height = item.kind === 'text' ? item.text.split('\n').reduce((sum, line) => sum + Math.max(line.length, 20), 0) : 100;
+        const row = { item, top, height };
+        top += height;
+        return row;
+      });
+      return { rows, offset: view.offset, scrollableNode: null };
+    },
+    furthestOffset: () => 100_000,
+    scrollToRow: jest.fn(),
+    scrollToOffset: jest.fn((to: number) => {
+      view.offset = to;
+    }),
+  };
+  logic.streamView = view;
+  return view;
+}
+
+describe('the line the reader left the book at', () => {
+  // In chapter 5: its title row (100 px), its first line (20 px), paragraphs 1 and 2 (120 px each), then half of paragraph 3.
+  const midThird = { chapterId: 5, paragraph: 3, fraction: 0.5 };
+  const midThirdOffset = 100 + 20 + 240 + 60;
+
+  it('opens at the stored paragraph, the stream shown only once it is there', async () => {
+    const { logic, deps } = readerAt(5, { storedPlace: midThird });
+    await logic.loadData();
+    expect(logic.state.veiled).toBe(true);
+    expect(logic.openingRow()).toMatchObject({ key: 'c5-p0', firstParagraph: 0 });
+    const view = fakeStreamView(logic);
+    logic.onStreamLaidOut();
+    expect(view.scrollToOffset).toHaveBeenCalledWith(midThirdOffset);
+    expect(logic.state.veiled).toBe(true);
+    logic.onStreamLaidOut();
+    expect(logic.state.veiled).toBe(false);
+    expect(deps.linePlaces.drop).not.toHaveBeenCalled();
+  });
+
+  it('drops a stored place in another chapter than the reading record: the record wins', async () => {
+    const { logic, deps } = readerAt(6, { storedPlace: midThird });
+    await logic.loadData();
+    expect(logic.state.veiled).toBe(false);
+    expect(logic.openingRow()).toBeNull();
+    expect(deps.linePlaces.drop).toHaveBeenCalledWith(7);
+    expect(deps.linePlaces.stored).toBeNull();
+  });
+
+  it('is stored at once when the app goes to the background or the reader closes, in the chapter of the reading record', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.loadData();
+    const view = fakeStreamView(logic, midThirdOffset);
+    logic.onAppBackground();
+    expect(deps.linePlaces.save).toHaveBeenLastCalledWith(7, midThird);
+    await logic.loadNewChapterData(false);
+    logic.onReadingPlace(logic.state.chapters[1]);
+    // Chapter 5's title and text (740 px), and chapter 6's title and first line, are above the screen.
+    view.offset = 840 + 100 + 20;
+    logic.onClose();
+    expect(deps.linePlaces.save).toHaveBeenLastCalledWith(7, { chapterId: 6, paragraph: 1, fraction: 0 });
   });
 });
 

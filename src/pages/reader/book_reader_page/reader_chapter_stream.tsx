@@ -20,6 +20,9 @@ interface RowLook {
 
 const titleLineHeight = 1.3;
 
+/** An empty paragraph keeps the height of a line. */
+const emptyLine = '\u200b';
+
 /**
  * Lines of a whole number of pixels make every row a whole number of pixels
  * high, so a chapter added above the visible text moves it by a whole number
@@ -44,8 +47,13 @@ const StreamRow = observer(function StreamRow({ item, look, logic }: { item: Rea
       );
     case 'text':
       return (
+        // One text a paragraph, which a screen reader reaches one by one; the row's children are its paragraphs, in order.
         <View testID={item.key} style={[margins, { paddingBottom: item.endsChapter ? sizes.vSpacingLarge * 2 : 0 }]}>
-          <Text style={[body, styles.justified]}>{item.text}</Text>
+          {item.text.split('\n').map((line, index) => (
+            <Text key={index} testID={`${item.key}-q${index}`} style={[body, styles.justified]}>
+              {line || emptyLine}
+            </Text>
+          ))}
         </View>
       );
     case 'locked':

@@ -41,13 +41,29 @@ describe('rows of the stream', () => {
     expect(before.map((item) => item.key)).toEqual(['c9-t', 'c9-p0', 'c10-t', 'c10-p0', 'c11-t', 'c11-p0']);
   });
 
+  it('numbers each chunk by the line it starts in, a cut paragraph going on in the next chunk', () => {
+    const joined = Array.from({ length: 12 }, (_, index) => paragraph(400, String.fromCharCode(97 + index)));
+    const text = ['', ...joined, paragraph(2500) + paragraph(2500, 'b'), 'end'].join('\n');
+    const items = readerStreamItems([], [chapter({ chapterId: 3, content: text })], readable);
+    const firsts = items.flatMap((item) => (item.kind === 'text' ? [[item.firstParagraph, item.text.slice(0, 2)]] : []));
+    expect(firsts).toEqual([
+      [0, '\na'],
+      [4, 'dd'],
+      [7, 'gg'],
+      [10, 'jj'],
+      [13, 'aa'],
+      [13, 'bb'],
+      [14, 'en'],
+    ]);
+  });
+
   it('draws a locked chapter as one block with its panel kind, and a chapter without data as empty text', () => {
     const empty = chapter(null);
     const locked = chapter({ chapterId: 12, vip: true, coin: 30, content: 'x' });
     const items = readerStreamItems([], [empty, locked], (shown) => (shown === locked ? 'notEnoughCoins' : 'readable'));
     expect(items).toEqual([
       { kind: 'title', key: 'new0-t', chapter: empty, title: '' },
-      { kind: 'text', key: 'new0-p0', chapter: empty, text: '', endsChapter: true },
+      { kind: 'text', key: 'new0-p0', chapter: empty, text: '', firstParagraph: 0, endsChapter: true },
       { kind: 'locked', key: 'c12-lock', chapter: locked, lock: 'notEnoughCoins' },
     ]);
   });

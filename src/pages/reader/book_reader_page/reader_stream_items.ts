@@ -9,7 +9,15 @@ import { chapterStreamRows } from '../chapter_stream/chapter_stream_rows';
  */
 export type ReaderStreamItem =
   | { kind: 'title'; key: string; chapter: ChapterContentModel; title: string }
-  | { kind: 'text'; key: string; chapter: ChapterContentModel; text: string; endsChapter: boolean }
+  | {
+      kind: 'text';
+      key: string;
+      chapter: ChapterContentModel;
+      text: string;
+      /** The index among the chapter text's lines of the chunk's first line. */
+      firstParagraph: number;
+      endsChapter: boolean;
+    }
   | { kind: 'locked'; key: string; chapter: ChapterContentModel; lock: Exclude<ChapterLock, 'readable'> };
 
 const chunkTarget = 1500;
@@ -63,13 +71,32 @@ export function chunkText(text: string): string[] {
   return chunks;
 }
 
-// A chapter's text never changes once received; its chunks are cut once.
-const chunkCache = new WeakMap<ChapterContentData, string[]>();
+interface Chunk {
+  text: string;
+  firstParagraph: number;
+}
 
-function chunksOf(data: ChapterContentData | null): string[] {
-  if (data === null) return [''];
+/** The chunks with the index of the line each starts in: a chunk starts after a line break, or where a long paragraph was cut. */
+function numberedChunks(text: string): Chunk[] {
+  let at = 0;
+  let paragraph = 0;
+  return chunkText(text).map((chunk, index) => {
+    const start = index > 0 && text[at] === '\n' ? at + 1 : at;
+    for (let scan = at; scan < start; scan++) if (text[scan] === '\n') paragraph++;
+    at = start + chunk.length;
+    const firstParagraph = paragraph;
+    for (let scan = start; scan < at; scan++) if (text[scan] === '\n') paragraph++;
+    return { text: chunk, firstParagraph };
+  });
+}
+
+// A chapter's text never changes once received; its chunks are cut once.
+const chunkCache = new WeakMap<ChapterContentData, Chunk[]>();
+
+function chunksOf(data: ChapterContentData | null): Chunk[] {
+  if (data === null) return [{ text: '', firstParagraph: 0 }];
   let chunks = chunkCache.get(data);
-  if (!chunks) chunkCache.set(data, (chunks = chunkText(data.content ?? '')));
+  if (!chunks) chunkCache.set(data, (chunks = numberedChunks(data.content ?? '')));
   return chunks;
 }
 
@@ -79,7 +106,14 @@ function chapterItems(chapter: ChapterContentModel, keyBase: string, lock: Chapt
   return [
     { kind: 'title', key: `${keyBase}-t`, chapter, title: chapter.data?.title ?? '' },
     ...chunks.map(
-      (text, index): ReaderStreamItem => ({ kind: 'text', key: `${keyBase}-p${index}`, chapter, text, endsChapter: index === chunks.length - 1 }),
+      ({ text, firstParagraph }, index): ReaderStreamItem => ({
+        kind: 'text',
+        key: `${keyBase}-p${index}`,
+        chapter,
+        text,
+        firstParagraph,
+        endsChapter: index === chunks.length - 1,
+      }),
     ),
   ];
 }

@@ -133,7 +133,11 @@ function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, 
   const [watcher] = useState(() => new StreamEdgeWatcher<T>(logic));
   watcher.place.showing(items);
   return (
-    <View style={styles.stream} onLayout={(event) => watcher.onViewportHeight(event.nativeEvent.layout.height)}>
+    <View
+      testID={`${testID}-frame`}
+      style={[styles.stream, state.veiled && styles.veiled]}
+      onLayout={(event) => watcher.onViewportHeight(event.nativeEvent.layout.height)}
+    >
       <FlashList
         ref={watcher.attach}
         testID={testID}
@@ -166,6 +170,7 @@ export const ChapterStreamList = observer(ChapterStreamListView) as typeof Chapt
 
 const styles = StyleSheet.create({
   stream: { flex: 1 },
+  veiled: { opacity: 0 },
   pinned: { position: 'absolute', left: 0, right: 0 },
   top: { top: 0 },
   bottom: { bottom: 0 },

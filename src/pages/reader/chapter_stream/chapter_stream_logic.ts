@@ -7,8 +7,10 @@ import type { UserLocalConfig } from '@/core/model/user_local_config';
 import { storeInBackground } from '@/core/util/stored_record';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
+import { clock } from '@/kit/clock';
 import { log } from '@/kit/log';
 import { type ChapterLock, chapterLockOf, isLocked, shouldAutoUnlock } from './chapter_lock';
+import type { StreamRowItem } from './chapter_stream_rows';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { ScrollIdleGate } from './scroll_idle_gate';
 
@@ -38,11 +40,28 @@ export interface ChapterStreamDeps {
   prependIdleMs: number;
 }
 
+/** A row of the stream where the list has laid it out, in content pixels. */
+export interface ShownRow {
+  item: StreamRowItem;
+  top: number;
+  height: number;
+}
+
 /** The stream's view, which knows what is on the screen. */
 export interface ChapterStreamView {
   /** The text sizes are about to change: the text at the top of the screen is to stay there. */
   holdTopText(): void;
+  /** The rows the list has laid out around the screen, in stream order, and the screen's offset into the content. */
+  shownRows(): { rows: ShownRow[]; offset: number; scrollableNode: unknown };
+  /** How far the content can be scrolled now. */
+  furthestOffset(): number;
+  scrollToOffset(offset: number): void;
+  /** Scrolls the row with `key` to the top of the screen, laid out or not. */
+  scrollToRow(key: string): void;
 }
+
+/** How long the stream may stay veiled while it is scrolled to its opening place: then it shows wherever it is. */
+const veilMaxMs = 1500;
 
 export interface ChapterStreamInputs {
   appModule: number;
@@ -98,12 +117,15 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     this.place = null;
     const start = await this.view(state.chapterId);
     if (stream !== this.stream) return;
+    state.veiled = await this.prepareOpening(start);
+    if (stream !== this.stream) return;
+    if (state.veiled) clock.setTimeout(() => (state.veiled = false), veilMaxMs);
     state.chapters.push(start);
     const config = await UserLocalConfigUtil.getUserLocalConfigUtil();
     state.userLocalConfig = config;
     state.autoUnlock = config.readAutoUnlock ?? true;
     this.applySettings(config);
-    // The reader opens at the top of the start chapter.
+    // The reader opens in the start chapter: at its top, or at the place prepared.
     await this.enterChapter(start);
     state.redraw();
   }
@@ -121,6 +143,20 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     void this.enterChapter(chapter);
   }
 
+  /** The stream has been still for a moment. */
+  onStreamAtRest(): void {}
+
+  /** The rows were laid out or moved: while veiled, the stream is scrolled to its opening place, and shown once it is there. */
+  onStreamLaidOut(): void {
+    const view = this.streamView;
+    if (this.state.veiled && view && this.placeOpening(view)) this.state.veiled = false;
+  }
+
+  /** The app went to the background, and may not come back. */
+  onAppBackground(): void {
+    this.syncReadHistory();
+  }
+
   /**
    * Asks for the chapter the reader is in once more when the service was asked
    * for another since (one fetched ahead), so that its read history names the
@@ -130,6 +166,11 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     const chapterId = this.place?.data?.chapterId;
     if (chapterId === null || chapterId === undefined || chapterId === this.lastViewed) return;
     this.view(chapterId).catch((error: unknown) => log.debug('read history not brought up to the reading place', error));
+  }
+
+  /** The chapter the reader is in: the book's reading record. */
+  protected get readingChapter(): ChapterContentModel | null {
+    return this.place;
   }
 
   /** Fetches the neighbour in the direction of the last scroll movement; true when one was added. */
@@ -204,6 +245,16 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   /** Which form a chapter is drawn in, against the balance held in memory now. */
   lockOf(chapter: ChapterContentModel): ChapterLock {
     return chapterLockOf(chapter, this.deps.currentUser()?.coin ?? null);
+  }
+
+  /** Whether the stream opens at a place of its own within `start`, and stays veiled until `placeOpening` has scrolled there. */
+  protected prepareOpening(_start: ChapterContentModel): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** Scrolls towards the opening place; true once the stream is there. */
+  protected placeOpening(_view: ChapterStreamView): boolean {
+    return true;
   }
 
   /** The reader's own use of the settings just read, before the start chapter is unlocked and drawn. */

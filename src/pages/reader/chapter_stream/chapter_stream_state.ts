@@ -28,6 +28,8 @@ export class ChapterStreamState {
   chapters: ChapterContentModel[] = [];
   /** Bumped when records shown by the reader were changed in place. */
   revision = 0;
+  /** The stream is drawn but not shown until it has been scrolled to the place the reader opens at. */
+  veiled = false;
 
   constructor(
     readonly appModule: number,
@@ -43,6 +45,7 @@ export class ChapterStreamState {
       oldChapters: observableShallow,
       chapters: observableShallow,
       revision: observable,
+      veiled: observable,
     });
   }
 

@@ -79,9 +79,9 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
     [logic, routeKey, view],
   );
   useEffect(() => {
-    // The app may not come back from the background: the service's read history is brought up to date first.
+    // The app may not come back from the background: the service's read history and the reading place are brought up to date first.
     const subscription = AppState.addEventListener('change', (appState) => {
-      if (appState === 'background') logic.syncReadHistory();
+      if (appState === 'background') logic.onAppBackground();
     });
     return () => subscription.remove();
   }, [logic]);

@@ -37,7 +37,7 @@ function streamOf(heights: number[]) {
     getScrollableNode: () => null,
     scrollToOffset: jest.fn(({ offset }: { offset: number }) => (at.offset = offset)),
   };
-  const logic = { onReadingPlace: jest.fn(), streamView: undefined } as unknown as ChapterStreamLogic<ChapterStreamState>;
+  const logic = { onReadingPlace: jest.fn(), onStreamAtRest: jest.fn(), onStreamLaidOut: jest.fn(), state: { veiled: false }, streamView: undefined } as unknown as ChapterStreamLogic<ChapterStreamState>;
   const keeper = new StreamPlaceKeeper<StreamRowItem>(logic, () => ({ offset: at.offset, viewport, content: 0 }));
   keeper.attach(list as unknown as FlashListRef<StreamRowItem>);
   keeper.showing(rows);

@@ -2,7 +2,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { clock } from '@/kit/clock';
-import type { ChapterStreamLogic, ChapterStreamView } from './chapter_stream_logic';
+import type { ChapterStreamLogic, ChapterStreamView, ShownRow } from './chapter_stream_logic';
 import type { StreamRowItem } from './chapter_stream_rows';
 import type { ChapterStreamState } from './chapter_stream_state';
 import { type PlacedRow, readingPlaceOf } from './reading_place';
@@ -45,6 +45,7 @@ export class StreamPlaceKeeper<T extends StreamRowItem> implements ChapterStream
     this.list = list;
     if (list) {
       this.logic.streamView = this;
+      clock.afterNextFrame(() => this.placeWhileVeiled());
       return;
     }
     if (this.logic.streamView === this) this.logic.streamView = undefined;
@@ -59,12 +60,39 @@ export class StreamPlaceKeeper<T extends StreamRowItem> implements ChapterStream
   /** The position, or the size of the content or of the screen, changed. */
   changed(): void {
     this.restoreHeld();
+    this.logic.onStreamLaidOut();
     if (this.restTimer !== null) clock.clearTimeout(this.restTimer);
     this.restTimer = clock.setTimeout(() => {
       this.restTimer = null;
       const place = this.readingPlace();
       if (place) this.logic.onReadingPlace(place);
+      this.logic.onStreamAtRest();
     }, placeRestMs);
+  }
+
+  shownRows(): { rows: ShownRow[]; offset: number; scrollableNode: unknown } {
+    const { list } = this;
+    const { offset } = this.metrics();
+    if (!list) return { rows: [], offset, scrollableNode: null };
+    const rows = this.visibleIndices(list).flatMap((index): ShownRow[] => {
+      const layout = list.getLayout(index);
+      return layout ? [{ item: this.items[index], top: layout.y, height: layout.height }] : [];
+    });
+    return { rows, offset, scrollableNode: list.getScrollableNode() };
+  }
+
+  furthestOffset(): number {
+    const { content, viewport } = this.metrics();
+    return Math.max(0, content - viewport);
+  }
+
+  scrollToRow(key: string): void {
+    const index = this.items.findIndex((item) => item.key === key);
+    if (index >= 0) this.list?.scrollToIndex({ index, animated: false });
+  }
+
+  scrollToOffset(offset: number): void {
+    this.list?.scrollToOffset({ offset, animated: false });
   }
 
   holdTopText(): void {
@@ -88,9 +116,23 @@ export class StreamPlaceKeeper<T extends StreamRowItem> implements ChapterStream
     clock.afterNextFrame(keep);
   }
 
+  /** Rows are measured in the frames after they are drawn: each frame moves the veiled stream on to its opening place. */
+  private placeWhileVeiled(): void {
+    if (!this.list || !this.logic.state.veiled) return;
+    this.logic.onStreamLaidOut();
+    clock.afterNextFrame(() => this.placeWhileVeiled());
+  }
+
   /** The indices of the rows the list counts as on the screen. */
   private visibleIndices(list: FlashListRef<T>): number[] {
-    const { startIndex, endIndex } = list.computeVisibleIndices();
+    // Before its first layout the list has no rows on the screen, and says so by throwing.
+    let shown: { startIndex: number; endIndex: number };
+    try {
+      shown = list.computeVisibleIndices();
+    } catch {
+      return [];
+    }
+    const { startIndex, endIndex } = shown;
     const indices: number[] = [];
     for (let index = Math.max(0, startIndex); index <= endIndex && index < this.items.length; index++) indices.push(index);
     return indices;
@@ -123,13 +165,9 @@ export class StreamPlaceKeeper<T extends StreamRowItem> implements ChapterStream
   }
 
   private readingPlace(): ChapterContentModel | null {
-    const { list } = this;
-    if (!list) return null;
-    const { offset, viewport } = this.metrics();
-    const rows = this.visibleIndices(list).flatMap((index): PlacedRow[] => {
-      const layout = list.getLayout(index);
-      return layout ? [{ chapter: this.items[index].chapter, top: layout.y, height: layout.height }] : [];
-    });
-    return readingPlaceOf(rows, offset, viewport);
+    if (!this.list) return null;
+    const { rows, offset } = this.shownRows();
+    const placed = rows.map(({ item, top, height }): PlacedRow => ({ chapter: item.chapter, top, height }));
+    return readingPlaceOf(placed, offset, this.metrics().viewport);
   }
 }
