@@ -5,10 +5,10 @@ import { fillParams, lookupIn } from '@/core/util/translation';
  * Texts that the platform's own components would bring in their localisations
  * (a list's load-more footer, a back button's tooltip, a busy indicator's
  * label, a close icon), the few notices of the app's own that the catalogue
- * has no key for (a purchase the service refused), and the word before the
- * installed version on the about page, so they are not catalogue keys. The
- * catalogue keeps exactly its own keys; these sit here in the same three
- * languages, chosen by the same rule.
+ * has no key for (a purchase the service refused, an answer that could not be
+ * read), and the word before the installed version on the about page, so they
+ * are not catalogue keys. The catalogue keeps exactly its own keys; these sit
+ * here in the same three languages, chosen by the same rule.
  */
 const labelTables = {
   zh_CN: {
@@ -35,6 +35,7 @@ const labelTables = {
     purchaseNotCreditedContent: '服务未能为这笔购买入账：@message\n订单号 @orderId 已保存在本设备上，之后启动应用时会再次尝试。如仍未入账，请凭此订单号联系客服。',
     appleSignInUnavailable: '此设备不支持通过 Apple 登录',
     version: '版本',
+    dataError: '数据异常，请稍后重试',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -61,6 +62,7 @@ const labelTables = {
       'The service could not credit this purchase: @message\nIts order id @orderId is kept on this device and will be tried again when the app next starts. If it is still not credited, contact support with this order id.',
     appleSignInUnavailable: 'Sign in with Apple is not available on this device',
     version: 'Version',
+    dataError: 'The data received could not be read, please try again later',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -86,6 +88,7 @@ const labelTables = {
     purchaseNotCreditedContent: '服務未能為這筆購買入帳：@message\n訂單編號 @orderId 已保存在本裝置上，之後啟動應用程式時會再次嘗試。如仍未入帳，請憑此訂單編號聯絡客服。',
     appleSignInUnavailable: '此裝置不支援透過 Apple 登入',
     version: '版本',
+    dataError: '數據異常，請稍後重試',
   },
 } as const;
 

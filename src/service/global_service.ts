@@ -145,7 +145,7 @@ export class GlobalService {
       this.userInfoModel = (await UserInfoUtil.getUserInfoModel()) ?? (await AppApi.loginByDevice());
       return true;
     } catch (error) {
-      ToastUtil.show(String(error));
+      CoreErrorHandle.onActionError(error);
       return false;
     }
   }

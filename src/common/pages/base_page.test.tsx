@@ -68,4 +68,22 @@ describe('buildScaffoldBody', () => {
     await act(() => logic.cachedLoadingBodyController!.reloadData());
     expect(screen.getByText(failure.message)).toBeTruthy();
   });
+
+  it.each([
+    ['the error view', false],
+    ['the toast over cached content', true],
+  ])('speaks the app\'s own words in %s for a failure that is not an app error, never the parser\'s', async (_, cacheShown) => {
+    const logic = new ProbeLogic();
+    logic.isNeedLoadCacheData = cacheShown;
+    logic.loadData.mockRejectedValueOnce(new SyntaxError("Expected property name or '}' in JSON at position 29"));
+    renderBody(logic);
+    const dataError = 'The data received could not be read, please try again later';
+    if (cacheShown) {
+      expect(await screen.findByText('content')).toBeTruthy();
+      expect(toast).toHaveBeenCalledWith(dataError);
+    } else {
+      expect(await screen.findByText(dataError)).toBeTruthy();
+    }
+    expect(screen.queryByText(/JSON/)).toBeNull();
+  });
 });

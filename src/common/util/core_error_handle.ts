@@ -1,9 +1,9 @@
 import { ToastUtil } from './toast_util';
-import { CoreError } from '@/core/error/core_error';
+import { userFacingMessage } from '@/core/error/core_error';
 
 export const CoreErrorHandle = {
-  /** Tells the user that an action failed: a `CoreError`'s message, else the error's text form. */
+  /** Tells the user that an action failed, in the app's own words (the detail goes to the log). */
   onActionError(error: unknown): void {
-    ToastUtil.show(error instanceof CoreError ? error.message : String(error));
+    ToastUtil.show(userFacingMessage(error));
   },
 };

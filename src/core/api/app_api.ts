@@ -41,8 +41,11 @@ export const balanceRecordPageSize = 20;
 /** The content service's endpoints, one operation each. */
 export const AppApi = {
   async init(): Promise<AppInitModel> {
-    const model = AppInitModel.fromJson(
-      await HttpUtil.instance.post('/app/init', {}, { isClearToken: true, isWaitFreshToken: false }),
+    const model = await HttpUtil.instance.postRecord(
+      AppInitModel.fromJson,
+      '/app/init',
+      {},
+      { isClearToken: true, isWaitFreshToken: false },
     );
     storeInBackground(AppInitUtil.saveAppInitModel(model), 'app-init record');
     return model;
@@ -50,8 +53,11 @@ export const AppApi = {
 
   async loginByDevice(): Promise<UserInfoModel> {
     const deviceId = await DeviceUtil.getDeviceId();
-    const model = UserInfoModel.fromJson(
-      await HttpUtil.instance.post('/app/deviceLogin', { deviceId }, { isClearToken: true, isWaitFreshToken: false }),
+    const model = await HttpUtil.instance.postRecord(
+      UserInfoModel.fromJson,
+      '/app/deviceLogin',
+      { deviceId },
+      { isClearToken: true, isWaitFreshToken: false },
     );
     storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record');
     return model;
@@ -59,94 +65,113 @@ export const AppApi = {
 
   /** Sent with the current, possibly expired, access token. */
   async refreshToken(refreshToken: string): Promise<RefreshTokenModel> {
-    return RefreshTokenModel.fromJson(
-      await HttpUtil.instance.post('/common/refreshToken', { refresh_token: refreshToken }, { isWaitFreshToken: false }),
+    return HttpUtil.instance.postRecord(
+      RefreshTokenModel.fromJson,
+      '/common/refreshToken',
+      { refresh_token: refreshToken },
+      { isWaitFreshToken: false },
     );
   },
 
   async refreshUserInfo(): Promise<RefreshUserInfoModel> {
-    return RefreshUserInfoModel.fromJson(await HttpUtil.instance.post('/user/profile'));
+    return HttpUtil.instance.postRecord(RefreshUserInfoModel.fromJson, '/user/profile');
   },
 
   /** The home tabs of one module. */
   async homeTabs(appModule: number, isOnlyGetCacheData: boolean): Promise<AppTabsModel> {
-    return AppTabsModel.fromJson(
-      await HttpUtil.instance.post('/home/tabs', { appModule }, { isNeedCache: true, isOnlyGetCacheData }),
+    return HttpUtil.instance.postRecord(
+      AppTabsModel.fromJson,
+      '/home/tabs',
+      { appModule },
+      { isNeedCache: true, isOnlyGetCacheData },
     );
   },
 
   /** The sections of one home tab. */
   async getHomeSections(appModule: number, tabId: number, isOnlyGetCacheData: boolean): Promise<HomeSectionsModel> {
-    return HomeSectionsModel.fromJson(
-      await HttpUtil.instance.post('/home/sections', { appModule, tabId }, { isNeedCache: true, isOnlyGetCacheData }),
+    return HttpUtil.instance.postRecord(
+      HomeSectionsModel.fromJson,
+      '/home/sections',
+      { appModule, tabId },
+      { isNeedCache: true, isOnlyGetCacheData },
     );
   },
 
   /** The banners of one home tab. */
   async getHomeBanners(appModule: number, tabId: number, isOnlyGetCacheData: boolean): Promise<HomeBannersModel> {
-    return HomeBannersModel.fromJson(
-      await HttpUtil.instance.post('/home/banners', { appModule, tabId }, { isNeedCache: true, isOnlyGetCacheData }),
+    return HttpUtil.instance.postRecord(
+      HomeBannersModel.fromJson,
+      '/home/banners',
+      { appModule, tabId },
+      { isNeedCache: true, isOnlyGetCacheData },
     );
   },
 
   /** One page of a home section's full list, 20 books a page. */
   async getSectionList(appModule: number, sectionId: number, page: number): Promise<SectionListModel> {
-    return SectionListModel.fromJson(
-      await HttpUtil.instance.post('/home/sectionList', { appModule, sectionId, page, limit: sectionListPageSize }),
+    return HttpUtil.instance.postRecord(
+      SectionListModel.fromJson,
+      '/home/sectionList',
+      { appModule, sectionId, page, limit: sectionListPageSize },
     );
   },
 
   /** The home page's promotional pop-up. */
   async homePopup(): Promise<PopUpModel> {
-    return PopUpModel.fromJson(await HttpUtil.instance.post('/home/popup', {}, { isNeedCache: true }));
+    return HttpUtil.instance.postRecord(PopUpModel.fromJson, '/home/popup', {}, { isNeedCache: true });
   },
 
   /** The splash advertisement. */
   async homeSplash(): Promise<PopUpModel> {
-    return PopUpModel.fromJson(await HttpUtil.instance.post('/home/splash', {}, { isNeedCache: true }));
+    return HttpUtil.instance.postRecord(PopUpModel.fromJson, '/home/splash', {}, { isNeedCache: true });
   },
 
   /** The root page's floating promotion. */
   async homeSuspend(): Promise<PopUpModel> {
-    return PopUpModel.fromJson(await HttpUtil.instance.post('/home/suspend', {}, { isNeedCache: true }));
+    return HttpUtil.instance.postRecord(PopUpModel.fromJson, '/home/suspend', {}, { isNeedCache: true });
   },
 
   async updateUser(params: { adOrigin: string; raw: string; sensitive: boolean }): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateUser', { ...params }));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/user/updateUser', { ...params });
   },
 
   /** One page of the books of `appModule` whose titles match `title`, 20 books a page. */
   async search(appModule: number, title: string, page: number): Promise<SearchResultModel> {
-    return SearchResultModel.fromJson(
-      await HttpUtil.instance.post('/home/search', { appModule, title, page, limit: searchPageSize }),
+    return HttpUtil.instance.postRecord(
+      SearchResultModel.fromJson,
+      '/home/search',
+      { appModule, title, page, limit: searchPageSize },
     );
   },
 
   /** One book's page. */
   async getBookDetail(appModule: number, bookId: number | null, isOnlyGetCacheData = false): Promise<BookDetailModel> {
-    return BookDetailModel.fromJson(
-      await HttpUtil.instance.post('/app/detail', { appModule, bookId }, { isNeedCache: true, isOnlyGetCacheData }),
+    return HttpUtil.instance.postRecord(
+      BookDetailModel.fromJson,
+      '/app/detail',
+      { appModule, bookId },
+      { isNeedCache: true, isOnlyGetCacheData },
     );
   },
 
   /** Puts a book on the user's bookshelf. */
   async collect(appModule: number, bookId: number | null): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/app/collect', { appModule, bookId }));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/app/collect', { appModule, bookId });
   },
 
   /** Takes a book off the user's bookshelf. */
   async collectCancel(appModule: number, bookId: number | null): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/app/collectCancel', { appModule, bookId }));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/app/collectCancel', { appModule, bookId });
   },
 
   /** Books suggested on a book's page. */
   async bookDetailGuessYouLike(appModule: number, bookId: number | null): Promise<GuessYouLikeModel> {
-    return GuessYouLikeModel.fromJson(await HttpUtil.instance.post('/app/suggestsList', { appModule, bookId }));
+    return HttpUtil.instance.postRecord(GuessYouLikeModel.fromJson, '/app/suggestsList', { appModule, bookId });
   },
 
   /** The user's read history of one module; never cached, as every chapter read changes it. */
   async getReadHistoryList(appModule: number): Promise<ReadHistoryModel> {
-    return ReadHistoryModel.fromJson(await HttpUtil.instance.post('/app/readsList', { appModule }));
+    return HttpUtil.instance.postRecord(ReadHistoryModel.fromJson, '/app/readsList', { appModule });
   },
 
   /** A page of a book's chapters; sort 0 lists them in reading order, 1 in reverse. */
@@ -158,67 +183,71 @@ export const AppApi = {
     sort: 0 | 1,
     isOnlyGetCacheData = false,
   ): Promise<BookChaptersModel> {
-    return BookChaptersModel.fromJson(
-      await HttpUtil.instance.post(
-        '/app/chapters',
-        { appModule, bookId, page, limit, sort },
-        { isNeedCache: true, isOnlyGetCacheData },
-      ),
+    return HttpUtil.instance.postRecord(
+      BookChaptersModel.fromJson,
+      '/app/chapters',
+      { appModule, bookId, page, limit, sort },
+      { isNeedCache: true, isOnlyGetCacheData },
     );
   },
 
   /** The user's favourites of one module. */
   async getCollectsList(appModule: number, isOnlyGetCacheData = false): Promise<CollectsListModel> {
-    return CollectsListModel.fromJson(
-      await HttpUtil.instance.post('/app/collectsList', { appModule }, { isNeedCache: true, isOnlyGetCacheData }),
+    return HttpUtil.instance.postRecord(
+      CollectsListModel.fromJson,
+      '/app/collectsList',
+      { appModule },
+      { isNeedCache: true, isOnlyGetCacheData },
     );
   },
 
   /** Opens an order for a coin or VIP package ("appModule" is always 0 here). */
   async rechargeCreate(rechargeType: number, rechargeId: number, payType: number): Promise<OrderCreateModel> {
-    return OrderCreateModel.fromJson(
-      await HttpUtil.instance.post('/order/rechargeCreate', { appModule: 0, rechargeType, rechargeId, payType }),
+    return HttpUtil.instance.postRecord(
+      OrderCreateModel.fromJson,
+      '/order/rechargeCreate',
+      { appModule: 0, rechargeType, rechargeId, payType },
     );
   },
 
   /** Hands the store's proof of payment to the service, which credits the order. */
   async verifyOrder(params: JsonObject): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/order/verifyOrder', params));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/order/verifyOrder', params);
   },
 
   /** The user's feedback and contact address, sent exactly as typed. */
   async feedback(content: string, email: string): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/feedback', { content, email }));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/user/feedback', { content, email });
   },
 
   /** Tells the service the messaging token this device's push messages go to. */
   async updateFcmToken(fcmToken: string): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/user/updateFcmToken', { fcmToken }, { isNeedCache: true }));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/user/updateFcmToken', { fcmToken }, { isNeedCache: true });
   },
 
   /** Binds the device to an Apple ID: the answer is the user record of that Apple account. */
   async authLogin(authId: string): Promise<UserInfoModel> {
-    return UserInfoModel.fromJson(await HttpUtil.instance.post('/app/authLogin', { authId }));
+    return HttpUtil.instance.postRecord(UserInfoModel.fromJson, '/app/authLogin', { authId });
   },
 
   /** The coin packages on sale. */
   async getRechargeCoinConfig(): Promise<RechargeCoinConfigModel> {
-    return RechargeCoinConfigModel.fromJson(await HttpUtil.instance.post('/order/rechargeCoin'));
+    return HttpUtil.instance.postRecord(RechargeCoinConfigModel.fromJson, '/order/rechargeCoin');
   },
 
   /** The VIP pass packages on sale. */
   async getRechargeVipConfig(): Promise<RechargeVipConfigModel> {
-    return RechargeVipConfigModel.fromJson(await HttpUtil.instance.post('/order/rechargeVip'));
+    return HttpUtil.instance.postRecord(RechargeVipConfigModel.fromJson, '/order/rechargeVip');
   },
 
   /** One page of the user's coin purchases, 20 a page. */
   async getRechargeRecords(page: number): Promise<RechargeRecordModel> {
-    return RechargeRecordModel.fromJson(await HttpUtil.instance.post('/user/recharge', { page, limit: balanceRecordPageSize }));
+    return HttpUtil.instance.postRecord(RechargeRecordModel.fromJson, '/user/recharge', { page, limit: balanceRecordPageSize });
   },
 
   /** One page of the user's spending, 20 a page. */
   async getConsumeRecords(page: number): Promise<ConsumeRecordModel> {
-    return ConsumeRecordModel.fromJson(await HttpUtil.instance.post('/user/consume', { page, limit: balanceRecordPageSize }));
+    return HttpUtil.instance.postRecord(ConsumeRecordModel.fromJson, '/user/consume', { page, limit: balanceRecordPageSize });
   },
 
   /**
@@ -226,11 +255,11 @@ export const AppApi = {
    * chapter; the reading record on the device is the reader's to keep.
    */
   async getChapterContent(appModule: number, bookId: number, chapterId: number): Promise<ChapterContentModel> {
-    return ChapterContentModel.fromJson(await HttpUtil.instance.post('/app/view', { appModule, bookId, chapterId }));
+    return HttpUtil.instance.postRecord(ChapterContentModel.fromJson, '/app/view', { appModule, bookId, chapterId });
   },
 
   /** Unlocks a chapter with coins; "type" is always 0. */
   async consume(appModule: number, bookId: number, chapterId: number | null, coin: number | null): Promise<EmptyModel> {
-    return EmptyModel.fromJson(await HttpUtil.instance.post('/order/consume', { appModule, bookId, chapterId, coin, type: 0 }));
+    return HttpUtil.instance.postRecord(EmptyModel.fromJson, '/order/consume', { appModule, bookId, chapterId, coin, type: 0 });
   },
 };

@@ -4,6 +4,7 @@ import { fakes } from '@/test_support/platform_fakes';
 import { LocaleUtil } from '../util/locale_util';
 import { CoreError, CoreErrors } from './core_error';
 import { CoreErrorHandle } from '@/common/util/core_error_handle';
+import { setLogSink } from '@/kit/log';
 
 describe('CoreError', () => {
   it('translates a named error once, at its first use, and keeps that text after a language change', () => {
@@ -17,10 +18,14 @@ describe('CoreError', () => {
     stop();
   });
 
-  it('tells the user the message of a CoreError and the text form of anything else', () => {
+  it('tells the user the message of a CoreError, and the data error for anything else, whose detail only the log gets', () => {
     const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const logged: unknown[] = [];
+    setLogSink((_level, message, details) => logged.push(message, ...details));
     CoreErrorHandle.onActionError(new CoreError(0, 'Not enough coins'));
     CoreErrorHandle.onActionError(new TypeError('bad answer'));
-    expect(toast.mock.calls).toEqual([['Not enough coins'], ['TypeError: bad answer']]);
+    expect(toast.mock.calls).toEqual([['Not enough coins'], ['The data received could not be read, please try again later']]);
+    expect(String(logged)).toContain('bad answer');
+    setLogSink(null);
   });
 });

@@ -1,4 +1,6 @@
+import { appLabel } from '@/config/app_labels';
 import type { I18nKey } from '@/config/i18n_messages';
+import { log } from '@/kit/log';
 import { tr } from '../util/translation';
 
 /** The app's error value: a code and the text shown to the user. */
@@ -31,9 +33,9 @@ export class NothingCachedError extends CoreError {
 export const BusinessStatus = { success: 1, tokenExpiration: 302 } as const;
 
 /** A named error, created at its first use with its message in the language of that moment. */
-function named(code: number, key: I18nKey): () => CoreError {
+function named(code: number, key: I18nKey | (() => string)): () => CoreError {
   let error: CoreError | undefined;
-  return () => (error ??= new CoreError(code, tr(key)));
+  return () => (error ??= new CoreError(code, typeof key === 'function' ? key() : tr(key)));
 }
 
 /** The app's named errors. Their messages do not follow later language changes. */
@@ -45,4 +47,17 @@ export const CoreErrors = {
   deviceUnablePay: named(10005, 'CoreError_当前设备无法唤醒支付'),
   unablePayContactDeveloper: named(10005, 'CoreError_无法唤醒支付，请联系开发者'),
   tokenExpiration: named(10006, 'CoreError_Token过期'),
+  /** An answer that could not be read: not JSON, not an object, or not the record it should be. */
+  dataError: named(10007, () => appLabel('dataError')),
 };
+
+/**
+ * The text a toast or an error view shows for `error`: a `CoreError`'s own
+ * message; for anything else (a fault of the device or of the app) the data
+ * error's, with the detail only in the log.
+ */
+export function userFacingMessage(error: unknown): string {
+  if (error instanceof CoreError) return error.message;
+  log.warn('failure shown as a data error', error);
+  return CoreErrors.dataError().message;
+}

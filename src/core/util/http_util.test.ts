@@ -1,4 +1,5 @@
 import { CoreError, CoreErrors, NothingCachedError } from '../error/core_error';
+import { BookDetailModel } from '../model/book_detail_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { Completer } from '@/kit/completer';
 import { BatchingResponseCacheStore } from '@/platform/batching_response_cache_store';
@@ -7,7 +8,7 @@ import { nodeHttpTransport } from '@/test_support/node_http_transport';
 import { MemoryResponseCacheStore } from '@/test_support/fake_platform';
 import { envelope, ScriptedServer } from '@/test_support/scripted_server';
 import { HttpUtil } from './http_util';
-import { IpLookupError, IpUtil } from './ip_util';
+import { IpUtil } from './ip_util';
 import { cacheLifetimeMs, ResponseCache } from './response_cache';
 
 const server = new ScriptedServer();
@@ -109,11 +110,20 @@ describe('HttpUtil.post', () => {
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ timeouts: { connectMs: 5000, receiveMs: 5000 } }));
   }, 10_000);
 
-  it.each([['{not json'], ['[1,2]']])('fails a body %s that is not a JSON object, not as a service error', async (body) => {
+  it.each([
+    ['not JSON', '{not json'],
+    ['JSON but not an object', '[1,2]'],
+  ])('fails a body that is %s with the data error, not the parser\'s message', async (_, body) => {
     server.answer('/bad', { body });
     const error = await failure(client.post('/bad'));
-    expect(error).not.toBeInstanceOf(CoreError);
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(CoreError);
+    expect(error).toMatchObject({ code: 10007, message: 'The data received could not be read, please try again later' });
+  });
+
+  it('fails an answer its record cannot be built from with the data error', async () => {
+    server.answer('/app/detail', { body: envelope(1, { data: 5 }) });
+    const error = await failure(client.postRecord(BookDetailModel.fromJson, '/app/detail'));
+    expect(error).toMatchObject({ code: 10007 });
   });
 
   it('sends an empty IP answer as it is, and asks again at the next request', async () => {
@@ -127,10 +137,10 @@ describe('HttpUtil.post', () => {
     expect(server.requests.filter((request) => request.path === '/ip')).toHaveLength(2);
   });
 
-  it('fails before sending when the IP lookup fails, with the lookup error, and tries it again next time', async () => {
+  it('fails before sending when the IP lookup fails, with a network error, and tries it again next time', async () => {
     server.answer('/ip', { status: 500, body: '' });
     const error = await failure(client.post('/a'));
-    expect(error).not.toBeInstanceOf(CoreError);
+    expect(error).toMatchObject({ code: 10001 });
     expect(server.serviceRequests).toHaveLength(0);
     server.answer('/ip', { body: '198.51.100.1' });
     server.answer('/a', { body: envelope(1) });
@@ -187,13 +197,34 @@ describe('response cache', () => {
     expect(await failure(client.post('/list', { page: 1 }, cached))).toMatchObject({ code: 10001 });
   });
 
-  it('stores answers whatever their business code, and they fail again when replayed', async () => {
-    server.answer('/list', { body: envelope(0, { msg: 'Closed' }) });
-    expect(await failure(client.post('/list', {}, cached))).toMatchObject({ code: 0, message: 'Closed' });
-    expect(await failure(client.post('/list', {}, { ...cached, isOnlyGetCacheData: true }))).toMatchObject({
-      code: 0,
-      message: 'Closed',
-    });
+  it.each([
+    ['not JSON', 'the kept one', { body: '{"code": 1, oops' }],
+    ['not an object', 'the kept one', { body: '"OK"' }],
+    ['a record that cannot be built', 'the kept one', { body: envelope(1, { data: 5 }) }],
+    ['empty', 'the kept one', { status: 200, body: '' }],
+    ['a business failure', 'its error', { body: envelope(0, { msg: 'Closed' }) }],
+    ['an expired token', 'its error', { body: envelope(302) }],
+  ])('never keeps an answer that is %s in place of a good one, and answers it with %s', async (_, answered, bad) => {
+    const read = (options: { isNeedCache: boolean; isOnlyGetCacheData?: boolean }) =>
+      client.postRecord(BookDetailModel.fromJson, '/app/detail', { bookId: 3 }, options);
+    server.answer('/app/detail', { body: envelope(1, { data: { title: 'Kept' } }) });
+    await read(cached);
+    server.answer('/app/detail', bad);
+    if (answered === 'its error') await failure(read(cached));
+    else expect((await read(cached)).data?.title).toBe('Kept');
+    server.answer('/app/detail', { status: 503, body: '' });
+    expect((await read(cached)).data?.title).toBe('Kept');
+    expect((await read({ ...cached, isOnlyGetCacheData: true })).data?.title).toBe('Kept');
+    const restarted = new HttpUtil(server.url, new ResponseCache(store, () => now), `${server.url}/ip`);
+    restarted.useSession(session);
+    const kept = await restarted.postRecord(BookDetailModel.fromJson, '/app/detail', { bookId: 3 }, { ...cached, isOnlyGetCacheData: true });
+    expect(kept.data?.title).toBe('Kept');
+  });
+
+  it('fails an unusable answer with nothing kept with the data error, and keeps nothing', async () => {
+    server.answer('/list', { body: '<html>busy</html>' });
+    expect(await failure(client.post('/list', {}, cached))).toMatchObject({ code: 10007 });
+    expect(store.entries.size).toBe(0);
   });
 
   it('answers only from the cache without touching the network, and fails with a network error when empty', async () => {
@@ -230,7 +261,7 @@ describe('response cache', () => {
     IpUtil.forget();
     server.answer('/ip', { drop: true });
     expect(await client.post('/home/tabs', {}, cached)).toMatchObject({ data: 'kept' });
-    expect(await failure(client.post('/home/other', {}, cached))).toBeInstanceOf(IpLookupError);
+    expect(await failure(client.post('/home/other', {}, cached))).toMatchObject({ code: 10001 });
   });
 
   it('goes to the network for only-from-cache without the cache flag', async () => {

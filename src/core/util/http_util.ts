@@ -9,7 +9,7 @@ import type { HttpResponse, HttpTimeouts } from '@/platform/ports';
 import { TransportError } from '@/platform/transport_error';
 import { BusinessStatus, CoreError, CoreErrors, NothingCachedError } from '../error/core_error';
 import { convert } from '../model/convert';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../model/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { UserInfoModel } from '../model/user_info_model';
 import { IpLookupError, IpUtil } from './ip_util';
 import { ResponseCache } from './response_cache';
@@ -42,24 +42,81 @@ class StatusFailure extends Error {
   }
 }
 
-function transportFailureToCoreError(error: TransportError | StatusFailure): CoreError {
+/** A failure of the network call that a kept answer may stand in for. */
+function isTransportFailure(error: unknown): boolean {
+  return (
+    error instanceof StatusFailure ||
+    error instanceof IpLookupError ||
+    (error instanceof TransportError && error.kind === 'noResponse')
+  );
+}
+
+/**
+ * The error of a network call that got no usable status. An unknown public
+ * address keeps the request from being sent at all: to the user it is a
+ * network problem like any other (the lookup's detail is logged).
+ */
+function transportFailureToCoreError(error: unknown): unknown {
   if (error instanceof TransportError) return error.kind === 'cancelled' ? CoreErrors.netCancel() : CoreErrors.netError();
-  return String(error.status).startsWith('5') ? CoreErrors.serviceError() : CoreErrors.netError();
+  if (error instanceof StatusFailure) {
+    return String(error.status).startsWith('5') ? CoreErrors.serviceError() : CoreErrors.netError();
+  }
+  if (error instanceof IpLookupError) {
+    log.warn('request not sent', error);
+    return CoreErrors.netError();
+  }
+  return error;
+}
+
+/**
+ * An answer that came but cannot be used: not 200, empty, not JSON, not an
+ * object, or not the record it should be. It is never kept in the cache, and a
+ * kept answer may stand in for it.
+ */
+class UnusableAnswer extends Error {
+  constructor(
+    readonly shown: CoreError,
+    readonly detail: unknown,
+  ) {
+    super(`unusable answer: ${String(detail)}`);
+  }
 }
 
 function checkHttpStatus(response: HttpResponse): void {
-  if (response.status !== 200 || response.body === '') throw CoreErrors.netError();
+  if (response.status !== 200 || response.body === '') {
+    throw new UnusableAnswer(CoreErrors.netError(), `HTTP ${response.status}, ${response.body.length} bytes`);
+  }
+}
+
+function decodeEnvelope(body: string): JsonObject {
+  let envelope: JsonValue;
+  try {
+    envelope = decodeJson(body);
+  } catch (error) {
+    throw new UnusableAnswer(CoreErrors.dataError(), error);
+  }
+  if (!isJsonObject(envelope)) throw new UnusableAnswer(CoreErrors.dataError(), 'the answer is not a JSON object');
+  return envelope;
 }
 
 /** Returns the envelope of a successful answer; any other answer fails. */
-function checkBusinessStatus(body: string): JsonObject {
-  const envelope = decodeJson(body);
-  if (!isJsonObject(envelope)) throw new TypeError('The answer is not a JSON object');
+function checkBusinessStatus(envelope: JsonObject): JsonObject {
   const code = convert(envelope.code, 'int');
   if (code === null) throw CoreErrors.serviceError();
   if (code === BusinessStatus.success) return envelope;
   if (code === BusinessStatus.tokenExpiration) throw CoreErrors.tokenExpiration();
   throw new CoreError(code, convert(envelope.msg, 'text') ?? CoreErrors.serviceError().message);
+}
+
+/** The record of a successful answer; every failure is a `CoreError` or an `UnusableAnswer`. */
+function readAnswer<T>(response: HttpResponse, fromJson: (envelope: JsonObject) => T): T {
+  checkHttpStatus(response);
+  const envelope = checkBusinessStatus(decodeEnvelope(response.body));
+  try {
+    return fromJson(envelope);
+  } catch (error) {
+    throw new UnusableAnswer(CoreErrors.dataError(), error);
+  }
 }
 
 function joinUrl(base: string, path: string): string {
@@ -105,7 +162,21 @@ export class HttpUtil {
     return this.cache.open();
   }
 
-  async post(path: string, params: JsonObject = {}, options: PostOptions = {}): Promise<JsonObject> {
+  post(path: string, params: JsonObject = {}, options: PostOptions = {}): Promise<JsonObject> {
+    return this.postRecord((envelope) => envelope, path, params, options);
+  }
+
+  /**
+   * `post`, the answer's envelope then built into its record by `fromJson`. With
+   * the cache, an answer is kept only once it has built: a malformed or failed
+   * answer never replaces the one kept before.
+   */
+  async postRecord<T>(
+    fromJson: (envelope: JsonObject) => T,
+    path: string,
+    params: JsonObject = {},
+    options: PostOptions = {},
+  ): Promise<T> {
     const { isClearToken = false, isNeedCache = false, isOnlyGetCacheData = false, isWaitFreshToken = true } = options;
     const onlyFromCache = isNeedCache && isOnlyGetCacheData;
     const started = clock.now();
@@ -115,55 +186,60 @@ export class HttpUtil {
       const url = joinUrl(this.baseUrl, path);
       const body = encodeJson(params);
       const cacheKey = isNeedCache ? this.cacheKey(url, body) : null;
-      let response: HttpResponse;
-      try {
-        response = await this.answer(url, () => this.headers(isClearToken), body, cacheKey, onlyFromCache);
-      } catch (error) {
-        if (error instanceof TransportError || error instanceof StatusFailure) throw transportFailureToCoreError(error);
-        throw error;
-      }
-      outcome = `HTTP ${response.status}`;
-      checkHttpStatus(response);
-      const envelope = checkBusinessStatus(response.body);
+      const record = await this.answer(url, () => this.headers(isClearToken), body, cacheKey, onlyFromCache, fromJson);
       outcome = 'OK';
-      return envelope;
+      return record;
+    } catch (error) {
+      if (error instanceof UnusableAnswer) {
+        outcome = String(error.detail);
+        throw error.shown;
+      }
+      throw error;
     } finally {
       log.debug(`POST ${path}: ${outcome} in ${clock.now() - started} ms`);
     }
   }
 
   /**
-   * The network first; the cache only instead of a failed call, or when asked for
-   * it alone. Headers are built only for the network: a call answered from the
-   * cache works offline, where the public address cannot be learnt.
+   * The network first; the cache only instead of a failed call or an unusable
+   * answer, or when asked for it alone. Headers are built only for the network:
+   * a call answered from the cache works offline, where the public address
+   * cannot be learnt.
    */
-  private async answer(
+  private async answer<T>(
     url: string,
     headers: () => Promise<Record<string, string>>,
     body: string,
     cacheKey: string | null,
     onlyFromCache: boolean,
-  ): Promise<HttpResponse> {
+    fromJson: (envelope: JsonObject) => T,
+  ): Promise<T> {
     if (cacheKey !== null && onlyFromCache) {
       const cached = await this.cache.get(cacheKey);
       if (!cached) throw new NothingCachedError();
-      return cached;
+      return readAnswer(cached, fromJson);
     }
+    let response: HttpResponse;
     try {
-      const response = await platform.httpTransport.send({ method: 'POST', url, headers: await headers(), body, timeouts });
+      response = await platform.httpTransport.send({ method: 'POST', url, headers: await headers(), body, timeouts });
       if (response.status < 200 || response.status > 299) throw new StatusFailure(response.status);
-      // The memory copy is kept at once; the database write need not hold up the answer.
-      if (cacheKey !== null) void this.cache.put(cacheKey, response);
-      return response;
     } catch (error) {
-      const isTransportFailure =
-        error instanceof StatusFailure ||
-        error instanceof IpLookupError ||
-        (error instanceof TransportError && error.kind === 'noResponse');
-      const cached = cacheKey !== null && isTransportFailure ? await this.cache.get(cacheKey) : null;
-      if (cached) return cached;
-      throw error;
+      const cached = cacheKey !== null && isTransportFailure(error) ? await this.cache.get(cacheKey) : null;
+      if (cached) return readAnswer(cached, fromJson);
+      throw transportFailureToCoreError(error);
     }
+    let record: T;
+    try {
+      record = readAnswer(response, fromJson);
+    } catch (error) {
+      const cached = cacheKey !== null && error instanceof UnusableAnswer ? await this.cache.get(cacheKey) : null;
+      if (!cached) throw error;
+      log.warn(`answer of ${url} unusable, the kept one stands in`, (error as UnusableAnswer).detail);
+      return readAnswer(cached, fromJson);
+    }
+    // The memory copy is kept at once; the database write need not hold up the answer.
+    if (cacheKey !== null) void this.cache.put(cacheKey, response);
+    return record;
   }
 
   /** Method and address, then the parameters and the user: another user's answers are other entries. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CoreError } from '@/core/error/core_error';
+import { userFacingMessage } from '@/core/error/core_error';
 import { useAppTheme } from '../../theme/use_app_theme';
 
 export interface AppErrorWidgetProps {
@@ -14,7 +14,7 @@ export function AppErrorWidget({ error, onTap }: AppErrorWidgetProps) {
   return (
     <Pressable style={styles.centre} onPress={onTap} accessibilityRole="button">
       <Text style={[text.content(colors.textSecondaryColor), styles.text]}>
-        {error instanceof CoreError ? error.message : String(error)}
+        {userFacingMessage(error)}
       </Text>
     </Pressable>
   );

@@ -142,7 +142,7 @@ describe('CachedLoadingBody', () => {
   });
 
   it.each([
-    { failure: 'the error widget', withErrorWidget: true, error: new Error('socket closed'), text: 'Error: socket closed' },
+    { failure: 'the error widget', withErrorWidget: true, error: new Error('socket closed'), text: 'The data received could not be read, please try again later' },
     { failure: 'the default error view', withErrorWidget: false, error: serviceDown, text: defaultErrorText },
   ])('retries from $failure: loading shows again, then the new result', async ({ withErrorWidget, error, text }) => {
     const state = new ShelfState();
