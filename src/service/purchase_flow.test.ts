@@ -1,6 +1,7 @@
 import { CoreError, CoreErrors } from '@/core/error/core_error';
 import type { JsonObject } from '@/core/model/json';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
+import { Completer } from '@/kit/completer';
 import { type LogLevel, setLogSink } from '@/kit/log';
 import { orderAccountToken } from '@/platform/order_account_token';
 import { platform } from '@/platform/platform';
@@ -15,7 +16,7 @@ const coinPackage = { id: 3, price: 4.99, ios_product_id: 'ios_coin_499', androi
 
 const day = 24 * 60 * 60_000;
 
-function flowOn(os = 'web', options: { orderNo?: string | null } = {}) {
+function flowOn(os = 'web', options: { orderNo?: string | null; whenSignedIn?: () => Promise<void> } = {}) {
   const store = new FakePurchaseStore();
   store.products = [{ id: 'coin_499', title: '500 coins', price: '$4.99' }, { id: 'ios_coin_499', title: '500 coins', price: '$4.99' }];
   return purchaseFlowOver(store, os, options);
@@ -179,6 +180,31 @@ describe('purchase updates', () => {
     await settle();
     expect(next.deps.verifyOrder).toHaveBeenCalledTimes(2);
     expect(next.store.completed).toEqual(['SBX.2']);
+  });
+
+  it('sends no verification before the account and its token are loaded: not at start, on reconnection or for an early purchase', async () => {
+    useFakeClock();
+    const first = flowOn('web');
+    await first.flow.onTapRechargeCoin(coinPackage);
+    first.verifyOutcomes.push(CoreErrors.netError());
+    await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
+    await settle();
+    first.flow.closePay();
+
+    const account = new Completer();
+    const next = flowOn('web', { whenSignedIn: () => account.promise });
+    const sentSignedIn: boolean[] = [];
+    next.deps.verifyOrder.mockImplementation(async () => void sentSignedIn.push(account.isCompleted));
+    void next.flow.initPay();
+    fakes.connectivity.change('connected');
+    await next.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.9')]);
+    await passMinutes(1);
+    expect(next.deps.verifyOrder).not.toHaveBeenCalled();
+
+    account.complete();
+    await passMinutes(1);
+    expect(sentSignedIn).toEqual([true, true]);
+    expect(next.store.completed.sort()).toEqual(['SBX.2', 'SBX.9']);
   });
 
   it('delivers a purchase paid after the app was closed with the order this device opened for it', async () => {

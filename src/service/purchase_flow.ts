@@ -28,7 +28,7 @@ export interface PurchaseFlowDeps {
   store: PurchaseStore;
   connectivity: ConnectivityMonitor;
   os: string;
-  /** Resolves once a user is signed in: verifications are made for that account. */
+  /** Resolves once the user record and its token are loaded: no verification goes out before. */
   whenSignedIn(): Promise<void>;
   /** The app's bundle id: what iOS verifications name as the package. */
   bundleId(): Promise<string>;
@@ -230,6 +230,8 @@ export class PurchaseFlow {
       return;
     }
     await this.deps.events.trackOrderCompleteEvent(order.fbContentId, order.fbContentType, order.price);
+    // The store may hand over a purchase before the account is loaded: its verification waits for the token.
+    await this.deps.whenSignedIn();
     const paras = new GooglePayVerifyOrderParas(
       order.order_no,
       update.purchaseId,
@@ -336,6 +338,8 @@ export class PurchaseFlow {
   private async retryPass(): Promise<void> {
     this.retrying = true;
     try {
+      // A pass due before the account is loaded (the connection came back during start-up) waits for its token.
+      await this.deps.whenSignedIn();
       for (const paras of (await this.retryList()).filter((item) => this.isDueThisRun(item))) await this.retryVerification(paras);
     } finally {
       this.retrying = false;

@@ -8,9 +8,14 @@ import { fakes } from './platform_fakes';
 /**
  * The purchase flow over `store`, with a service whose order answer a test picks
  * (by default each order has a number of its own, R1001 first) and whose verifications take their outcomes, in turn, from `verifyOutcomes`
- * (none left: accepted). `shown` collects the toasts and the errors shown.
+ * (none left: accepted). `shown` collects the toasts and the errors shown. The
+ * account is loaded from the start unless `whenSignedIn` says otherwise.
  */
-export function purchaseFlowOver<S extends PurchaseStore>(store: S, os: string, options: { orderNo?: string | null } = {}) {
+export function purchaseFlowOver<S extends PurchaseStore>(
+  store: S,
+  os: string,
+  options: { orderNo?: string | null; whenSignedIn?: () => Promise<void> } = {},
+) {
   let orders = 0;
   const shown: string[] = [];
   const verifyOutcomes: (Error | null)[] = [];
@@ -18,7 +23,7 @@ export function purchaseFlowOver<S extends PurchaseStore>(store: S, os: string, 
     store,
     connectivity: fakes.connectivity,
     os,
-    whenSignedIn: async () => undefined,
+    whenSignedIn: options.whenSignedIn ?? (async () => undefined),
     bundleId: async () => 'com.example.bundle',
     rechargeCreate: jest.fn(async () =>
       OrderCreateModel.fromJson({ code: 1, data: { order_no: options.orderNo === undefined ? `R${1001 + orders++}` : options.orderNo, price: 4.99 } }),
