@@ -49,7 +49,7 @@ const ContinueRow = observer(function ContinueRow({ logic }: { logic: BookDetail
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => logic.onTapReadNow()}
+      onPress={() => void logic.onTapReadNow()}
       style={[styles.continueRow, { paddingHorizontal: sizes.hSpacingLarge, paddingVertical: sizes.vSpacingMedium }]}
     >
       <Text style={[text.content(), styles.grow]} numberOfLines={1}>
@@ -81,7 +81,7 @@ const ReadNowBar = observer(function ReadNowBar({ logic }: { logic: BookDetailPa
       <Pressable
         testID="book-detail-read-now"
         accessibilityRole="button"
-        onPress={() => logic.onTapReadNow()}
+        onPress={() => void logic.onTapReadNow()}
         style={[styles.readNow, { borderColor: colors.primaryColor, borderRadius: sizes.roundLarge }]}
       >
         <Text style={text.title(colors.primaryColor)}>{tr('book_detail_page_立即阅读')}</Text>

@@ -51,7 +51,7 @@ describe('book page', () => {
     await logic.loadData();
     expect(deps.getFirstChapter).not.toHaveBeenCalled();
     expect(logic.state.readChapter?.title).toBe('The storm');
-    logic.onTapReadNow();
+    await logic.onTapReadNow();
     expect(deps.openReader).toHaveBeenCalledWith(1, 7, 5301);
   });
 
@@ -62,9 +62,33 @@ describe('book page', () => {
     const { logic, deps } = pageFor(inputs);
     deps.getFirstChapter.mockResolvedValue(chaptersOf(7, chapters));
     await logic.loadData();
-    logic.onTapReadNow();
+    await logic.onTapReadNow();
     expect(deps.openReader).not.toHaveBeenCalled();
     expect((await ReadChapterRecordUtil.getUserReadBookChapterRecord('-999')).books).toHaveLength(chapters.length);
+  });
+
+  it.each([
+    ['opened from a section', { pageType: 'hero' as const }],
+    ['showing its cached copy', { pageType: 'normal' as const }],
+  ])('when the first chapter failed to load on a page %s, "Read now" asks for it under the loading dialog, then opens it', async (_, inputs) => {
+    const { logic, deps } = pageFor({ ...inputs, initialAnswer: detailOf(7) });
+    deps.getFirstChapter.mockRejectedValue(CoreErrors.netError());
+    await expect(logic.loadData()).rejects.toBe(CoreErrors.netError());
+    expect(logic.state.readChapter).toBeNull();
+
+    // The retry fails too: the failure goes to the action's handler, nothing opens, and the next tap asks again.
+    await logic.onTapReadNow();
+    expect(deps.dealAction).toHaveBeenCalledTimes(1);
+    expect(await deps.dealAction.mock.results[0].value).toBe(false);
+    expect(deps.openReader).not.toHaveBeenCalled();
+
+    deps.getFirstChapter.mockImplementation(async () => chaptersOf(7, [701]));
+    await logic.onTapReadNow();
+    expect(deps.dealAction).toHaveBeenCalledTimes(2);
+    expect(deps.getFirstChapter).toHaveBeenLastCalledWith(1, 7, false);
+    expect(deps.openReader).toHaveBeenCalledWith(1, 7, 701);
+    expect(logic.state.readChapter?.title).toBe('Chapter 701');
+    expect((await ReadChapterRecordUtil.getUserReadBookChapterRecord('-999')).books?.map((book) => book.chapterId)).toEqual(['701']);
   });
 
   it('shows cached data first without saving a reading record', async () => {

@@ -110,11 +110,27 @@ export class BookDetailPageLogic extends AppBasePageController implements Scaffo
     if (changed) await this.deps.reloadBookshelf(appModule);
   }
 
-  onTapReadNow(): void {
-    const chapterId = this.state.readChapter?.chapterId;
-    if (chapterId === null || chapterId === undefined) return;
-    if (this.state.appModule !== 1 && this.state.appModule !== 2) return;
-    this.deps.openReader(this.state.appModule, this.state.bookId, chapterId);
+  /**
+   * Opens the reader where reading continues. With no chapter known (its load
+   * failed), the first chapter is asked for now, under the loading dialog: a
+   * failure is shown, and the next tap asks again.
+   */
+  async onTapReadNow(): Promise<void> {
+    const { appModule, bookId } = this.state;
+    if (appModule !== 1 && appModule !== 2) return;
+    let chapterId = this.state.readChapter?.chapterId ?? null;
+    if (chapterId === null) {
+      const found: BookChaptersItem[] = [];
+      await this.deps.dealAction(async () => {
+        const first = await this.startAtFirstChapter(bookId);
+        if (first) found.push(first);
+      });
+      // A suggestion opened meanwhile is another book.
+      if (found.length === 0 || this.state.bookId !== bookId) return;
+      this.state.readChapter = found[0];
+      chapterId = found[0].chapterId;
+    }
+    if (chapterId !== null) this.deps.openReader(appModule, bookId, chapterId);
   }
 
   /**

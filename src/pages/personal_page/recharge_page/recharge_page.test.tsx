@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { ToastUtil } from '@/common/util/toast_util';
 import { AppApi } from '@/core/api/app_api';
+import { CoreErrors } from '@/core/error/core_error';
 import { RechargeCoinConfigModel } from '@/core/model/recharge_coin_config_model';
 import { Locator } from '@/kit/locator';
 import { AppNavigator } from '@/kit/navigation/app_navigator';
@@ -36,6 +37,14 @@ it('shows each package with its coins, free coins, bonus and price, and buys the
   expect(buy.mock.calls.map(([pkg]) => pkg.id)).toEqual([2]);
   expect(screen.getByRole('button', { name: '1000 Coins, $10.0' }).props.accessibilityState.selected).toBe(true);
   expect(screen.getByRole('button', { name: '500 Coins, +50 Free Coins, $4.99' }).props.accessibilityState.selected).toBe(false);
+});
+
+it('shows a failed load with a retry that brings the packages', async () => {
+  jest.spyOn(AppApi, 'getRechargeCoinConfig').mockRejectedValueOnce(CoreErrors.serviceError());
+  const { buy } = showStore();
+  fireEvent.press(await screen.findByText('Service Exception'));
+  fireEvent.press(await screen.findByRole('button', { name: '1000 Coins, $10.0' }));
+  expect(buy.mock.calls.map(([pkg]) => pkg.id)).toEqual([2]);
 });
 
 describe.each(['ios', 'android'] as const)('on %s', (os) => {

@@ -54,10 +54,14 @@ it('reads a pass without an end date as subscribed on the badge, while the card 
   expect(screen.getByText('Unlimited access to all books and comics')).toBeTruthy();
 });
 
-it('shows neither the buy bar nor the packages when the load fails', async () => {
-  showVipStore({ id: 7 }, Promise.reject(CoreErrors.netError()));
-  expect(await screen.findByText(CoreErrors.netError().message)).toBeTruthy();
+it('shows neither the buy bar nor the packages when the load fails, and loads them again at a tap on the error', async () => {
+  const { buy } = showVipStore({ id: 7 }, Promise.reject(CoreErrors.netError()));
+  const error = await screen.findByText(CoreErrors.netError().message);
   expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+  jest.mocked(AppApi.getRechargeVipConfig).mockReturnValue(loaded());
+  fireEvent.press(error);
+  fireEvent.press(await screen.findByRole('button', { name: 'Buy Now' }));
+  expect(buy.mock.calls.map(([pkg]) => pkg.id)).toEqual([1]);
 });
 
 it.each(['ios', 'android'] as const)('offers Restore on iOS only (%s)', async (os) => {
