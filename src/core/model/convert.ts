@@ -22,7 +22,7 @@ function asDeclared(value: unknown, type: ValueType): { value: unknown } | null 
     case 'text':
       return typeof value === 'string' ? { value } : null;
     case 'int':
-      return typeof value === 'number' && Number.isInteger(value) ? { value } : null;
+      return typeof value === 'number' && Number.isSafeInteger(value) ? { value } : null;
     case 'double':
       if (value instanceof JsonDouble) return { value: value.value };
       return typeof value === 'number' && !Number.isInteger(value) ? { value } : null;
@@ -48,9 +48,12 @@ function fromText(text: string, type: ValueType): unknown {
   switch (type) {
     case 'text':
       return text;
-    case 'int':
-      if (!integerText.test(text.trim())) throw new Error(`"${text}" is not an integer`);
-      return Number.parseInt(text, 10);
+    case 'int': {
+      // Beyond 2^53 a number is no longer exact, and its text would come back in exponent form.
+      const parsed = integerText.test(text.trim()) ? Number.parseInt(text, 10) : Number.NaN;
+      if (!Number.isSafeInteger(parsed)) throw new Error(`"${text}" is not an integer`);
+      return parsed;
+    }
     case 'double':
       if (!floatText.test(text.trim())) throw new Error(`"${text}" is not a number`);
       return Number(text);

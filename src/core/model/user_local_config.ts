@@ -1,3 +1,4 @@
+import { log } from '@/kit/log';
 import type { JsonRecord } from './envelope';
 import { JsonDouble, jsonDouble, type JsonObject } from './json';
 
@@ -53,14 +54,20 @@ export class UserLocalConfig implements JsonRecord {
 
   /**
    * Unlike service records, the stored settings are read strictly: a value of the
-   * wrong JSON type (a font size written without a fractional part, say) throws.
+   * wrong JSON type (a font size written without a fractional part, say) gives
+   * the default settings as a whole.
    */
   static fromJson(json: JsonObject): UserLocalConfig {
-    return new UserLocalConfig(
-      strictDouble(json.readNovelTextFontSize),
-      ReaderPageBackgroundType.fromValue(strictOf(json.readerPageBackgroundType, isInteger)),
-      strictOf(json.readAutoUnlock, isBoolean),
-    );
+    try {
+      return new UserLocalConfig(
+        strictDouble(json.readNovelTextFontSize),
+        ReaderPageBackgroundType.fromValue(strictOf(json.readerPageBackgroundType, isInteger)),
+        strictOf(json.readAutoUnlock, isBoolean),
+      );
+    } catch (error) {
+      log.warn('reader settings unreadable; using the defaults', error);
+      return new UserLocalConfig();
+    }
   }
 
   toJson(): JsonObject {
