@@ -65,7 +65,9 @@ function pageErrors(page: Page): string[] {
  * spinner is left turning. A screen showing neither is blank or loads forever.
  */
 async function settle(page: Page, content: Locator): Promise<'content' | 'error'> {
-  await expect(content.or(errorView(page)).first(), 'the screen shows its content or an error').toBeVisible({ timeout: 20_000 });
+  await expect(content.or(errorView(page)).filter({ visible: true }).first(), 'the screen shows its content or an error').toBeVisible({
+    timeout: 20_000,
+  });
   await expect(spinner(page), 'no spinner is left turning').toHaveCount(0, { timeout: 20_000 });
   return (await content.isVisible()) ? 'content' : 'error';
 }
@@ -88,7 +90,7 @@ test('a malformed answer never replaces a kept book: it shows through it and thr
   expect((await seenTexts(page)).raw).toEqual([]);
 });
 
-test('"Read now" on a book whose first chapter failed to load asks for it at the tap and opens it once the service answers', async ({ page }) => {
+test('"Read now" with the first chapter not loaded asks for it at the tap, and opens it once the service answers', async ({ page }) => {
   await openHome(page);
   await control('/__test/faults', { path: '/app/chapters', kind: 'http5xx' });
   await page.getByRole('button', { name: '北境风云' }).first().click();
@@ -155,7 +157,9 @@ test('a tour of the app under random faults shows every screen or its error, nev
     const paths = [...faultedPaths].sort(() => random() - 0.5).slice(0, 3 + Math.floor(random() * 5));
     for (const path of paths) {
       const kind = pick(['http5xx', 'drop', 'malformedJson', 'nonObjectJson', 'latency'] as const);
-      const rule = kind === 'latency' ? { kind, ms: 200 + Math.floor(random() * 2300) } : kind === 'http5xx' ? { kind, status: pick([500, 502, 503]) } : { kind };
+      const detail =
+        kind === 'latency' ? { ms: 200 + Math.floor(random() * 2300) } : kind === 'http5xx' ? { status: pick([500, 502, 503]) } : {};
+      const rule = { kind, ...detail };
       await control('/__test/faults', { path, ...rule });
       figures.faultsSet++;
     }
@@ -195,14 +199,17 @@ test('a tour of the app under random faults shows every screen or its error, nev
     return 'detail';
   }
 
+  /** The reader opens, or a first chapter that cannot be had shows as a toast over the book's page, which stays. */
   async function readNow(): Promise<Screen> {
+    const reader = page.getByTestId('book-reader-page');
+    const errorsBefore = (await seenTexts(page)).errors.length;
     await page.getByTestId('book-detail-read-now').click();
-    const stream = page.getByTestId('book-reader-stream');
-    // A first chapter that cannot be had shows as a toast over the book's page, which stays.
-    const toast = page.getByText(errorPattern).first();
-    await expect(stream.or(errorView(page)).or(toast).first()).toBeVisible({ timeout: 20_000 });
-    if (!(await stream.isVisible()) && !(await errorView(page).isVisible())) return 'detail';
-    await visit('reader', stream.getByText(/^第\d+章 /).first());
+    const failureShown = async () => (await seenTexts(page)).errors.length > errorsBefore && (await spinner(page).count()) === 0;
+    await expect
+      .poll(async () => (await reader.isVisible()) || failureShown(), { message: 'the reader opens or the failure shows', timeout: 20_000 })
+      .toBe(true);
+    if (!(await reader.isVisible())) return 'detail';
+    await visit('reader', page.getByTestId('book-reader-stream').getByText(/^第\d+章 /).first());
     return 'reader';
   }
 
