@@ -138,9 +138,11 @@ type Screen = 'root' | 'detail' | 'reader' | 'balance';
 
 test('a tour of the app under random faults shows every screen or its error, never a blank or a parser message', async ({ page }) => {
   test.setTimeout(180_000);
-  const seed = Number(process.env.FAULT_SEED ?? 20261220);
-  const random = randomFrom(seed);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const seed = Number(process.env.FAULT_SEED ?? 7);
+  // The faults of each phase follow from the seed alone, whatever the screens answered.
+  const faultRandom = randomFrom(seed);
+  const random = randomFrom(seed + 1);
+  const pick = <T>(items: readonly T[], from = random): T => items[Math.floor(from() * items.length)];
   const uncaught = pageErrors(page);
   await watchTexts(page);
   await openHome(page);
@@ -152,13 +154,18 @@ test('a tour of the app under random faults shows every screen or its error, nev
 
   async function newPhase(): Promise<void> {
     await control('/__test/faults');
-    faulty = random() > 0.2;
+    faulty = faultRandom() > 0.2;
     if (!faulty) return;
-    const paths = [...faultedPaths].sort(() => random() - 0.5).slice(0, 3 + Math.floor(random() * 5));
-    for (const path of paths) {
-      const kind = pick(['http5xx', 'drop', 'malformedJson', 'nonObjectJson', 'latency'] as const);
+    const count = 3 + Math.floor(faultRandom() * 5);
+    const paths = faultedPaths.map((path) => ({ path, order: faultRandom() })).sort((a, b) => a.order - b.order).slice(0, count);
+    for (const { path } of paths) {
+      const kind = pick(['http5xx', 'drop', 'malformedJson', 'nonObjectJson', 'latency'] as const, faultRandom);
       const detail =
-        kind === 'latency' ? { ms: 200 + Math.floor(random() * 2300) } : kind === 'http5xx' ? { status: pick([500, 502, 503]) } : {};
+        kind === 'latency'
+          ? { ms: 200 + Math.floor(faultRandom() * 2300) }
+          : kind === 'http5xx'
+            ? { status: pick([500, 502, 503], faultRandom) }
+            : {};
       const rule = { kind, ...detail };
       await control('/__test/faults', { path, ...rule });
       figures.faultsSet++;
@@ -230,6 +237,22 @@ test('a tour of the app under random faults shows every screen or its error, nev
     return 'balance';
   }
 
+  /** The first section's full list, then the book: its page loads its own data, the kept answer first. */
+  async function openListedBook(): Promise<Screen> {
+    await showHomeTab(0);
+    const more = homeTab(page, 0).getByRole('button', { name: 'More' }).first();
+    if (!(await more.isVisible())) return 'root';
+    await more.click();
+    const listed = page.getByRole('button', { name: book }).first();
+    if ((await visit('section list', listed)) === 'content') {
+      await listed.click();
+      await visit('listed book', page.getByTestId('book-detail-read-now'), true);
+      await back(page).click();
+    }
+    await back(page).click();
+    return 'root';
+  }
+
   /** The reader's Back sits in its menu, which a tap in the middle shows. */
   async function leaveReader(): Promise<Screen> {
     if (!(await back(page).isVisible())) await page.mouse.click(195, 422);
@@ -241,9 +264,10 @@ test('a tour of the app under random faults shows every screen or its error, nev
     if (screen === 'detail') return random() < 0.6 ? readNow() : (await back(page).click(), 'root');
     if (screen === 'reader') return leaveReader();
     if (screen === 'balance') return (await back(page).click(), 'root');
-    const next = pick(['home', 'home', 'book', 'book', 'shelf', 'personal', 'balance'] as const);
+    const next = pick(['home', 'home', 'book', 'book', 'listed', 'shelf', 'personal', 'balance'] as const);
     if (next === 'home') return (await showHomeTab(), 'root');
     if (next === 'book') return openBook();
+    if (next === 'listed') return openListedBook();
     if (next === 'shelf') return (await showShelf(), 'root');
     if (next === 'personal') return (await showPersonal(), 'root');
     return openBalance();
