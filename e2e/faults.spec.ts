@@ -138,7 +138,7 @@ type Screen = 'root' | 'detail' | 'reader' | 'balance';
 
 test('a tour of the app under random faults shows every screen or its error, never a blank or a parser message', async ({ page }) => {
   test.setTimeout(180_000);
-  const seed = Number(process.env.FAULT_SEED ?? 7);
+  const seed = Number(process.env.FAULT_SEED ?? 20261220);
   // The faults of each phase follow from the seed alone, whatever the screens answered.
   const faultRandom = randomFrom(seed);
   const random = randomFrom(seed + 1);
@@ -147,10 +147,11 @@ test('a tour of the app under random faults shows every screen or its error, nev
   await watchTexts(page);
   await openHome(page);
 
-  const figures = { seed, screens: 0, faultsSet: 0, errorViews: 0, retries: 0, cachedShownUnderFaults: 0 };
+  const figures = { seed, screens: 0, faultsSet: 0, errorViews: 0, cachedShownUnderFaults: 0 };
   // Screens that have shown their content once, so that their kept answers must show them again.
   const cached = new Set<string>();
   let faulty = false;
+  let lastOutcome: 'content' | 'error' = 'content';
 
   async function newPhase(): Promise<void> {
     await control('/__test/faults');
@@ -182,11 +183,11 @@ test('a tour of the app under random faults shows every screen or its error, nev
     }
     if (outcome === 'error') {
       figures.errorViews++;
-      figures.retries++;
       await errorView(page).click();
       outcome = await settle(page, content);
     }
     if (outcome === 'content' && keptAnswer) cached.add(name);
+    lastOutcome = outcome;
     return outcome;
   }
 
@@ -288,18 +289,22 @@ test('a tour of the app under random faults shows every screen or its error, nev
   await control('/__test/faults');
   faulty = false;
   while (screen !== 'root') screen = await step(screen);
-  await showHomeTab();
-  await showShelf();
-  expect(await openBalance()).toBe('balance');
+  const recovered = async (screenName: string, show: () => Promise<unknown>) => {
+    await show();
+    expect(lastOutcome, `${screenName} works again`).toBe('content');
+  };
+  await recovered('a home tab', showHomeTab);
+  await recovered('the bookshelf', showShelf);
+  await recovered('the balance details', openBalance);
   await back(page).click();
-  await showHomeTab();
-  if ((await openBook()) === 'detail') expect(await readNow()).toBe('reader');
+  await recovered('the book', openBook);
+  await recovered('the reader', readNow);
   await page.screenshot({ path: `${artifacts}/fault-tour-end.png` });
 
   const seen = await seenTexts(page);
   console.log(
     `fault tour (seed ${seed}): ${figures.screens} screens visited, ${figures.faultsSet} faults set, ` +
-      `${seen.errors.length} error texts shown (${figures.errorViews} error views, ${figures.retries} retries), ` +
+      `${seen.errors.length} error texts shown (${figures.errorViews} error views, each retried), ` +
       `${figures.cachedShownUnderFaults} kept screens shown under faults`,
   );
   expect(uncaught, 'uncaught page errors').toEqual([]);
