@@ -114,7 +114,7 @@ async function flingFrames(page: Page, cdp: CDPSession) {
   return atFullSpeedAndSlowed(cdp, async () => {
     const box = await (await listScroller(page)).boundingBox();
     if (!box) throw new Error('the list is not laid out');
-    return framesDuring(page, () => wheel(page, box, 60, 1500));
+    return framesDuring(page, () => wheel(page, box, 60, 800));
   });
 }
 
