@@ -74,7 +74,7 @@ export async function signedInUserId(page: Page): Promise<number> {
 export interface PageWeight {
   domNodes: number;
   heapBytes: number;
-  /** The page's renderer process's own memory: the JS heap, and the DOM, styles and layout beside it. */
+  /** The page's renderer process's own memory: the JS heap, and the DOM, styles, layout and decoded images beside it. */
   rendererBytes: number;
 }
 
@@ -101,8 +101,14 @@ async function rendererBytes(page: Page): Promise<number> {
   }
 }
 
-/** DOM elements, the JS heap and the renderer's memory after a full garbage collection. */
+/**
+ * DOM elements, the JS heap and the renderer's memory after a full garbage
+ * collection, once the renderer has been told that memory runs short: what the
+ * page holds, not what the browser keeps in caches it would drop.
+ */
 export async function pageWeight(page: Page, cdp: CDPSession): Promise<PageWeight> {
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
