@@ -74,9 +74,17 @@ export async function benchComicReader(): Promise<void> {
       await page.goto(new URL(`/?tab=comic&bookId=${comic.id}&redirect=true`, service.url).href);
       await page.getByTestId('book-detail-read-now').waitFor();
       const figures = await measure(page, cdp, service, requests);
-      printReaderFigures({ subject: 'comic reader', firstPaint: 'first page image', chapterShape: `of ${comic.pages} pages` }, plan, figures);
+      printReaderFigures(
+        { subject: 'comic reader', firstPaint: 'first page image', chapterShape: `of ${comic.pages} pages`, heapGoal: 'flat, pages off screen released' },
+        plan,
+        figures,
+      );
       const { few, many } = figures;
-      ratio(`comic reader, renderer memory (decoded pages among it) after ${plan.manyChapters} chapters / ${plan.fewChapters} (goal: flat)`, many.rendererBytes, few.rendererBytes);
+      ratio(
+        `comic reader, renderer memory (pages the browser holds among it) after ${plan.manyChapters} chapters / ${plan.fewChapters} (goal: flat)`,
+        many.rendererBytes,
+        few.rendererBytes,
+      );
       console.log(`  renderer memory ${mib(few.rendererBytes)} → ${mib(many.rendererBytes)}`);
     } finally {
       await app.close();

@@ -91,7 +91,11 @@ export async function benchReader(): Promise<void> {
       await page.getByTestId('book-detail-read-now').waitFor();
       const first = await prepareLongBook(page, service, requests);
       const ours = await measureOurs(page, cdp, service, requests);
-      printReaderFigures({ subject: 'reader', firstPaint: 'first chapter text', chapterShape: `of ${chapterLength} characters` }, plan, ours);
+      printReaderFigures(
+        { subject: 'reader', firstPaint: 'first chapter text', chapterShape: `of ${chapterLength} characters`, heapGoal: 'grows by the text it holds, below' },
+        plan,
+        ours,
+      );
       // The seeds' text is Chinese: two bytes a character in the engine's strings.
       const addedTextBytes = (plan.manyChapters - plan.fewChapters) * chapterLength * 2;
       ratio(`reader, JS heap growth / the added text's size (goal: about 1x or less)`, ours.many.heapBytes - ours.few.heapBytes, addedTextBytes);

@@ -56,10 +56,12 @@ export interface ReaderLabels {
   firstPaint: string;
   /** "of 20000 characters", "of 12 pages". */
   chapterShape: string;
+  /** What the JS heap should do as chapters are added. */
+  heapGoal: string;
 }
 
 /** Prints every figure of one reader, each with its goal. */
-export function printReaderFigures({ subject, firstPaint, chapterShape }: ReaderLabels, plan: ReaderPlan, figures: ReaderFigures): void {
+export function printReaderFigures({ subject, firstPaint, chapterShape, heapGoal }: ReaderLabels, plan: ReaderPlan, figures: ReaderFigures): void {
   const { openingMs, bareMs, few, many, shifts, frames } = figures;
   const latency = plan.latencyPath === '*' ? `${plan.latencyMs} ms service latency` : `${plan.latencyMs} ms latency on "${plan.latencyPath}"`;
   const opening = `${latency}, medians of ${plan.openingRounds}; goal ≤ 1.3`;
@@ -67,7 +69,7 @@ export function printReaderFigures({ subject, firstPaint, chapterShape }: Reader
   console.log(`  medians: opening ${openingMs.toFixed(0)} ms, bare request ${bareMs.toFixed(0)} ms`);
   const after = `${plan.manyChapters} chapters ${chapterShape} / ${plan.fewChapters}`;
   ratio(`${subject}, DOM nodes after ${after} (goal: flat, 1.00x)`, many.domNodes, few.domNodes);
-  ratio(`${subject}, JS heap after ${after} (goal: flat)`, many.heapBytes, few.heapBytes);
+  ratio(`${subject}, JS heap after ${after} (goal: ${heapGoal})`, many.heapBytes, few.heapBytes);
   console.log(`  DOM nodes ${few.domNodes} → ${many.domNodes}; heap ${mib(few.heapBytes)} → ${mib(many.heapBytes)}`);
   console.log(`${subject}, visible content's shift when the previous chapter is prepended (goal 0 px): ${shiftText(shifts)}`);
   printScrollFrames(subject, frames);
