@@ -6,13 +6,12 @@
  * full speed. The pages are served without added latency: the opening is
  * judged against the one request whose answer names them.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import type { RunningService } from '../e2e/content_service';
-import { control, markNextTap, mib, openApp, signedInUserId, watchFirstFrameWhen, withBrowser, withLatency } from './browser_bench';
-import { measureWeights, printReaderFigures, type ReaderFigures, type ReaderPlan } from './reader_figures';
-import { bareRequestMs, type ChapterRequest, leaveReader, loadChapters, prependShifts, streamScrollFrames, watchChapterRequests } from './reader_steps';
-import { median } from './statistics';
+import { measureAppReader } from './app_reader';
+import { control, markNextTap, mib, openApp, signedInUserId, watchFirstFrameWhen, withBrowser } from './browser_bench';
+import { printReaderFigures, type ReaderPlan } from './reader_figures';
+import { watchChapterRequests } from './reader_steps';
 import { ratio } from './timing';
 
 // The seeds' first comic: 60 chapters, the first five free; made 110 chapters of 12 pages here.
@@ -35,33 +34,6 @@ async function readNowMs(page: Page): Promise<number> {
   return at - tap;
 }
 
-async function openingTimes(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<{ openingMs: number; bareMs: number }> {
-  const opening: number[] = [];
-  const bare: number[] = [];
-  await withLatency(service, plan.latencyMs, plan.latencyPath, async () => {
-    for (let round = 0; round < plan.openingRounds; round++) {
-      const before = requests.length;
-      opening.push(await readNowMs(page));
-      bare.push(await bareRequestMs(page, requests[before]));
-      await leaveReader(page);
-    }
-  });
-  return { openingMs: median(opening), bareMs: median(bare) };
-}
-
-async function measure(page: Page, cdp: CDPSession, service: RunningService, requests: ChapterRequest[]): Promise<ReaderFigures> {
-  const opening = await openingTimes(page, service, requests);
-  const from = requests.length;
-  await readNowMs(page);
-  const weights = await measureWeights(page, cdp, stream(page), plan, (count) => loadChapters(page, stream(page), requests, from, count));
-  await leaveReader(page);
-  // Reopening continues at the chapter fetched last, in the middle of the book.
-  await readNowMs(page);
-  const shifts = await prependShifts(page, stream(page), service, requests, plan.prependRounds);
-  const frames = await streamScrollFrames(page, cdp, stream(page));
-  return { ...opening, ...weights, shifts, frames };
-}
-
 export async function benchComicReader(): Promise<void> {
   await withBrowser(async (browser, service) => {
     await control(service, '/__test/chapterCount', { bookId: comic.id, chapters: comic.chapters });
@@ -73,7 +45,7 @@ export async function benchComicReader(): Promise<void> {
       const requests = watchChapterRequests(page);
       await page.goto(new URL(`/?tab=comic&bookId=${comic.id}&redirect=true`, service.url).href);
       await page.getByTestId('book-detail-read-now').waitFor();
-      const figures = await measure(page, cdp, service, requests);
+      const figures = await measureAppReader(page, cdp, service, requests, plan, { stream, readNowMs });
       printReaderFigures(
         { subject: 'comic reader', firstPaint: 'first page image', chapterShape: `of ${comic.pages} pages`, heapGoal: 'flat, pages off screen released' },
         plan,

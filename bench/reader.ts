@@ -6,24 +6,15 @@
  * Then the same steps on the peer baseline (bench/peer_reader.ts), and ours
  * against it.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { RunningService } from '../e2e/content_service';
 import { readerFirstTextMarkName } from '../src/kit/reader_marks';
-import { control, mib, openApp, signedInUserId, withBrowser, withLatency } from './browser_bench';
+import { measureAppReader } from './app_reader';
+import { control, mib, openApp, signedInUserId, withBrowser } from './browser_bench';
 import { measurePeerReader } from './peer_reader';
-import { measureWeights, printAgainstPeer, printReaderFigures, type ReaderFigures, type ReaderPlan } from './reader_figures';
-import {
-  bareRequestMs,
-  type ChapterRequest,
-  leaveReader,
-  loadChapters,
-  prependShifts,
-  streamScrollFrames,
-  tapToMarkMs,
-  watchChapterRequests,
-} from './reader_steps';
-import { median } from './statistics';
+import { printAgainstPeer, printReaderFigures, type ReaderPlan } from './reader_figures';
+import { type ChapterRequest, leaveReader, tapToMarkMs, watchChapterRequests } from './reader_steps';
 import { ratio } from './timing';
 
 // The seeds' first novel: 320 chapters, the first ten free.
@@ -41,22 +32,6 @@ async function readNowMs(page: Page): Promise<number> {
   return ms;
 }
 
-async function openingTimes(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<{ openingMs: number; bareMs: number }> {
-  const opening: number[] = [];
-  const bare: number[] = [];
-  await withLatency(service, plan.latencyMs, plan.latencyPath, async () => {
-    for (let round = 0; round < plan.openingRounds; round++) {
-      const before = requests.length;
-      opening.push(await readNowMs(page));
-      const request = requests[before];
-      if (request === undefined) throw new Error('The reader opened without asking for its chapter');
-      bare.push(await bareRequestMs(page, request));
-      await leaveReader(page);
-    }
-  });
-  return { openingMs: median(opening), bareMs: median(bare) };
-}
-
 /** Lengthens the novel's chapters and gives the device's reader a pass, so that every chapter reads in full; answers the reader's first request. */
 async function prepareLongBook(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<ChapterRequest> {
   const before = requests.length;
@@ -68,19 +43,6 @@ async function prepareLongBook(page: Page, service: RunningService, requests: Ch
   return first;
 }
 
-async function measureOurs(page: Page, cdp: CDPSession, service: RunningService, requests: ChapterRequest[]): Promise<ReaderFigures> {
-  const opening = await openingTimes(page, service, requests);
-  const from = requests.length;
-  await readNowMs(page);
-  const weights = await measureWeights(page, cdp, stream(page), plan, (count) => loadChapters(page, stream(page), requests, from, count));
-  await leaveReader(page);
-  // Reopening continues at the chapter fetched last, in the middle of the book.
-  await readNowMs(page);
-  const shifts = await prependShifts(page, stream(page), service, requests, plan.prependRounds);
-  const frames = await streamScrollFrames(page, cdp, stream(page));
-  return { ...opening, ...weights, shifts, frames };
-}
-
 export async function benchReader(): Promise<void> {
   await withBrowser(async (browser, service) => {
     const app = await openApp(browser, service);
@@ -90,7 +52,7 @@ export async function benchReader(): Promise<void> {
       await page.getByRole('button', { name: book }).first().click();
       await page.getByTestId('book-detail-read-now').waitFor();
       const first = await prepareLongBook(page, service, requests);
-      const ours = await measureOurs(page, cdp, service, requests);
+      const ours = await measureAppReader(page, cdp, service, requests, plan, { stream, readNowMs });
       printReaderFigures(
         { subject: 'reader', firstPaint: 'first chapter text', chapterShape: `of ${chapterLength} characters`, heapGoal: 'grows by the text it holds, below' },
         plan,
