@@ -1,4 +1,7 @@
 /** `npm run bench`: ratios measured side by side in one run (never absolute times), and the web build's size. */
+import { benchChapterList } from './chapter_list';
+import { benchComicReader } from './comic_reader';
+import { benchHomePage } from './home_page';
 import { benchJsonDecode } from './json_decode';
 import { benchReader } from './reader';
 import { benchResponseCache } from './response_cache';
@@ -10,7 +13,10 @@ async function main(): Promise<void> {
   await benchResponseCache();
   benchWebBundleSize();
   await benchStartUp();
+  await benchHomePage();
   await benchReader();
+  await benchComicReader();
+  await benchChapterList();
 }
 
 void main();

@@ -95,7 +95,7 @@ export async function benchStartUp(): Promise<void> {
       warm.push(times.warm);
     }
     const [coldMs, warmMs] = [median(cold), median(warm)];
-    ratio(`start-up, root page to home sections, cold / warm (${latencyMs} ms service latency, medians of ${rounds})`, coldMs, warmMs);
+    ratio(`start-up, root page to home sections, warm / cold (${latencyMs} ms service latency, medians of ${rounds}; goal ≤ 0.20)`, warmMs, coldMs);
     console.log(`  medians: cold ${coldMs.toFixed(0)} ms, warm ${warmMs.toFixed(0)} ms`);
   } finally {
     await browser.close();

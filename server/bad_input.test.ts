@@ -154,6 +154,7 @@ interface Context {
   readonly refreshToken: string;
   readonly spareUserId: number;
   readonly novel: { readonly bookId: number; readonly chapterId: number; readonly pricedChapterId: number };
+  readonly comicBookId: number;
   readonly tabId: number;
   readonly sectionId: number;
   readonly coinPackageId: number;
@@ -206,6 +207,7 @@ async function contextOf(started: RunningService): Promise<Context> {
     refreshToken: spare.refreshToken,
     spareUserId: spare.id,
     novel: { bookId: novel.bookId, chapterId: novel.chapterId, pricedChapterId: novel.pricedChapterId },
+    comicBookId: row('SELECT id FROM books WHERE module = 2 AND sensitive = 0 ORDER BY id LIMIT 1').id,
     tabId: tab.id,
     sectionId,
     coinPackageId: pkg.id,
@@ -315,6 +317,8 @@ const ROUTES: Route[] = [
   { method: 'POST', path: '/__test/push', body: () => ({ userId: context.spareUserId, title: 't', body: 'b', link: '/rechargeCoin' }) },
   { method: 'POST', path: '/__test/dynamicLink', body: () => ({ token: 'bad-input-device', link: '/rechargeCoin' }) },
   { method: 'POST', path: '/__test/chapterLength', body: () => ({ bookId: context.novel.bookId, length: 600 }), writes: true },
+  { method: 'POST', path: '/__test/chapterCount', body: () => ({ bookId: context.novel.bookId, chapters: 1 }), writes: true },
+  { method: 'POST', path: '/__test/comicPages', body: () => ({ bookId: context.comicBookId, pages: 3 }), writes: true },
   { method: 'POST', path: '/__test/lockedChapters', body: () => ({ content: 'excerpt' }) },
   { method: 'DELETE', path: '/__test/lockedChapters' },
   {

@@ -115,6 +115,11 @@ function seedBook(statements: Statements, plan: BookPlan, random: Random, takenT
 
 function seedComicPages(statements: Statements, chapterId: number | bigint, random: Random): void {
   for (let position = 1, pages = random.int(3, 6); position <= pages; position++) {
-    statements.page.run({ chapterId, position, width: COMIC_PAGE_WIDTH, height: random.int(24, 40) * 50 });
+    statements.page.run({ chapterId, position, ...comicPageSize(random) });
   }
+}
+
+/** A comic page's size as the seeds draw it: one width for all, a height between 1200 and 2000. */
+export function comicPageSize(random: Random): { width: number; height: number } {
+  return { width: COMIC_PAGE_WIDTH, height: random.int(24, 40) * 50 };
 }

@@ -6,6 +6,7 @@ import type { DeviceChannels } from '../push/push_channels';
 import type { LockedChapterAnswers } from '../reader/chapter_content';
 import { BadRequest } from '../shared/bad_request';
 import type { Clock } from '../shared/clock';
+import { registerBookShapeTestControl } from './book_shape_test_control';
 import { registerChapterLengthTestControl } from './chapter_length_test_control';
 import { parseFaultRule, TEST_CONTROL_PREFIX, type FaultBook } from './faults';
 import { registerFeedbackTestControl } from './feedback_test_control';
@@ -61,6 +62,7 @@ export function registerTestControl(
   registerPushTestControl(app, { db, channels });
   registerChapterLengthTestControl(app, { db });
   registerLockedChapterTestControl(app, { lockedChapters });
+  registerBookShapeTestControl(app, { db });
 }
 
 /** Integers are accepted too and stored as text, the form the app receives them in. */

@@ -4,6 +4,8 @@ import type { PopUpModel } from '@/core/model/pop_up_model';
 import { tr } from '@/core/util/translation';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { pagesAtLaunch } from '@/page_addresses';
+import { homeStartPreloadDeps } from '@/pages/home_page/home_page_deps';
+import { preloadHomeStart } from '@/pages/home_page/home_start_preload';
 import { platform } from '@/platform/platform';
 import { GlobalService } from '@/service/global_service';
 import type { SplashDeps } from './splash_base_logic';
@@ -11,7 +13,12 @@ import type { SplashDeps } from './splash_base_logic';
 export function splashDeps(): SplashDeps {
   return {
     connectivity: platform.connectivity,
-    initAppData: () => GlobalService.instance.initAppData(),
+    async initAppData() {
+      const hasUser = await GlobalService.instance.initAppData();
+      // The splash stays up a while yet: time to bring the home page's cached answers into memory.
+      if (hasUser) void preloadHomeStart(homeStartPreloadDeps());
+      return hasUser;
+    },
     showRootPage: (popUpModel: PopUpModel | null) => AppNavigation.replaceStack(pagesAtLaunch(popUpModel)),
     giveUp() {
       const message = tr('toast_初始化失败');

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface NetworkImageProps {
@@ -15,8 +15,19 @@ export interface NetworkImageProps {
   blurRadius?: number;
 }
 
-/** A network image (disk-cached) clipped to its box, with a failure view. */
-export function NetworkImage({ uri, style, contentFit = 'cover', errorView, loadingColor, blurRadius }: NetworkImageProps) {
+/**
+ * A network image (disk-cached) clipped to its box, with a failure view. Drawn
+ * again only for new props: an image is costly to redraw, on the web above all,
+ * where each redraw measures its box.
+ */
+export const NetworkImage = memo(function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  errorView,
+  loadingColor,
+  blurRadius,
+}: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   // An empty address never loads nor fails, so it counts as failed at once.
   const failed = uri === '' || failedUri === uri;
@@ -38,7 +49,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', errorView, load
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

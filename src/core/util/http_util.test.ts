@@ -186,6 +186,29 @@ describe('response cache', () => {
     expect(store.reads).toBe(1);
   });
 
+  it('reads the database once for callers of one key at a time, and prefers an answer kept meanwhile', async () => {
+    server.answer('/home/tabs', { body: envelope(1, { data: 'stored' }) });
+    await client.post('/home/tabs', {}, cached);
+    const onlyCache = { isNeedCache: true, isOnlyGetCacheData: true };
+    const restarted = new HttpUtil(server.url, new ResponseCache(store, () => now), `${server.url}/ip`);
+    restarted.useSession(session);
+    store.reads = 0;
+    const both = Promise.all([restarted.post('/home/tabs', {}, onlyCache), restarted.post('/home/tabs', {}, onlyCache)]);
+    expect(await both).toMatchObject([{ data: 'stored' }, { data: 'stored' }]);
+    expect(store.reads).toBe(1);
+
+    const later = new HttpUtil(server.url, new ResponseCache(store, () => now), `${server.url}/ip`);
+    later.useSession(session);
+    const slowDisk = new Completer();
+    const storedEntry = store.entries.get([...store.entries.keys()][0])!;
+    jest.spyOn(store, 'read').mockImplementation(() => slowDisk.promise.then(() => storedEntry));
+    const read = later.post('/home/tabs', {}, onlyCache);
+    server.answer('/home/tabs', { body: envelope(1, { data: 'fresh' }) });
+    await later.post('/home/tabs', {}, cached);
+    slowDisk.complete();
+    expect(await read).toMatchObject({ data: 'fresh' });
+  });
+
   it('keeps entries apart by parameters and by user, and never answers a working call from the cache', async () => {
     let served = 0;
     server.answer('/list', () => ({ body: envelope(1, { data: ++served }) }));

@@ -11,6 +11,8 @@ const memoryEntries = 100;
  */
 export class ResponseCache {
   private readonly memory = new Map<string, CachedResponse>();
+  /** Database reads under way: a second caller of the same key joins the first read. */
+  private readonly reading = new Map<string, Promise<CachedResponse | null>>();
 
   constructor(
     private readonly store: ResponseCacheStore,
@@ -32,11 +34,9 @@ export class ResponseCache {
   async get(key: string): Promise<HttpResponse | null> {
     let entry = this.memory.get(key) ?? null;
     if (!entry) {
-      try {
-        entry = await this.store.read(key);
-      } catch (error) {
-        log.warn('response cache unreadable', error);
-      }
+      const stored = await this.readStored(key);
+      // An answer kept while the database was being read is the newer one.
+      entry = this.memory.get(key) ?? stored;
     }
     if (!entry || this.now() - entry.storedAt > cacheLifetimeMs) return null;
     this.remember(key, entry);
@@ -52,6 +52,19 @@ export class ResponseCache {
     } catch (error) {
       log.warn('response cache not written', error);
     }
+  }
+
+  private readStored(key: string): Promise<CachedResponse | null> {
+    let read = this.reading.get(key);
+    if (!read) {
+      read = this.store.read(key).catch((error: unknown) => {
+        log.warn('response cache unreadable', error);
+        return null;
+      });
+      this.reading.set(key, read);
+      void read.finally(() => this.reading.delete(key));
+    }
+    return read;
   }
 
   private remember(key: string, entry: CachedResponse): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,10 @@ import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImages } from '@/common/widgets/app_images';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar/smile_tab_bar';
-import { TabPager, type TabPagerHandle } from '@/common/widgets/tab_pages';
+import { TabPager, type TabPagerBar, type TabPagerHandle } from '@/common/widgets/tab_pages';
 import { tr } from '@/core/util/translation';
 import type { MenuPageProps } from '@/config/menu_type';
+import { clock } from '@/kit/clock';
 import { useRouteKey, useShownInputs } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { markHomeSectionsPainted } from '@/kit/start_up_marks';
@@ -28,14 +29,44 @@ function withOpacity(hex: string, alpha: number): string {
     .padStart(2, '0')}`;
 }
 
-const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic }) {
+/** The app bar over the pager: it alone redraws as the shown tab scrolls and its opacity changes. */
+const HomeAppBar = observer(function HomeAppBar({ logic, bar }: { logic: HomePageLogic; bar: TabPagerBar }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const pager = useRef<TabPagerHandle>(null);
-  const tabs = GlobalService.instance.appTabsDataList;
   const { currentTab, tabBarOpacity } = logic.state;
   const opacity = (currentTab && tabBarOpacity.get(currentTab)) ?? 0;
   const dark = opacity > 0.1;
+  return (
+    <View
+      style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity(theme.appBar.backgroundColor, opacity) }]}
+      testID="home-tab-bar"
+    >
+      <View style={styles.tabBar}>
+        <SmileTabBar
+          {...bar}
+          selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : theme.colors.onDarkColor}
+          unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : theme.colors.onDarkWeakColor}
+          indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : theme.colors.onDarkColor}
+        />
+      </View>
+      <Pressable
+        onPress={() => logic.onTapSearch()}
+        accessibilityRole="button"
+        accessibilityLabel={tr('book_search_page_搜索')}
+        style={{ marginHorizontal: theme.sizes.hSpacingLarge }}
+      >
+        <LinearGradient colors={theme.colors.searchButtonGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.search}>
+          <Image source={AppImages.iconSearch} style={styles.searchIcon} />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+});
+
+const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic }) {
+  const pager = useRef<TabPagerHandle>(null);
+  const tabs = GlobalService.instance.appTabsDataList;
+  const { currentTab } = logic.state;
   const selectedIndex = logic.selectedTabIndex;
   // The first tab is the root page's plain address; another tab names itself in it.
   useShownInputs({ homeTab: currentTab && selectedIndex > 0 ? currentTab.tag : null });
@@ -46,10 +77,16 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
 
   // The shown tab draws first; the others join once it has its sections, or as soon as the user turns to them.
   const [othersMounted, setOthersMounted] = useState(false);
-  const onFirstSectionsShown = () => {
+  const onFirstSectionsShown = useCallback(() => {
     markHomeSectionsPainted();
-    setOthersMounted(true);
-  };
+    // After that frame: drawing the other tabs must not hold up the first one's sections.
+    clock.afterNextFrame(() => setOthersMounted(true));
+  }, []);
+  // The same handlers at every redraw, so that turning tabs redraws no tab's content.
+  const opacityCallbacks = useMemo(
+    () => new Map(tabs.map((tab) => [tab, (value: number) => logic.setTabOpacity(tab, value)])),
+    [tabs, logic],
+  );
 
   return (
     <TabPager
@@ -62,41 +99,12 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
       page={(index) => (
         <HomePageContent
           tab={tabs[index]}
-          onOpacity={(value) => logic.setTabOpacity(tabs[index], value)}
+          onOpacity={opacityCallbacks.get(tabs[index])!}
           // The first tab is the one the start-up shows.
           onSectionsShown={index === 0 ? onFirstSectionsShown : undefined}
         />
       )}
-      tabBarOver={(bar) => (
-        <View
-          style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity(theme.appBar.backgroundColor, opacity) }]}
-          testID="home-tab-bar"
-        >
-          <View style={styles.tabBar}>
-            <SmileTabBar
-              {...bar}
-              selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : theme.colors.onDarkColor}
-              unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : theme.colors.onDarkWeakColor}
-              indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : theme.colors.onDarkColor}
-            />
-          </View>
-          <Pressable
-            onPress={() => logic.onTapSearch()}
-            accessibilityRole="button"
-            accessibilityLabel={tr('book_search_page_搜索')}
-            style={{ marginHorizontal: theme.sizes.hSpacingLarge }}
-          >
-            <LinearGradient
-              colors={theme.colors.searchButtonGradient}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.search}
-            >
-              <Image source={AppImages.iconSearch} style={styles.searchIcon} />
-            </LinearGradient>
-          </Pressable>
-        </View>
-      )}
+      tabBarOver={(bar) => <HomeAppBar logic={logic} bar={bar} />}
     />
   );
 });

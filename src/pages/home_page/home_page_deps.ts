@@ -6,6 +6,7 @@ import { pageRoute } from '@/kit/navigation/page_route';
 import { GlobalService } from '@/service/global_service';
 import { BookSearchPage } from './book_search_page/book_search_page';
 import type { HomePageDeps } from './home_page_logic';
+import type { HomeStartPreloadDeps } from './home_start_preload';
 
 export function homePageDeps(): HomePageDeps {
   return {
@@ -14,5 +15,14 @@ export function homePageDeps(): HomePageDeps {
     showPopUp: showHomePagePopUpDialog,
     openLink: (link) => BannerTypeUtil.dealBannerType(link),
     openSearch: () => AppNavigation.push(pageRoute(BookSearchPage, {})),
+  };
+}
+
+export function homeStartPreloadDeps(): HomeStartPreloadDeps {
+  return {
+    global: GlobalService.instance,
+    homeTabs: AppApi.homeTabs,
+    getHomeSections: AppApi.getHomeSections,
+    getHomeBanners: AppApi.getHomeBanners,
   };
 }

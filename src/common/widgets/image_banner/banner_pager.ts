@@ -40,6 +40,7 @@ export class BannerPager implements ImageBannerController {
   private dragStart = 1;
   private holds = 0;
   private playing = false;
+  private paused = false;
   private timer: ReturnType<typeof clock.setTimeout> | undefined;
 
   readonly panHandlers = PanResponder.create({
@@ -72,6 +73,12 @@ export class BannerPager implements ImageBannerController {
     this.cancelTimer();
     this.position.stopAnimation();
     this.position.removeAllListeners();
+  }
+
+  /** While paused (off screen, say) auto-play waits; a move under way ends as it would. */
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+    this.schedule();
   }
 
   readonly hold = (): void => {
@@ -107,7 +114,7 @@ export class BannerPager implements ImageBannerController {
 
   private schedule(): void {
     this.cancelTimer();
-    if (!this.playing || this.holds > 0) return;
+    if (!this.playing || this.paused || this.holds > 0) return;
     this.timer = clock.setTimeout(() => {
       this.step(1, autoPlayMoveMs);
       this.schedule();

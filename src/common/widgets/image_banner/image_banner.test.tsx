@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { type ImageBannerController, ImageBanner } from './image_banner';
+import { useOnScreen } from './use_on_screen';
+
+jest.mock('./use_on_screen', () => ({ useOnScreen: jest.fn() }));
 
 /** What the tests read of a rendered node. */
 type HostNode = { type: unknown; props: Record<string, unknown> };
@@ -53,7 +56,10 @@ function wait(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(useOnScreen).mockReturnValue(true);
+});
 afterEach(() => jest.useRealTimers());
 
 describe('ImageBanner', () => {
@@ -98,6 +104,17 @@ describe('ImageBanner', () => {
     expect(indicators()).toEqual(['0', '1', '[2]']);
     wait(1000);
     expect(indicators()).toEqual(['[0]', '1', '2']);
+  });
+
+  it('stands still while off screen, and moves on again once back on it', () => {
+    jest.mocked(useOnScreen).mockReturnValue(false);
+    renderBanner(images);
+    wait(10_000);
+    expect(indicators()).toEqual(['[0]', '1', '2']);
+    jest.mocked(useOnScreen).mockReturnValue(true);
+    fireEvent.press(screen.getByText('1'));
+    wait(4800);
+    expect(indicators()).toEqual(['0', '1', '[2]']);
   });
 
   it('reports the tapped image and shows the failure view for an image without address', () => {

@@ -1,9 +1,10 @@
-import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppThemeManager } from '../../theme/app_theme_manager';
 import { NetworkImage } from '../network_image';
 import { BannerPager, type ImageBannerController } from './banner_pager';
+import { useOnScreen } from './use_on_screen';
 
 export type { ImageBannerController } from './banner_pager';
 
@@ -26,12 +27,17 @@ function BannerPages({ height, images, onTap, indicatorBuilder, errorView }: Ima
     pager.start();
     return () => pager.stop();
   }, [pager]);
+  // A banner nobody sees need not move: each move redraws the strip every frame.
+  const frame = useRef<View>(null);
+  const onScreen = useOnScreen(frame);
+  useEffect(() => pager.setPaused(!onScreen), [pager, onScreen]);
   const translateX = useMemo(() => Animated.multiply(pager.position, -width), [pager, width]);
   // The strip: a copy of the last image, every image, a copy of the first.
   const strip = images.length > 0 ? [images.length - 1, ...images.keys(), 0] : [];
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { height }]}
       onLayout={(event) => {
         pager.pageWidth = event.nativeEvent.layout.width;

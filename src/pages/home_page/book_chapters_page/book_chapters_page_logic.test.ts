@@ -72,21 +72,34 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('loading the page', () => {
-  it('loads the book, then all its chapters in reading order, and then marks and shows the chapter read last', async () => {
+  it('loads the book and all its chapters in reading order together, and marks and shows the chapter read last once the list is laid out', async () => {
     await ReadChapterRecordUtil.saveUserReadBookChapterRecord(userKey, '99', '40', '');
     await readChapter(40, '-999');
     await readChapter(40);
     const { logic, calls, jumps } = bookOf(300);
-    logic.onListAreaLayout(675);
 
     await logic.loadData();
     expect(calls).toEqual(['detail', 'chapters page 1 limit 10000 sort 0']);
     expect(logic.state.bookDetailModel?.data?.title).toBe('Night Rain');
     expect(logic.state.total).toBe(300);
     expect(ids(logic)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
-    // The load is done before the read chapter is looked for.
+    // The rows that fit are not known before the list's layout.
+    await jest.advanceTimersByTimeAsync(100);
     expect(marked(logic)).toEqual([]);
 
+    // The layout marks the read chapter at once, without waiting out the time it may take.
+    logic.onListAreaLayout(675);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(marked(logic)).toEqual([40]);
+    expect(jumps()).toEqual([39 * 45]);
+  });
+
+  it('marks the read chapter after 300 ms even when the list reports no layout', async () => {
+    await readChapter(40);
+    const { logic, jumps } = bookOf(300);
+    await logic.loadData();
+    await jest.advanceTimersByTimeAsync(299);
+    expect(marked(logic)).toEqual([]);
     await settle();
     expect(marked(logic)).toEqual([40]);
     expect(jumps()).toEqual([39 * 45]);
@@ -134,7 +147,7 @@ describe('loading the page', () => {
   });
 
   it.each([
-    { failing: 'the book', answeredBefore: ['detail'] },
+    { failing: 'the book', answeredBefore: ['detail', 'chapters page 1 limit 10000 sort 0'] },
     { failing: 'the chapters', answeredBefore: ['detail', 'chapters page 1 limit 10000 sort 0'] },
   ])('fails the load when $failing cannot be had', async ({ failing, answeredBefore }) => {
     const { logic, book, calls } = bookOf(300);

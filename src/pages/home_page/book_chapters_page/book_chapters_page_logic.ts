@@ -5,6 +5,7 @@ import type { BookDetailModel } from '@/core/model/book_detail_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { clock } from '@/kit/clock';
+import { Completer } from '@/kit/completer';
 import { log } from '@/kit/log';
 import { BookChaptersPageState } from './book_chapters_page_state';
 import { ListScrollController } from './list_scroll_controller';
@@ -23,7 +24,7 @@ export interface BookChaptersPageDeps {
   close(chapter: BookChaptersItem): void;
 }
 
-// Long enough for the list's first layout, which tells how many rows fit.
+// The longest the list takes to lay out first, which tells how many rows fit.
 const readChapterDelayMs = 300;
 
 /** All chapters of one book; the tapped one goes back to the page that opened the list. */
@@ -34,6 +35,7 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
   cachedLoadingBodyController?: ReloadableBody;
   // Bumped by every reload of page 1: a list loaded afresh (a re-sort) has no row to mark.
   private listLoad = 0;
+  private readonly listLaidOut = new Completer();
 
   constructor(
     appModule: number,
@@ -44,20 +46,18 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
     this.state = new BookChaptersPageState(appModule, bookId);
   }
 
+  /** The book and its chapters, asked for together: a list of thousands of chapters is the longer wait. */
   async loadData(): Promise<void> {
     const { state } = this;
-    state.bookDetailModel = await this.deps.getBookDetail(state.appModule, state.bookId);
-    await this.onRefresh();
+    const [detail, firstPage] = await Promise.all([this.deps.getBookDetail(state.appModule, state.bookId), this.fetch(1)]);
+    state.bookDetailModel = detail;
+    this.showFirstPage(firstPage);
     void this.findReadChapter();
   }
 
   /** Page 1 in the current order, replacing the list; a failure keeps the list as it was. */
   async onRefresh(): Promise<void> {
-    const answer = await this.fetch(1);
-    this.listLoad++;
-    this.state.page = 1;
-    this.state.total = answer.data?.total ?? 0;
-    this.state.chapters = answer.data?.list ?? [];
+    this.showFirstPage(await this.fetch(1));
   }
 
   /** True when more may follow. A failed page is asked for again next time, so no chapter is skipped. */
@@ -83,6 +83,7 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
 
   onListAreaLayout(height: number): void {
     this.state.visibleRows = height / this.state.itemHeight;
+    this.listLaidOut.complete();
   }
 
   /** Marks the chapter read last and scrolls to it; on any failure the list stays as it is. */
@@ -91,7 +92,7 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
       // A re-sort meanwhile replaces the list, and its rows are not to be marked. Pages loaded
       // meanwhile only add to it: a short list that fits on the screen asks for the next page at once.
       const load = this.listLoad;
-      await new Promise<void>((resolve) => clock.setTimeout(resolve, readChapterDelayMs));
+      await this.listLayout();
       const bookId = String(this.state.bookId);
       const record = await ReadChapterRecordUtil.getUserReadBookChapterRecord(this.deps.userKey());
       const entry = record.books?.find((book) => book.bookId === bookId);
@@ -107,10 +108,25 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
     }
   }
 
+  /** Once the list area has been laid out, or after the time that takes at most. */
+  private async listLayout(): Promise<void> {
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const atMost = new Promise<void>((resolve) => (timer = clock.setTimeout(resolve, readChapterDelayMs)));
+    await Promise.race([this.listLaidOut.promise, atMost]);
+    clock.clearTimeout(timer!);
+  }
+
   onClose(): void {
     this.scrollController.release();
     this.refreshController.detach();
     super.onClose();
+  }
+
+  private showFirstPage(answer: BookChaptersModel): void {
+    this.listLoad++;
+    this.state.page = 1;
+    this.state.total = answer.data?.total ?? 0;
+    this.state.chapters = answer.data?.list ?? [];
   }
 
   private fetch(page: number): Promise<BookChaptersModel> {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
@@ -8,6 +8,8 @@ import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ImageBanner } from '@/common/widgets/image_banner/image_banner';
 import type { AppTabsData } from '@/core/model/app_tabs_model';
+import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
+import { clock } from '@/kit/clock';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { SectionView } from '../widgets/section_view';
 import { homePageContentDeps } from './home_page_content_deps';
@@ -15,6 +17,8 @@ import { HomePageContentLogic } from './home_page_content_logic';
 
 /** The app bar is fully shown once the tab has scrolled this far. */
 const appBarFadeDistance = 56;
+/** More than the first screen holds under the banner strip: drawn at once, the rest a frame later. */
+const firstScreenSections = 3;
 
 interface TabProps {
   onOpacity: (opacity: number) => void;
@@ -33,6 +37,15 @@ const TabScroll = observer(function TabScroll({
   const banners = logic.state.homeBannersModel?.data ?? [];
   const sections = logic.state.homeSectionsModel?.data ?? [];
   const hasSections = sections.length > 0;
+  // The first frame with sections comes sooner for drawing only those it shows.
+  const [drawsAll, setDrawsAll] = useState(false);
+  useEffect(() => {
+    if (hasSections) clock.afterNextFrame(() => setDrawsAll(true));
+  }, [hasSections]);
+  const drawn = drawsAll ? sections : sections.slice(0, firstScreenSections);
+  // The same handlers at every redraw, so that the sections are drawn again only for new sections.
+  const onTapBook = useCallback((book: SectionsList) => logic.onTapBookItem(book), [logic]);
+  const onTapMore = useCallback((section: HomeSectionsData) => logic.onTapMore(section), [logic]);
 
   useEffect(() => {
     if (hasSections) onSectionsShown?.();
@@ -70,13 +83,9 @@ const TabScroll = observer(function TabScroll({
         />
       </View>
       <View style={{ paddingTop: sizes.vSpacingLarge, paddingBottom: sizes.vSpacingLarge, gap: sizes.vSpacingLarge }}>
-        {sections.map((section, index) => (
+        {drawn.map((section, index) => (
           <View key={section.sectionId ?? `section-${index}`} testID="home-section">
-            <SectionView
-              section={section}
-              onTapBook={(book) => logic.onTapBookItem(book)}
-              onTapMore={(tapped) => logic.onTapMore(tapped)}
-            />
+            <SectionView section={section} onTapBook={onTapBook} onTapMore={onTapMore} />
           </View>
         ))}
       </View>

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 
 import type { HomeSectionsData, SectionsList } from '@/core/model/home_sections_model';
 import { HomeV3PageItemStyleOfList } from './home_v3_page_item_style_of_list';
@@ -32,9 +32,10 @@ export interface SectionViewProps {
 /**
  * A home section drawn in the style it names; an absent or unknown style draws
  * detail rows. A section without an id has no list to open, so no "more" control.
+ * Drawn again only for new props.
  */
-export function SectionView({ section, onTapBook, onTapMore }: SectionViewProps) {
+export const SectionView = memo(function SectionView({ section, onTapBook, onTapMore }: SectionViewProps) {
   const Renderer = (section.styleId !== null && renderers[section.styleId]) || HomeV3PageItemStyleOfList;
   const more = section.sectionId === null ? undefined : () => onTapMore(section);
   return <Renderer section={section} onTapBook={onTapBook} onTapMore={more} />;
-}
+});

@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
@@ -34,6 +34,30 @@ function fittedHeight(width: number, aspectRatio: number, maxHeight: number | un
   return maxHeight === undefined ? height : Math.min(height, maxHeight);
 }
 
+/** The page's image, drawn again only for a new address: on the web each redraw of an image measures its box. */
+const PageImage = memo(function PageImage({
+  uri,
+  onLoad,
+  onError,
+}: {
+  uri: string;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: () => void;
+}) {
+  return (
+    <Image
+      // Taps belong to the reader; on the web this also keeps the browser from dragging the page away.
+      pointerEvents="none"
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="contain"
+      style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+});
+
 /**
  * One comic page as wide as given. Its place has its final height from the
  * start when the page's size is known, so nothing below it moves when it
@@ -45,24 +69,14 @@ export function ComicImage({ uri, width, aspectRatio, maxHeight }: ComicImagePro
   const [loadedRatio, setLoadedRatio] = useState<number | null>(null);
   const ratio = aspectRatio ?? loadedRatio;
   const height = ratio === null ? comicPlaceholderHeight : fittedHeight(width, ratio, maxHeight);
-  const onLoad = ({ source }: ImageLoadEventData) => {
+  const onLoad = useCallback(({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setLoadedRatio(source.width / source.height);
     setLoad('loaded');
-  };
+  }, []);
+  const onError = useCallback(() => setLoad('failed'), []);
   return (
     <View testID="comic-image" style={{ width, height }}>
-      {uri !== '' && load !== 'failed' && (
-        <Image
-          // Taps belong to the reader; on the web this also keeps the browser from dragging the page away.
-          pointerEvents="none"
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-          onLoad={onLoad}
-          onError={() => setLoad('failed')}
-        />
-      )}
+      {uri !== '' && load !== 'failed' && <PageImage uri={uri} onLoad={onLoad} onError={onError} />}
       {/* A page that cannot load keeps its place, without a spinner that would never stop. */}
       {load === 'loading' && (
         // Not a target of its own: a tap begun on the spinner would be lost when the page arrives and it goes.

@@ -1,0 +1,46 @@
+/** The steps of the reader benchmark on one of the app's two readers, which open from the book's detail page. */
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+import type { RunningService } from '../e2e/content_service';
+import { withLatency } from './browser_bench';
+import { measureWeights, type ReaderFigures, type ReaderPlan } from './reader_figures';
+import { bareRequestMs, type ChapterRequest, leaveReader, loadChapters, prependShifts, streamScrollFrames } from './reader_steps';
+import { median } from './statistics';
+
+export interface AppReader {
+  stream: (page: Page) => Locator;
+  /** Taps "Read now" and gives the milliseconds from the tap to the reader's first content drawn. */
+  readNowMs: (page: Page) => Promise<number>;
+}
+
+/** Every figure of one reader opened from the book's detail page, on which the page is. */
+export async function measureAppReader(
+  page: Page,
+  cdp: CDPSession,
+  service: RunningService,
+  requests: ChapterRequest[],
+  plan: ReaderPlan,
+  { stream, readNowMs }: AppReader,
+): Promise<ReaderFigures> {
+  const opening: number[] = [];
+  const bare: number[] = [];
+  await withLatency(service, plan.latencyMs, plan.latencyPath, async () => {
+    for (let round = 0; round < plan.openingRounds; round++) {
+      const before = requests.length;
+      opening.push(await readNowMs(page));
+      const request = requests[before];
+      if (request === undefined) throw new Error('The reader opened without asking for its chapter');
+      bare.push(await bareRequestMs(page, request));
+      await leaveReader(page);
+    }
+  });
+  const from = requests.length;
+  await readNowMs(page);
+  const weights = await measureWeights(page, cdp, stream(page), plan, (count) => loadChapters(page, stream(page), requests, from, count));
+  await leaveReader(page);
+  // Reopening continues at the chapter fetched last, in the middle of the book.
+  await readNowMs(page);
+  const shifts = await prependShifts(page, stream(page), service, requests, plan.prependRounds);
+  const frames = await streamScrollFrames(page, cdp, stream(page));
+  return { openingMs: median(opening), bareMs: median(bare), ...weights, shifts, frames };
+}
