@@ -7,10 +7,10 @@ import { convert } from './convert';
 import type { JsonRecord } from './envelope';
 import { decodeJson, encodeJson, type JsonObject } from './json';
 
-/** A record class: built from a JSON object, written back with `toJson`. */
+/** A record class: built from a JSON object (or refusing one it cannot stand for), written back with `toJson`. */
 interface RecordClass {
   name: string;
-  fromJson(json: JsonObject): JsonRecord;
+  fromJson(json: JsonObject): JsonRecord | null;
 }
 
 function isRecordClass(value: unknown): value is RecordClass {
@@ -70,8 +70,9 @@ function jsonObjects(keys: string[]): fc.Arbitrary<JsonObject> {
 }
 
 describe('every record, fed random JSON', () => {
-  // The keys every record writes (its empty form writes them all, as null), nested records' included.
-  const keys = [...new Set(records.flatMap(([, record]) => Object.keys(record.fromJson({}).toJson())))];
+  // The keys every record writes (its empty form writes them all, as null), nested records' included;
+  // a record that refuses an empty object names none.
+  const keys = [...new Set(records.flatMap(([, record]) => Object.keys(record.fromJson({})?.toJson() ?? {})))];
 
   it('covers the records', () => {
     expect(records.length).toBeGreaterThan(40);
@@ -81,16 +82,18 @@ describe('every record, fed random JSON', () => {
   it.each(records)('%s builds without failing but as an envelope of a bad "data", and writes back stably', (_, record) => {
     fc.assert(
       fc.property(jsonObjects(keys), (json) => {
-        let built: JsonRecord;
+        let built: JsonRecord | null;
         try {
           built = record.fromJson(json);
         } catch (error) {
           if (isDefinedFailure(error, json)) return;
           throw error;
         }
+        if (built === null) return;
         const written = encodeJson(built.toJson());
-        const rewritten = encodeJson(record.fromJson(decodeJson(written) as JsonObject).toJson());
-        expect(rewritten).toBe(written);
+        const rebuilt = record.fromJson(decodeJson(written) as JsonObject);
+        expect(rebuilt).not.toBeNull();
+        expect(encodeJson(rebuilt!.toJson())).toBe(written);
       }),
       { numRuns: 300 },
     );
