@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { artifacts, heading, openHome } from './catalogue';
 import { control, menuEntry } from './service';
 
@@ -21,6 +22,7 @@ test('opens a book from a home section, with its continue row, favourite and sug
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${artifacts}/book-detail.png` });
+  await expectAccessible(page, 'the book detail page');
 
   await page.getByRole('button', { name: '龙城旧梦' }).click();
   await expect(heading(page, '龙城旧梦')).toBeVisible();

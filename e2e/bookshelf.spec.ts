@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { artifacts, heading, openHome, swipeAt } from './catalogue';
 import { control, deviceUserId, menuEntry } from './service';
 
@@ -36,6 +37,7 @@ test('collected books show on the shelf before the add cell; the editor removes 
   // Newest first, then the add cell.
   expect((await novelCells(page)).slice(0, 4)).toEqual(['烟火归来', '夜雨录', '北境风云', addCell]);
   await page.screenshot({ path: `${artifacts}/bookshelf.png` });
+  await expectAccessible(page, 'the bookshelf');
 
   // Un-collecting on the detail page takes the book off the shelf.
   await menuEntry(page, 'Home').click();
@@ -51,8 +53,15 @@ test('collected books show on the shelf before the add cell; the editor removes 
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   const selectAll = page.getByRole('checkbox', { name: 'Select All' });
   await expect(selectAll).toBeVisible();
+  // A tap anywhere on a cover selects its book, as the circle on it does, and again clears it.
+  const cover = page.getByRole('checkbox', { name: '烟火归来' });
+  await cover.locator('img').click();
+  await expect(cover).toHaveAttribute('aria-checked', 'true');
+  await cover.locator('img').click();
+  await expect(cover).toHaveAttribute('aria-checked', 'false');
   await selectAll.click();
   await page.screenshot({ path: `${artifacts}/bookshelf-edit.png` });
+  await expectAccessible(page, 'the bookshelf editor');
   await page.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByRole('checkbox', { name: '北境风云' })).toHaveCount(0);
   expect(removals).toHaveLength(2);
@@ -115,6 +124,7 @@ test('the read history lists what was read, and an entry makes the book page con
   const entries = page.getByTestId('read-history-item');
   await expect(entries).toHaveCount(2);
   await page.screenshot({ path: `${artifacts}/read-history.png` });
+  await expectAccessible(page, 'the read history');
   const [title, chapterTitle] = await entries.first().locator('[dir="auto"]').allTextContents();
   await entries.first().click();
   await expect(heading(page, title)).toBeVisible();

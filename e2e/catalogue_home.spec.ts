@@ -140,3 +140,23 @@ test('draws every section style, and an unknown one as detail rows', async ({ pa
   expect(selected / other).toBeCloseTo(1.125, 2);
   await page.screenshot({ path: `${artifacts}/catalogue-style-1-selected.png` });
 });
+
+test('moves the keyboard focus on from the shown tab past the tabs beside it', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('home-tab-content')).toHaveCount(homeTabTitles.length);
+  const focusedTab = () =>
+    page.evaluate(() => {
+      const holder = document.activeElement?.closest('[data-testid="home-tab-content"]');
+      return holder ? Array.from(document.querySelectorAll('[data-testid="home-tab-content"]')).indexOf(holder) : null;
+    });
+  // From the last control of the shown tab, the next one lies outside every tab (the tab bar).
+  await homeTab(page, 0).evaluate((tab) => {
+    const controls = tab.querySelectorAll<HTMLElement>('[tabindex="0"], button');
+    controls[controls.length - 1].focus();
+  });
+  expect(await focusedTab()).toBe(0);
+  await page.keyboard.press('Tab');
+  expect(await focusedTab()).toBeNull();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTab()).toBe(0);
+});

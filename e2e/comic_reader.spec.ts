@@ -1,5 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { artifacts, scrollTo } from './catalogue';
 import { control, serviceUrl } from './service';
 
@@ -72,6 +73,7 @@ test('shows the strip with sized placeholders, reads on into the next chapter, a
   await expect(firstPage.getByTestId('comic-image-placeholder')).toHaveCount(0);
   await expect(firstPage.locator('img')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/comic-reader-opened.png` });
+  await expectAccessible(page, 'the comic reader');
 
   // Reading to the end of the chapter's pages appends the next chapter's.
   const nextPage = page.getByTestId(`c${first.chapterId + 1}-i0`);
@@ -93,6 +95,7 @@ test('shows the strip with sized placeholders, reads on into the next chapter, a
   // The panel fades in.
   await expect(panel).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${artifacts}/comic-reader-brightness.png` });
+  await expectAccessible(page, "the comic reader's menu");
   await brightness.click();
   await expect(panel).toHaveCount(0);
   await brightness.click();
@@ -123,6 +126,7 @@ test('a locked chapter shows its first page above the unlock panel, and unlockin
   await expect(block.getByText('Coin Balance 100 Coins')).toBeVisible();
   await expect(block.getByTestId('comic-image').locator('img')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/comic-reader-locked.png` });
+  await expectAccessible(page, "the comic reader's unlock panel");
 
   await block.getByRole('button', { name: 'Unlock Chapters' }).click();
   await expect(block).toHaveCount(0);

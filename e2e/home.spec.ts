@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { control, menuEntry, serviceUrl } from './service';
 
 const artifacts = 'e2e/artifacts';
@@ -18,10 +19,14 @@ test('shows the home tabs of both modules with their sections', async ({ page })
   expect(await tabs.count()).toBeGreaterThan(1);
   await expect(page.getByRole('button', { name: /more|更多/i }).first()).toBeVisible();
   await page.screenshot({ path: `${artifacts}/home.png` });
+  // At the top the tab bar is clear, its light labels over the banner and its shade.
+  await expectAccessible(page, 'the home page', { textOverPictures: ['[data-testid="home-tab-bar"]'] });
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${artifacts}/home-scrolled.png` });
+  // Scrolled, the tab bar is white with dark labels.
+  await expectAccessible(page, 'the home page scrolled');
 });
 
 test('shows the error view with its retry when the tabs cannot be loaded and nothing is cached', async ({ page }) => {
@@ -54,6 +59,7 @@ test("lists a section's books from its More, and goes back", async ({ page }) =>
   await expect(heading).toBeVisible();
   await expect(page.getByRole('button', { name: '北境风云' })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/section-list.png` });
+  await expectAccessible(page, 'the section list');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(heading).toBeHidden();
   await expect(menuEntry(page, 'Home')).toBeVisible();
@@ -68,6 +74,7 @@ test('searches a title from the home page and remembers the search', async ({ pa
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await expect(page.getByRole('button', { name: 'Moonlight Atlas' })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/search-results.png` });
+  await expectAccessible(page, 'the search results');
   await field.fill('');
   await expect(page.getByText('Search History')).toBeVisible();
   await expect(page.getByText('Moonlight', { exact: true })).toBeVisible();

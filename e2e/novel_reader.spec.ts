@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { artifacts, catalogueData, openHome, scrollTo, scrollTop } from './catalogue';
 import { control, deviceUserId, menuEntry, serviceUrl } from './service';
 
@@ -110,6 +111,7 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   // Opening fetches the start chapter only: nothing before the reader moves.
   expect(viewed).toEqual([1]);
   await page.screenshot({ path: `${artifacts}/novel-reader-opened.png` });
+  await expectAccessible(page, 'the novel reader');
   // Moving on from the top fetches the next chapter, once: the chapters added below are no reason to fetch more.
   await scrollTo(stream, 50);
   await expect.poll(() => viewed).toEqual([1, 2]);
@@ -244,6 +246,7 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   // Once the bars have slid in.
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${artifacts}/novel-reader-menu.png` });
+  await expectAccessible(page, "the novel reader's menu");
   await page.getByRole('button', { name: 'Font' }).click();
   await hideMenu(page);
   // Each showing opens on the settings.
@@ -256,6 +259,7 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   await page.getByRole('button', { name: 'Font' }).click();
   const slider = page.getByRole('slider', { name: 'Font size' });
   await expect(slider).toHaveAttribute('aria-valuenow', '18');
+  await expectAccessible(page, "the reader's font panel");
   const track = await slider.boundingBox();
   if (!track) throw new Error('the font slider is not laid out');
   const xAt = (size: number) => track.x + ((size - 14) / 8) * track.width;
@@ -285,6 +289,16 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   await page.mouse.down();
   await page.mouse.move(xAt(20.5), y, { steps: 8 });
   await page.mouse.up();
+  await expect(text).toHaveCSS('font-size', '20.5px');
+  // The keys move it as well, each applied at once.
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(text).toHaveCSS('font-size', '21px');
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '22');
+  await page.keyboard.press('PageDown');
+  await expect(slider).toHaveAttribute('aria-valuenow', '20');
+  await page.keyboard.press('ArrowRight');
   await expect(text).toHaveCSS('font-size', '20.5px');
 
   const readerPage = page.getByTestId('book-reader-page');
@@ -501,6 +515,7 @@ test('unlocks a chapter by hand and shows its whole text, and later chapters by 
   const autoUnlock = locked.getByRole('checkbox', { name: 'Automatically unlock next chapter' });
   await expect(autoUnlock).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${artifacts}/novel-reader-locked.png` });
+  await expectAccessible(page, 'the unlock panel');
   const price = Number(/(\d+) coins to read this chapter/.exec((await locked.textContent()) ?? '')?.[1]);
   expect(price).toBeGreaterThan(0);
 
@@ -678,6 +693,7 @@ test('the not-enough-coins panel buys a package in the store, and the chapter th
   const offered = locked.getByRole('button', { name: /Free Coins/ });
   await expect(offered.first()).toBeVisible();
   await page.screenshot({ path: `${artifacts}/novel-reader-not-enough.png` });
+  await expectAccessible(page, 'the not-enough-coins panel');
   await offered.first().click();
   const sheet = page.getByRole('alert', { name: 'Sandbox store' });
   await sheet.getByRole('button', { name: 'Buy', exact: true }).click();
@@ -696,12 +712,13 @@ test('the chapter list from the reader marks and shows the chapter read, and rev
 
   await showMenu(page);
   await page.getByRole('button', { name: 'Chapters', exact: true }).click();
-  // The chapter read last is scrolled to the top of the list and drawn in the primary colour.
+  // The chapter read last is scrolled to the top of the list and drawn in the accent's text colour.
   const read = page.getByText(/^第40章 /).last();
   await expect(read).toBeInViewport();
-  await expect(read).toHaveCSS('color', 'rgb(176, 65, 255)');
+  await expect(read).toHaveCSS('color', 'rgb(146, 40, 224)');
   await expect(page.getByText(/^第1章 /).last()).not.toBeInViewport();
   await page.screenshot({ path: `${artifacts}/chapter-list-read.png` });
+  await expectAccessible(page, 'the chapter list');
 
   await page.getByRole('button', { name: 'Reverse order' }).click();
   // In reverse order from the top, with no row marked.
@@ -725,7 +742,7 @@ test('the chapter list of a book short enough to fit on the screen marks the cha
   await page.getByRole('button', { name: 'Chapters', exact: true }).click();
   await expect(page.getByText(/^第9章 /).last()).toBeInViewport();
   const read = page.getByText(/^第2章 /).last();
-  await expect(read).toHaveCSS('color', 'rgb(176, 65, 255)');
+  await expect(read).toHaveCSS('color', 'rgb(146, 40, 224)');
   await expect(page.getByText(/^第1章 /).last()).toHaveCSS('color', 'rgb(51, 51, 51)');
   await page.screenshot({ path: `${artifacts}/chapter-list-short-book-read.png` });
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { artifacts } from './catalogue';
 import { deviceUserId, menuEntry, serviceUrl } from './service';
 
@@ -24,6 +25,7 @@ test('feedback stays disabled for blank inputs and sends leading and trailing sp
   await email.fill(' reader@example.com ');
   await expect(submit).toBeEnabled();
   await page.screenshot({ path: `${artifacts}/feedback.png` });
+  await expectAccessible(page, 'the feedback page');
   await submit.click();
   await expect(page.getByText(/^UID: /)).toBeVisible();
   const response = await fetch(serviceUrl('/__test/feedback'), {
@@ -40,6 +42,7 @@ test('feedback stays disabled for blank inputs and sends leading and trailing sp
 test("settings open the terms of service with the document's title, and the about page's check finds the app up to date", async ({ page }) => {
   await openPersonal(page);
   await page.getByRole('button', { name: 'Setting' }).click();
+  await expectAccessible(page, 'the settings');
   await page.getByRole('button', { name: 'Terms of Service' }).click();
   await expect(page.getByRole('heading', { name: /Terms/ })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/settings-terms.png` });
@@ -48,6 +51,7 @@ test("settings open the terms of service with the document's title, and the abou
   await page.getByRole('button', { name: 'Check for updates' }).click();
   await expect(page.getByText('Currently in the latest version')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/about.png` });
+  await expectAccessible(page, 'the about page');
 });
 
 test("reaches only the top page's controls by role, the pages it covers being hidden from screen readers", async ({ page }) => {

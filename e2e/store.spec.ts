@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { artifacts } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
 
@@ -28,9 +29,11 @@ test('buying coins credits coin and free coins once; cancel shows nothing and fa
   await openPersonal(page);
   await expect(coins(page)).toHaveText('100');
   await page.screenshot({ path: `${artifacts}/store-personal.png` });
+  await expectAccessible(page, 'the personal page');
   await page.getByRole('button', { name: 'Recharge' }).click();
   await expect(page.getByRole('button', { name: /499 Coins/ })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/store-recharge.png` });
+  await expectAccessible(page, 'the coin store');
 
   await buyFromSheet(page, 'Cancel');
   await expect(sheet(page)).toBeHidden();
@@ -47,6 +50,7 @@ test('buying coins credits coin and free coins once; cancel shows nothing and fa
   await expect(page.getByText(/^549/)).toBeVisible();
   await expect(page.getByText(/^R\d+$/)).toHaveCount(1);
   await page.screenshot({ path: `${artifacts}/store-balance-details.png` });
+  await expectAccessible(page, 'the balance details');
 
   const { events } = (await (await fetch(serviceUrl('/__test/analytics'))).json()) as {
     events: { channel: string; name: string; valueToSum?: number; parameters: { value?: number } }[];
@@ -158,6 +162,7 @@ test('the VIP page buys a pass, and its badge and the card follow by themselves'
   await page.getByRole('button', { name: /VIP card/ }).click();
   await expect(page.getByText('Unsubscribed')).toBeVisible();
   await page.screenshot({ path: `${artifacts}/store-vip.png` });
+  await expectAccessible(page, 'the VIP page');
   await page.getByRole('button', { name: 'Buy Now' }).first().click();
   await sheet(page).getByRole('button', { name: 'Buy', exact: true }).click();
   await expect(page.getByText('Buy Success')).toBeVisible();

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/common/dialogs/dialog_stack';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { AppImage } from '@/common/widgets/app_image';
 import { DialogCloseButton } from './dialog_close_button';
 
 const sideMargin = 40;
@@ -18,7 +18,7 @@ function HomePagePopUpDialog({ image, close }: { image: string; close: (tapped: 
         {failed ? (
           <View style={{ width, height: width * 1.36 }} />
         ) : (
-          <Image source={{ uri: image }} style={{ width, height: width * 1.36 }} contentFit="contain" onError={() => setFailed(true)} />
+          <AppImage source={{ uri: image }} style={{ width, height: width * 1.36 }} contentFit="contain" onError={() => setFailed(true)} />
         )}
       </Pressable>
       <DialogCloseButton onPress={() => close(false)} />

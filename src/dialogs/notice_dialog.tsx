@@ -26,7 +26,7 @@ const NoticeDialog = observer(function NoticeDialog({ texts, onClose }: { texts:
         {content}
       </Text>
       <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { marginTop: sizes.vSpacingLarge }]}>
-        <Text style={text.content(colors.primaryColor)}>{button}</Text>
+        <Text style={text.content(colors.accentInkColor)}>{button}</Text>
       </Pressable>
     </View>
   );

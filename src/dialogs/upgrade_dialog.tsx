@@ -45,7 +45,7 @@ export const UpgradeDialog = observer(function UpgradeDialog({ info, onUpdate, o
         <ScrollView style={[styles.notes, { marginVertical: sizes.vSpacingLarge }]}>
           <Text style={text.content(colors.textBodyColor)}>{info.releaseNotes ?? ''}</Text>
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={onUpdate} style={[styles.pill, { backgroundColor: accent }]}>
+        <Pressable accessibilityRole="button" onPress={onUpdate} style={[styles.pill, { backgroundColor: colors.accentInkColor }]}>
           <Text style={[text.content(colors.onDarkColor), styles.pillText]}>{tr('upgrade_dialog_立即更新')}</Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { SplashAdPageLogic } from './splash_ad_page_logic';
 import { AppImages } from '@/common/widgets/app_images';
@@ -29,7 +29,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
         {failed ? (
           <Image source={AppImages.splashMain} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
-          <NetworkImage source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+          <AppImage source={{ uri: state.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
         )}
       </Pressable>
       <Pressable

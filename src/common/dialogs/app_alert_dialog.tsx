@@ -50,7 +50,7 @@ export const AppAlertDialog = observer(function AppAlertDialog({ title, content,
           outlineColor={colors.dialogCancelOutlineColor}
           onPress={onCancel}
         />
-        <DialogButton label={tr('dialog_确定')} color={colors.primaryColor} outlineColor={colors.primaryColor} onPress={onConfirm} />
+        <DialogButton label={tr('dialog_确定')} color={colors.accentInkColor} outlineColor={colors.primaryColor} onPress={onConfirm} />
       </View>
     </LinearGradient>
   );

@@ -3,8 +3,14 @@ export type AppGradient = readonly [string, string, ...string[]];
 
 /** The colour roles of the app; colours as CSS hex (#RRGGBB / #RRGGBBAA) or rgba(). */
 export interface AppColorStyle {
-  /** The app's accent. */
+  /** The app's accent: fills, outlines, marks and large type. */
   primaryColor: string;
+  /**
+   * The accent where it carries small text: accent-coloured labels, and the fill
+   * under small white labels. The accent itself is too light for either to be read
+   * (4.2:1 against white, where text needs 4.5:1).
+   */
+  accentInkColor: string;
   scaffoldBackgroundColor: string;
   textBodyColor: string;
   textSecondaryColor: string;
@@ -27,6 +33,8 @@ export interface AppColorStyle {
   iconColor: string;
   /** An icon whose state is off (a book not in the shelf). */
   iconInactiveColor: string;
+  /** The rule between two chapters of the chapter list. */
+  chapterDividerColor: string;
 
   // Surfaces
   /** Cards, sheets, panels, pills and bars laid on a page. */
@@ -129,10 +137,12 @@ const primaryColor = '#B041FF';
 
 export const LightAppColorStyle: AppColorStyle = {
   primaryColor,
+  accentInkColor: '#9228E0',
   scaffoldBackgroundColor: '#FFFFFF',
   textBodyColor: '#333333',
   textSecondaryColor: '#666666',
-  textWeakColor: '#999999',
+  // Dark enough to be read on white and on the light grey fields (4.5:1); the design's #999999 is not.
+  textWeakColor: '#707070',
   textFieldHintTextColor: '#CCCCCC',
   dialogCancelOutlineColor: '#E6E6E6',
 
@@ -140,10 +150,11 @@ export const LightAppColorStyle: AppColorStyle = {
   onDarkWeakColor: '#CCCCCC',
   onGoldColor: '#5A3A12',
   textDisabledColor: '#CCCCCC',
-  textErrorColor: '#FF0000',
-  bookIntroTextColor: '#CCCCCC',
+  textErrorColor: '#D70000',
+  bookIntroTextColor: '#707070',
   iconColor: '#333333',
   iconInactiveColor: '#999999',
+  chapterDividerColor: '#999999',
 
   surfaceColor: '#FFFFFF',
   accentSurfaceColor: '#FDFAFF',

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { AppImage } from './app_image';
 
 export interface ImageAssetIconProps {
   source: ImageSourcePropType;
@@ -19,7 +19,7 @@ export function ImageAssetIcon({ source, size, tintColor, padding, onTap, access
   const { sizes } = useAppTheme();
   const side = size ?? sizes.iconNormalSize;
   const frame = { padding: padding ?? sizes.hSpacingSmall };
-  const icon = <Image source={source} tintColor={tintColor} contentFit="contain" style={{ width: side, height: side }} />;
+  const icon = <AppImage source={source} tintColor={tintColor} contentFit="contain" style={{ width: side, height: side }} />;
   if (!onTap) return <View style={frame}>{icon}</View>;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onTap} style={frame}>

@@ -13,6 +13,12 @@ export interface NetworkImageProps {
   loadingColor?: string;
   /** Blurs the image by this radius (a header's backdrop). */
   blurRadius?: number;
+  /**
+   * What the picture shows, for a screen reader (a cover: its book's title).
+   * Without it the picture is decoration: a backdrop, or a cover inside a control
+   * that the title already names.
+   */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -27,6 +33,7 @@ export const NetworkImage = memo(function NetworkImage({
   errorView,
   loadingColor,
   blurRadius,
+  accessibilityLabel = '',
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   // An empty address never loads nor fails, so it counts as failed at once.
@@ -37,12 +44,14 @@ export const NetworkImage = memo(function NetworkImage({
         errorView
       ) : (
         <Image
-          // Taps belong to whatever holds the image; on the web this also keeps
-          // the browser from dragging the picture away from a swipe.
-          pointerEvents="none"
+          // Never a drag source: on the web the browser would drag the picture away from a swipe.
+          // The picture takes pointer events (a tap passes on to what holds it), so that a
+          // checker finding what lies under a text finds the picture, not the page behind it.
+          draggable={false}
           source={{ uri }}
           contentFit={contentFit}
           blurRadius={blurRadius}
+          accessibilityLabel={accessibilityLabel}
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
         />

@@ -14,7 +14,6 @@ export interface PackageTileProps {
   isSelected: boolean;
   /** Badges over the tile's edges, placed by the caller. */
   overlay?: ReactNode;
-  accessibilityLabel: string;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -24,7 +23,7 @@ export interface PackageTileProps {
  * The frame of a package on sale: tinted and outlined in a moving gradient once
  * picked; its top-right corner three times as round as the others.
  */
-export const PackageTile = observer(function PackageTile({ isSelected, overlay, accessibilityLabel, onTap, style, children }: PackageTileProps) {
+export const PackageTile = observer(function PackageTile({ isSelected, overlay, onTap, style, children }: PackageTileProps) {
   const { colors, sizes } = useAppTheme();
   const radius = sizes.roundMedium;
   const radii = { topLeft: radius, topRight: radius * 3, bottomRight: radius, bottomLeft: radius };
@@ -47,7 +46,6 @@ export const PackageTile = observer(function PackageTile({ isSelected, overlay, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: isSelected }}
       onPress={onTap}
       style={style}

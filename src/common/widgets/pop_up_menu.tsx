@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Dimensions, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appLabel } from '@/config/app_labels';
 import { AppThemeManager } from '../theme/app_theme_manager';
 import { useAppTheme } from '../theme/use_app_theme';
+import { AppImage } from './app_image';
 import { ImageAssetIcon } from './image_asset_icon';
 
 export interface PopUpMenuEntry {
@@ -31,10 +31,10 @@ export function PopUpMenu({ icon, label, entries }: { icon: ImageSourcePropType;
   return (
     <View ref={anchor} collapsable={false}>
       <ImageAssetIcon source={icon} accessibilityLabel={label} onTap={open} />
-      <Modal transparent visible={position !== null} onRequestClose={close} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={appLabel('close')} />
+      <Modal transparent visible={position !== null} onRequestClose={close} animationType="fade" aria-label={label}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={appLabel('close')} />
         {position && (
-          <View accessibilityRole="menu" style={[styles.menu, position, { borderRadius: sizes.roundMedium }]}>
+          <View accessibilityRole="menu" aria-label={label} style={[styles.menu, position, { borderRadius: sizes.roundMedium }]}>
             {entries.map((entry) => (
               <Pressable
                 key={entry.label}
@@ -45,7 +45,7 @@ export function PopUpMenu({ icon, label, entries }: { icon: ImageSourcePropType;
                 }}
                 style={[styles.entry, { paddingHorizontal: sizes.hSpacingLarge }]}
               >
-                <Image source={entry.icon} style={{ width: sizes.iconNormalSize - 4, height: sizes.iconNormalSize - 4 }} />
+                <AppImage source={entry.icon} style={{ width: sizes.iconNormalSize - 4, height: sizes.iconNormalSize - 4 }} />
                 <Text style={[text.content(), { marginLeft: sizes.hSpacingMedium }]}>{entry.label}</Text>
               </Pressable>
             ))}

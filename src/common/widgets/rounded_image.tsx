@@ -10,10 +10,18 @@ export interface RoundedImageProps {
   radius: number;
   contentFit?: ImageContentFit;
   errorView?: ReactNode;
+  /** What the picture shows; without it, decoration (see `NetworkImage`). */
+  accessibilityLabel?: string;
 }
 
-export function RoundedImage({ uri, width, height, radius, contentFit, errorView }: RoundedImageProps) {
+export function RoundedImage({ uri, width, height, radius, contentFit, errorView, accessibilityLabel }: RoundedImageProps) {
   return (
-    <NetworkImage uri={uri} contentFit={contentFit} errorView={errorView} style={{ width, height, borderRadius: radius }} />
+    <NetworkImage
+      uri={uri}
+      contentFit={contentFit}
+      errorView={errorView}
+      accessibilityLabel={accessibilityLabel}
+      style={{ width, height, borderRadius: radius }}
+    />
   );
 }

@@ -10,7 +10,7 @@ export function SmallTextButton({ text, onTap, style }: { text: string; onTap: (
       onPress={onTap}
       style={[
         {
-          backgroundColor: colors.primaryColor,
+          backgroundColor: colors.accentInkColor,
           borderRadius: sizes.roundLarge,
           paddingHorizontal: sizes.hSpacingSmall,
           paddingVertical: sizes.vSpacingSmall,

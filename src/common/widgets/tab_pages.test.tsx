@@ -29,6 +29,11 @@ function layOut() {
 }
 
 function drawnPages() {
+  return tabs.map((_, index) => screen.queryByText(`page ${index}`, { includeHiddenElements: true }) !== null);
+}
+
+/** The pages a screen reader or the keyboard can reach: the shown one only. */
+function reachablePages() {
   return tabs.map((_, index) => screen.queryByText(`page ${index}`) !== null);
 }
 
@@ -49,6 +54,7 @@ describe('TabPages', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
     expect(drawnPages()).toEqual([true, false, true]);
+    expect(reachablePages()).toEqual([false, false, true]);
     expect(onSettle).toHaveBeenLastCalledWith(2);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * pageWidth, animated: true });
   });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { outOfReach } from './out_of_reach';
 import { usePagerRest } from './pager_rest';
 import { SmileTabBar } from './smile_tab_bar/smile_tab_bar';
 
@@ -94,7 +95,8 @@ export const TabPager = observer(function TabPager({
       >
         {tabs.map((tab, index) => (
           // Each page is exactly the pager's size, so its own content scrolls vertically inside it.
-          <View key={tab.key} style={{ width, height }}>
+          // The pages beside the shown one are out of reach, so focus never lands off screen.
+          <View key={tab.key} style={{ width, height }} {...outOfReach(index !== selectedIndex)}>
             {(drawAll || shown.has(tab.key) || tab.key === current) && page(index)}
           </View>
         ))}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { AppImages } from './app_images';
 import type { UserInfoModel } from '@/core/model/user_info_model';
 import { tr } from '@/core/util/translation';
 import { GlobalService } from '@/service/global_service';
+import { AppImage } from './app_image';
 
 const { colors } = AppThemeManager.theme;
 
@@ -27,16 +27,15 @@ export const VipCard = observer(function VipCard() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tr('card_VIP畅读卡')}, ${state}`}
       onPress={() => GlobalService.instance.openVip()}
       style={[styles.frame, { borderRadius: sizes.roundLarge, padding: sizes.hSpacingMedium }]}
     >
       <View style={styles.stateRow}>
         <Text style={text.weak(colors.vipCardStateColor)}>{state}</Text>
-        <Image source={AppImages.iconArrow} tintColor={colors.vipCardStateColor} style={styles.arrow} />
+        <AppImage source={AppImages.iconArrow} tintColor={colors.vipCardStateColor} style={styles.arrow} />
       </View>
       <View style={[styles.card, { borderRadius: sizes.roundMedium, padding: sizes.hSpacingSmall }]}>
-        <Image source={AppImages.vipCrown} style={styles.crown} />
+        <AppImage source={AppImages.vipCrown} style={styles.crown} />
         <View style={styles.cardText}>
           <Text style={[text.content(colors.vipGoldColor), styles.title]}>{tr('card_VIP畅读卡')}</Text>
           <LinearGradient colors={colors.vipGoldGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />

@@ -1,6 +1,7 @@
 import { type LinkingOptions, NavigationContainer, type NavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AppNavigation,
@@ -27,8 +28,17 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>) {
   // Drawn once per route: inputs changed later only rename its address.
   const [page] = useState(() => (pageFor(pageId) ?? reopenPage(pageId, address))?.render() ?? null);
   useEffect(() => () => forgetPage(pageId), [pageId]);
-  return page;
+  // Each page is the main region of the screen while it is shown.
+  return (
+    <View role="main" style={styles.page}>
+      {page}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
 
 function reportStack(state: NavigationState | undefined): void {
   routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? []);

@@ -39,7 +39,7 @@ const EmptyShelf = observer(function EmptyShelf({ module, onTap }: { module: App
       <Pressable
         accessibilityRole="button"
         onPress={onTap}
-        style={[styles.goCollect, { backgroundColor: colors.primaryColor, marginTop: sizes.vSpacingLarge }]}
+        style={[styles.goCollect, { backgroundColor: colors.accentInkColor, marginTop: sizes.vSpacingLarge }]}
       >
         <Text style={text.content(colors.onDarkColor)}>{tr('bookshelf_page_前往收藏')}</Text>
       </Pressable>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { tr } from '@/core/util/translation';
@@ -39,13 +39,13 @@ export const LoginPage = observer(function LoginPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <Image source={AppImages.loginPageBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <AppImage source={AppImages.loginPageBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
       <AppBarRow>
         <DefaultBackButton color={colors.onDarkColor} />
       </AppBarRow>
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <View style={{ height: 80 }} />
-        <Image source={AppImages.appLogo} style={styles.logo} />
+        <AppImage source={AppImages.appLogo} style={styles.logo} />
         <Text style={[text.content(colors.onDarkColor), styles.centred, { marginTop: 24, paddingHorizontal: sizes.hSpacingLarge }]}>
           {tr('login_page_note_1')}
         </Text>

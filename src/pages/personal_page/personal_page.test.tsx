@@ -55,6 +55,6 @@ it('follows a replaced user record, as after a delivered purchase, and opens the
     global.userInfoModel = userRecord({ ...deviceUser, coin: 1700 });
   });
   expect(screen.getByTestId('personal-coins').props.children).toBe('1700');
-  fireEvent.press(screen.getByRole('button', { name: 'VIP card, Expiry date: 2026-12-31' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Expiry date: 2026-12-31' }));
   expect(await screen.findByText('Membership Center')).toBeTruthy();
 });

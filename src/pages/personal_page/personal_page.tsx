@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppFontFamily } from '@/common/theme/fonts';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { AppShadowContainer } from '@/common/widgets/app_shadow_container';
 import { CircleImage } from '@/common/widgets/circle_image';
@@ -27,7 +27,7 @@ const LoginButton = observer(function LoginButton({ onTap }: { onTap: () => void
   return (
     <AppShadowContainer style={[styles.loginPill, { borderRadius: sizes.roundLarge }]}>
       <Pressable accessibilityRole="button" onPress={onTap} style={{ paddingHorizontal: sizes.hSpacingLarge, paddingVertical: 6 }}>
-        <Text style={[text.content(colors.primaryColor), styles.semiBold]}>{tr('personal_page_登录')}</Text>
+        <Text style={[text.content(colors.accentInkColor), styles.semiBold]}>{tr('personal_page_登录')}</Text>
       </Pressable>
     </AppShadowContainer>
   );
@@ -58,7 +58,7 @@ const UserInfo = observer(function UserInfo({ logic }: { logic: PersonalPageLogi
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + headerBottomHeight / 2, gap: sizes.vSpacingLarge }]}>
-      <Image source={AppImages.meTopBg} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <AppImage source={AppImages.meTopBg} contentFit="fill" style={StyleSheet.absoluteFill} />
       <UserRow logic={logic} />
       <View style={{ paddingHorizontal: sizes.hSpacingLarge }}>
         <VipCard />
@@ -86,7 +86,7 @@ const AccountPanel = observer(function AccountPanel({ logic }: { logic: Personal
     >
       <Pressable accessibilityRole="button" onPress={() => logic.onTapBalanceDetailPage()} style={styles.row}>
         <Text style={[text.content(colors.onDarkColor), styles.grow]}>{tr('personal_page_我的账户')}</Text>
-        <Image source={AppImages.iconArrow} tintColor={colors.onDarkColor} style={styles.arrow} />
+        <AppImage source={AppImages.iconArrow} tintColor={colors.onDarkColor} style={styles.arrow} />
       </Pressable>
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -100,7 +100,7 @@ const AccountPanel = observer(function AccountPanel({ logic }: { logic: Personal
           onPress={() => logic.onTapRecharge()}
           style={[styles.rechargePill, { borderRadius: sizes.roundLarge, paddingHorizontal: sizes.hSpacingLarge, gap: 6 }]}
         >
-          <Image source={AppImages.iconWallet} style={styles.wallet} />
+          <AppImage source={AppImages.iconWallet} style={styles.wallet} />
           <Text style={[text.content(), styles.semiBold]}>{tr('personal_page_充值')}</Text>
         </Pressable>
       </View>
@@ -116,9 +116,9 @@ function EntryRow({ icon, label, onTap }: { icon: ImageSourcePropType; label: st
       onPress={onTap}
       style={[styles.row, styles.entry, { borderRadius: sizes.roundMedium, padding: sizes.hSpacingLarge, gap: sizes.hSpacingMedium }]}
     >
-      <Image source={icon} style={styles.entryIcon} />
+      <AppImage source={icon} style={styles.entryIcon} />
       <Text style={[text.content(), styles.grow]}>{label}</Text>
-      <Image source={AppImages.iconArrow} style={styles.arrow} />
+      <AppImage source={AppImages.iconArrow} style={styles.arrow} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 import { AppState, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { type MenuPageProps, MenuType } from '@/config/menu_type';
 import type { PopUpModel } from '@/core/model/pop_up_model';
@@ -71,7 +71,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel, menu, hom
             accessibilityLabel={promotion.title ?? undefined}
             testID="floating-promotion"
           >
-            <NetworkImage source={{ uri: promotion.image ?? undefined }} style={styles.promotionImage} contentFit="cover" />
+            <AppImage source={{ uri: promotion.image ?? undefined }} style={styles.promotionImage} contentFit="cover" />
           </Pressable>
         )}
       </View>
@@ -93,7 +93,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel, menu, hom
                   style={[styles.menuIcon, selected && { tintColor: theme.colors.primaryColor }]}
                 />
                 {selected && (
-                  <Text style={[theme.text.content(theme.colors.primaryColor), styles.menuText]}>{tr(menu.textKey)}</Text>
+                  <Text style={[theme.text.content(theme.colors.accentInkColor), styles.menuText]}>{tr(menu.textKey)}</Text>
                 )}
               </View>
             </Pressable>

@@ -63,6 +63,19 @@ export class BannerPager implements ImageBannerController {
     });
   }
 
+  /**
+   * 1 while the page at `place` of the strip is on screen, 0 once it is wholly
+   * off. A page beside the shown one is thereby not drawn at all, so no sliver of
+   * it can show at the banner's edge where the strip sits a fraction of a pixel off.
+   */
+  visibilityOf(place: number): Animated.AnimatedInterpolation<number> {
+    return this.position.interpolate({
+      inputRange: [place - 1, place - 0.999, place + 0.999, place + 1],
+      outputRange: [0, 1, 1, 0],
+      extrapolate: 'clamp',
+    });
+  }
+
   start(): void {
     this.playing = this.count > 0;
     this.schedule();

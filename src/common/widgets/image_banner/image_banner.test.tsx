@@ -86,13 +86,13 @@ describe('ImageBanner', () => {
     expect(indicators()).toEqual(['[0]']);
     expect(imageInView(1)).toBe(0);
     expect(stripShift()).toBe(-300);
-    fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+    fireEvent.press(screen.getByRole('imagebutton'));
     expect(onTap).toHaveBeenCalledWith(0);
   });
 
   it('waits while the pager is touched and starts its wait again after paging by hand', () => {
     renderBanner(images);
-    const page = screen.getAllByRole('imagebutton')[1];
+    const page = screen.getByRole('imagebutton');
     fireEvent(page, 'pressIn');
     wait(10_000);
     expect(indicators()).toEqual(['[0]', '1', '2']);
@@ -119,9 +119,24 @@ describe('ImageBanner', () => {
 
   it('reports the tapped image and shows the failure view for an image without address', () => {
     const onTap = renderBanner(['https://img.test/a.png', '']);
-    // Places: copy of image 1, image 0, image 1, copy of image 0.
-    fireEvent.press(screen.getAllByRole('imagebutton')[2]);
+    fireEvent.press(screen.getByText('1'));
+    wait(800);
+    fireEvent.press(screen.getByRole('imagebutton'));
     expect(onTap).toHaveBeenCalledWith(1);
-    expect(screen.getAllByText('no image')).toHaveLength(2);
+    // The image and its copy at the start of the strip.
+    expect(screen.getAllByText('no image', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('draws only the image in view, at rest and after a move, and only it can be reached', () => {
+    renderBanner(images);
+    // Places: copy of image 2, images 0, 1, 2, copy of image 0.
+    const opacities = () =>
+      screen.UNSAFE_root.findAll((node: HostNode) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity !== undefined)
+        .map((node: HostNode) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity);
+    expect(opacities()).toEqual([0, 1, 0, 0, 0]);
+    wait(4800);
+    expect(opacities()).toEqual([0, 0, 1, 0, 0]);
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+    expect(screen.getAllByRole('imagebutton', { includeHiddenElements: true })).toHaveLength(5);
   });
 });

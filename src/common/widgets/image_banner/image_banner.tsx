@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppThemeManager } from '../../theme/app_theme_manager';
 import { NetworkImage } from '../network_image';
+import { outOfReach } from '../out_of_reach';
 import { BannerPager, type ImageBannerController } from './banner_pager';
 import { useOnScreen } from './use_on_screen';
 
@@ -12,6 +13,8 @@ export interface ImageBannerProps {
   height: number;
   /** Image addresses, one page each. */
   images: readonly string[];
+  /** What each image shows, for a screen reader; an image without one is named by nothing. */
+  labels?: readonly string[];
   onTap?: (index: number) => void;
   /** Builds the indicator of image `index`, one per image along the bottom edge. */
   indicatorBuilder?: (controller: ImageBannerController, index: number, isCurrent: boolean) => ReactNode;
@@ -19,7 +22,7 @@ export interface ImageBannerProps {
   errorView?: ReactNode;
 }
 
-function BannerPages({ height, images, onTap, indicatorBuilder, errorView }: ImageBannerProps) {
+function BannerPages({ height, images, labels, onTap, indicatorBuilder, errorView }: ImageBannerProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pager] = useState(() => new BannerPager(images.length, setCurrentIndex));
   const [width, setWidth] = useState(0);
@@ -47,21 +50,23 @@ function BannerPages({ height, images, onTap, indicatorBuilder, errorView }: Ima
     >
       <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
         {strip.map((imageIndex, place) => (
-          <Pressable
-            key={place}
-            accessibilityRole="imagebutton"
-            style={{ width, height }}
-            onPress={() => onTap?.(imageIndex)}
-            onPressIn={pager.hold}
-            onPressOut={pager.release}
-          >
-            <NetworkImage
-              uri={images[imageIndex]}
+          <Animated.View key={place} style={{ width, height, opacity: pager.visibilityOf(place) }} {...outOfReach(place !== currentIndex + 1)}>
+            <Pressable
+              accessibilityRole="imagebutton"
               style={StyleSheet.absoluteFill}
-              loadingColor={AppThemeManager.theme.colors.imagePlaceholderColor}
-              errorView={errorView}
-            />
-          </Pressable>
+              onPress={() => onTap?.(imageIndex)}
+              onPressIn={pager.hold}
+              onPressOut={pager.release}
+            >
+              <NetworkImage
+                uri={images[imageIndex]}
+                accessibilityLabel={labels?.[imageIndex]}
+                style={StyleSheet.absoluteFill}
+                loadingColor={AppThemeManager.theme.colors.imagePlaceholderColor}
+                errorView={errorView}
+              />
+            </Pressable>
+          </Animated.View>
         ))}
       </Animated.View>
       <View style={styles.indicators} pointerEvents="box-none">

@@ -32,7 +32,9 @@ it('loads a tab when it is first shown, offers a retry after a failure, and foll
   expect(load.mock.calls).toEqual([[1], [1], [2]]);
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByText(CoreErrors.netError().message)).toBeNull();
-  expect(screen.getAllByRole('button', { name: /Night Rain/ })).toHaveLength(1);
+  // The novels stay drawn beside the comics, out of reach.
+  expect(screen.getAllByText('Night Rain', { includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.queryByText('Night Rain')).toBeNull();
 
   act(() => {
     global.appInitModel = AppInitModel.fromJson({ code: 1, data: { appModules: ['2'] } });

@@ -28,13 +28,7 @@ const Grid = observer(function Grid({ logic }: { logic: BookshelfEditPageLogic }
     itemBuilder: (index) => (
       <FavoriteCell
         entry={entries[index]}
-        corner={
-          <RoundCheckBox
-            value={entries[index].isSelected}
-            accessibilityLabel={entries[index].title ?? ''}
-            onChanged={(value) => logic.onCheckItem(entries[index], value)}
-          />
-        }
+        selection={{ selected: entries[index].isSelected, onChanged: (value) => logic.onCheckItem(entries[index], value) }}
       />
     ),
     spacingBuilder: () => <ConvenientSpacer width={sizes.hSpacingMedium} />,
@@ -55,9 +49,15 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BookshelfEditP
         <RoundCheckBox value={logic.state.isCheckAll} accessibilityLabel={tr('bookshelf_edit_page_全选')} onChanged={(value) => logic.onCheckAll(value)} />
         <Text style={[text.content(), { marginLeft: sizes.hSpacingSmall }]}>{tr('bookshelf_edit_page_全选')}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void logic.onTapRemove()} style={styles.control}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !anySelected }}
+        disabled={!anySelected}
+        onPress={() => void logic.onTapRemove()}
+        style={styles.control}
+      >
         <Image source={AppImages.iconDelete} style={[styles.icon, anySelected && { tintColor: colors.primaryColor }]} />
-        <Text style={[text.content(anySelected ? colors.primaryColor : colors.textDisabledColor), { marginLeft: sizes.hSpacingSmall }]}>
+        <Text style={[text.content(anySelected ? colors.accentInkColor : colors.textDisabledColor), { marginLeft: sizes.hSpacingSmall }]}>
           {tr('bookshelf_edit_page_移除')}
         </Text>
       </Pressable>
@@ -80,7 +80,7 @@ export const BookshelfEditPage = observer(function BookshelfEditPage({ module }:
           onPress={() => logic.onTapFinish()}
           style={[styles.finish, { borderRadius: sizes.roundLarge, paddingHorizontal: sizes.hSpacingLarge }]}
         >
-          <Text style={text.content(colors.primaryColor)}>{tr('bookshelf_edit_page_完成')}</Text>
+          <Text style={text.content(colors.accentInkColor)}>{tr('bookshelf_edit_page_完成')}</Text>
         </Pressable>
       </AppBarRow>
       <View style={styles.grow}>{buildScaffoldBody(logic, () => <Grid logic={logic} />)}</View>

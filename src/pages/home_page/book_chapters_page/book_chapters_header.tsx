@@ -15,7 +15,13 @@ export const BookChaptersHeader = observer(function BookChaptersHeader({ state }
   const book = state.bookDetailModel?.data;
   return (
     <View style={[styles.row, { paddingHorizontal: sizes.hSpacingLarge, gap: sizes.hSpacingMedium }]}>
-      <RoundedImage uri={book?.vertical_image ?? ''} width={coverWidth} height={coverHeight} radius={sizes.roundMedium} />
+      <RoundedImage
+        uri={book?.vertical_image ?? ''}
+        width={coverWidth}
+        height={coverHeight}
+        radius={sizes.roundMedium}
+        accessibilityLabel={book?.title ?? ''}
+      />
       <View style={[styles.column, { gap: sizes.vSpacingMedium }]}>
         {/* A long title scrolls within the cover's height rather than pushing the list down. */}
         <ScrollView style={styles.title}>

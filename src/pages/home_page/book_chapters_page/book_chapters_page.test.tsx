@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersModel } from '@/core/model/book_chapters_model';
 import { BookDetailModel } from '@/core/model/book_detail_model';
@@ -49,6 +50,6 @@ it('shows the chapter count, a lock on every chapter not known to be free, and t
   expect(colorOf('Locked by default')).toBe('#333333');
 
   await act(() => jest.advanceTimersByTimeAsync(300));
-  expect(colorOf('Locked by default')).toBe('#B041FF');
+  expect(colorOf('Locked by default')).toBe(AppThemeManager.theme.colors.accentInkColor);
   expect(colorOf('Free chapter')).toBe('#333333');
 });

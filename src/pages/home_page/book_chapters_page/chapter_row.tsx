@@ -25,7 +25,7 @@ export const ChapterRow = memo(function ChapterRow({ item, onTap }: ChapterRowPr
     <Pressable accessibilityRole="button" onPress={() => onTap(item)} style={styles.row}>
       <View style={[styles.line, { paddingHorizontal: sizes.hSpacingLarge, gap: sizes.hSpacingSmall }]}>
         <Text
-          style={[text.content(item.isReadChapter ? colors.primaryColor : colors.textBodyColor), styles.title]}
+          style={[text.content(item.isReadChapter ? colors.accentInkColor : colors.textBodyColor), styles.title]}
           numberOfLines={1}
         >
           {item.title ?? ''}
@@ -41,7 +41,7 @@ export const ChapterRow = memo(function ChapterRow({ item, onTap }: ChapterRowPr
           </View>
         )}
       </View>
-      <View style={[styles.divider, { marginHorizontal: sizes.hSpacingLarge, backgroundColor: colors.textWeakColor }]} />
+      <View style={[styles.divider, { marginHorizontal: sizes.hSpacingLarge, backgroundColor: colors.chapterDividerColor }]} />
     </Pressable>
   );
 });

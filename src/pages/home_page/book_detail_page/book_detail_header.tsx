@@ -33,7 +33,7 @@ export const BookDetailHeader = observer(function BookDetailHeader({ logic }: { 
       <NetworkImage uri={cover} blurRadius={12} style={[StyleSheet.absoluteFill, { bottom: sizes.vSpacingLarge }]} />
       <View style={[styles.row, { paddingHorizontal: sizes.hSpacingLarge }]}>
         <View nativeID={state.heroTag ?? ownTag} style={detailCoverSize}>
-          <NetworkImage uri={cover} style={[StyleSheet.absoluteFill, { borderRadius: sizes.roundMedium }]} />
+          <NetworkImage uri={cover} accessibilityLabel={data?.title ?? ''} style={[StyleSheet.absoluteFill, { borderRadius: sizes.roundMedium }]} />
         </View>
         <View style={[styles.column, { marginLeft: gap }]}>
           <ScrollView style={styles.title} contentContainerStyle={styles.titleContent}>

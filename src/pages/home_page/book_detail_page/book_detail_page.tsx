@@ -84,7 +84,7 @@ const ReadNowBar = observer(function ReadNowBar({ logic }: { logic: BookDetailPa
         onPress={() => void logic.onTapReadNow()}
         style={[styles.readNow, { borderColor: colors.primaryColor, borderRadius: sizes.roundLarge }]}
       >
-        <Text style={text.title(colors.primaryColor)}>{tr('book_detail_page_立即阅读')}</Text>
+        <Text style={text.title(colors.accentInkColor)}>{tr('book_detail_page_立即阅读')}</Text>
       </Pressable>
     </View>
   );

@@ -11,7 +11,7 @@ export function BookIntro({ intro }: { intro: string }) {
   const { colors, text } = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const link = (
-    <Text accessibilityRole="link" style={{ color: colors.primaryColor }} onPress={() => setExpanded(!expanded)}>
+    <Text accessibilityRole="link" style={{ color: colors.accentInkColor }} onPress={() => setExpanded(!expanded)}>
       {tr(expanded ? 'book_detail_page_收起' : 'book_detail_page_展开')}
     </Text>
   );

@@ -22,7 +22,8 @@ it('searches the typed words when the search word is tapped and shows each modul
   fireEvent.press(screen.getByText('Search'));
 
   expect(await screen.findByText('moon in 1')).toBeTruthy();
-  expect(await screen.findByText('moon in 2')).toBeTruthy();
+  // The comics tab is drawn beside the novels, out of reach until shown.
+  expect(await screen.findByText('moon in 2', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('Novels')).toBeTruthy();
   expect(screen.getByText('Comics')).toBeTruthy();
 

@@ -36,7 +36,7 @@ const SearchField = observer(function SearchField({ logic }: { logic: BookSearch
         onPress={() => void logic.onTapSearch(logic.state.fieldText)}
         style={{ paddingHorizontal: sizes.hSpacingMedium }}
       >
-        <Text style={text.content(colors.primaryColor)}>{tr('book_search_page_搜索')}</Text>
+        <Text style={text.content(colors.accentInkColor)}>{tr('book_search_page_搜索')}</Text>
       </Pressable>
     </View>
   );

@@ -70,6 +70,7 @@ const TabScroll = observer(function TabScroll({
         <ImageBanner
           height={width * 0.8}
           images={banners.map((banner) => banner.image ?? '')}
+          labels={banners.map((banner) => banner.title ?? '')}
           onTap={(index) => logic.onTapBanner(banners[index])}
           indicatorBuilder={(_, index, isCurrent) => (
             <View key={index} style={isCurrent ? styles.currentIndicator : styles.indicator} />

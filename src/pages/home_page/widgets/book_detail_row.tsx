@@ -22,7 +22,6 @@ export function BookDetailRow({ book, onTap }: BookDetailRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onTap(book)}
       style={[styles.row, { gap: spacing }]}
     >

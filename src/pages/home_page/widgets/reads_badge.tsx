@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { formatReadCount } from './read_count';
 
@@ -18,7 +18,7 @@ export function ReadsBadge({ reads }: { reads: number | null }) {
         { paddingHorizontal: sizes.hSpacingSmall, gap: sizes.hSpacingSmall / 2, borderRadius: sizes.roundLarge },
       ]}
     >
-      <Image source={AppImages.iconEye} contentFit="contain" style={styles.icon} />
+      <AppImage source={AppImages.iconEye} contentFit="contain" style={styles.icon} />
       <Text style={text.weak(colors.onDarkColor)}>{formatReadCount(reads)}</Text>
     </View>
   );

@@ -31,7 +31,6 @@ function HotRow({ book, width, coverWidth, height, onTap }: HotRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onTap(book)}
       style={[styles.row, { width, height, gap: spacing }]}
     >

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FontWeightType } from '@/common/theme/app_text_style';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { tr } from '@/core/util/translation';
 
@@ -27,7 +27,7 @@ export const RecommendedCommTitle = observer(function RecommendedCommTitle({
   const more = tr('recommended_comm_title_更多');
   return (
     <View style={[styles.row, { gap: sizes.hSpacingSmall }, style]}>
-      {icon && <Image source={icon} contentFit="contain" style={{ width: sizes.iconNormalSize, height: sizes.iconNormalSize }} />}
+      {icon && <AppImage source={icon} contentFit="contain" style={{ width: sizes.iconNormalSize, height: sizes.iconNormalSize }} />}
       <Text style={[text.bigTitle({ fontWeightType: FontWeightType.w600 }), styles.title]} numberOfLines={1}>
         {title ?? ''}
       </Text>
@@ -44,7 +44,7 @@ export const RecommendedCommTitle = observer(function RecommendedCommTitle({
           ]}
         >
           <Text style={text.weak(colors.textWeakColor)}>{more}</Text>
-          <Image source={AppImages.iconArrow} contentFit="contain" style={{ width: sizes.textWeak, height: sizes.textWeak }} />
+          <AppImage source={AppImages.iconArrow} contentFit="contain" style={{ width: sizes.textWeak, height: sizes.textWeak }} />
         </Pressable>
       )}
     </View>

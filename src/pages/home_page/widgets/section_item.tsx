@@ -27,7 +27,6 @@ export function SectionItem<B extends SectionItemBook>({ item, onTap }: SectionI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onTap(item)}
       style={[
         styles.row,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { HomeSectionsData, type SectionsList } from '@/core/model/home_sections_model';
@@ -34,7 +34,9 @@ function renderSection(section: HomeSectionsData) {
 type HostNode = { type: unknown; props: Record<string, unknown>; children: unknown[] };
 
 const bookButtons = () => screen.queryAllByRole('button', { name: /^Book \d+$/ });
-const bookTitles = () => bookButtons().map((button) => button.props.accessibilityLabel as string);
+// A cover alone is named by its label; a row by the title it writes.
+const bookTitles = () =>
+  bookButtons().map((button) => (button.props.accessibilityLabel as string | undefined) ?? within(button).getByText(/^Book \d+$/).props.children);
 const introCount = () => screen.queryAllByText(/^Intro \d+$/).length;
 const styleOf = (element: HostNode) => StyleSheet.flatten(element.props.style as ViewStyle);
 /** The transition tags the drawn covers carry, in drawing order. */

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { AppConfig } from '@/config/app_config';
@@ -19,7 +19,7 @@ const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPag
   const { colors, sizes, text } = useAppTheme();
   return (
     <View style={[styles.column, { paddingTop: sizes.vSpacingLarge * 2 }]}>
-      <Image source={AppImages.appLogo} style={styles.logo} />
+      <AppImage source={AppImages.appLogo} style={styles.logo} />
       <View style={{ height: sizes.vSpacingLarge }} />
       <Text style={text.title()}>{AppConfig.appName}</Text>
       <Text style={[text.subContent(), { marginTop: sizes.vSpacingMedium }]}>{`${appLabel('version')} ${logic.state.version ?? ''}`}</Text>
@@ -29,7 +29,7 @@ const AboutUsBody = observer(function AboutUsBody({ logic }: { logic: AboutUsPag
         onPress={() => void logic.onTapCheckUpdate()}
         style={[styles.outlinedPill, { borderColor: colors.primaryColor, paddingVertical: sizes.vSpacingMedium + 4 }]}
       >
-        <Text style={text.content(colors.primaryColor)}>{tr('about_us_page_检查更新')}</Text>
+        <Text style={text.content(colors.accentInkColor)}>{tr('about_us_page_检查更新')}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { appBarHeight } from '@/common/widgets/app_bar_row';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { AppErrorWidget } from '@/common/widgets/loading/app_error_widget';
@@ -72,7 +72,7 @@ const BalanceStrip = observer(function BalanceStrip() {
   const coin = GlobalService.instance.userInfoModel.data?.userInfo?.coin ?? 0;
   return (
     <View style={[styles.strip, { height: balanceStripHeight, paddingHorizontal: sizes.hSpacingLarge, gap: sizes.hSpacingSmall }]}>
-      <Image source={AppImages.coin} style={styles.coin} />
+      <AppImage source={AppImages.coin} style={styles.coin} />
       <Text style={text.moneyMedium()} testID="balance-coins">
         {String(coin)}
       </Text>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import type { ConsumeRecordItem } from '@/core/model/consume_record_model';
 import type { RechargeRecordItem } from '@/core/model/recharge_record_model';
@@ -36,7 +36,7 @@ export const RechargeRecordCard = observer(function RechargeRecordCard({ item }:
   const { text } = useAppTheme();
   return (
     <RecordCard header={<Text style={text.weak()}>{item.createTime ?? ''}</Text>}>
-      <Image source={AppImages.iconRechargeCoin} style={styles.icon} />
+      <AppImage source={AppImages.iconRechargeCoin} style={styles.icon} />
       <View style={styles.grow}>
         <Text style={[text.content(), styles.semiBold]}>{coinsText(item.coin)}</Text>
         <Text style={text.weak()} numberOfLines={1}>

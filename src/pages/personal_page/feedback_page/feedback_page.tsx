@@ -23,7 +23,7 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Feedback
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => void logic.onTapSubmit()}
-      style={[styles.pill, { backgroundColor: enabled ? colors.primaryColor : colors.disabledButtonColor, paddingVertical: sizes.vSpacingLarge - 4 }]}
+      style={[styles.pill, { backgroundColor: enabled ? colors.accentInkColor : colors.disabledButtonColor, paddingVertical: sizes.vSpacingLarge - 4 }]}
     >
       <Text style={enabled ? text.title(colors.onDarkColor) : text.title()}>{tr('feedback_page_提交')}</Text>
     </Pressable>

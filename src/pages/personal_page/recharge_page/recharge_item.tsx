@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
 import { tr } from '@/core/util/translation';
-import { bonusTag, priceText } from '@/common/util/price_text';
+import { bonusTag } from '@/common/util/price_text';
 import { PackageTile, PricePill } from '@/common/widgets/package_tile';
 
 export interface RechargeItemProps {
@@ -39,19 +39,18 @@ export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, 
           <Text style={text.weak(colors.onDarkColor)}>{tag}</Text>
         </View>
       )}
-      {isHot && <Image source={AppImages.rechargeHot} style={[styles.hot, { top: -hotOverhang, right: -hotOverhang }]} />}
+      {isHot && <AppImage source={AppImages.rechargeHot} style={[styles.hot, { top: -hotOverhang, right: -hotOverhang }]} />}
     </>
   );
   return (
     <PackageTile
       isSelected={isSelected}
       overlay={overlay}
-      accessibilityLabel={[coins, gift, priceText(item.price)].filter(Boolean).join(', ')}
       onTap={() => onTap(item)}
       style={styles.tile}
     >
       <View style={[styles.column, { paddingVertical: sizes.vSpacingLarge, gap: sizes.vSpacingSmall }]}>
-        <Image source={AppImages.coin} style={styles.coin} />
+        <AppImage source={AppImages.coin} style={styles.coin} />
         <Text style={[text.title(), styles.bold]}>{coins}</Text>
         {/* Without free coins the line stays, empty, so that all tiles line up. */}
         <Text style={text.weak()}>{gift || ' '}</Text>

@@ -31,12 +31,12 @@ it('shows each package with its coins, free coins, bonus and price, and buys the
   expect(screen.getByText('$10.0')).toBeTruthy();
   expect(screen.getByText('+50 Free Coins')).toBeTruthy();
   expect(screen.getAllByText(/^\+\d+%$/).map((tag) => tag.props.children)).toEqual(['+10%', '+33%']);
-  expect(screen.getByRole('button', { name: '500 Coins, +50 Free Coins, $4.99' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: '500 Coins' }).props.accessibilityState.selected).toBe(true);
 
-  fireEvent.press(screen.getByRole('button', { name: '1000 Coins, $10.0' }));
+  fireEvent.press(screen.getByRole('button', { name: '1000 Coins' }));
   expect(buy.mock.calls.map(([pkg]) => pkg.id)).toEqual([2]);
-  expect(screen.getByRole('button', { name: '1000 Coins, $10.0' }).props.accessibilityState.selected).toBe(true);
-  expect(screen.getByRole('button', { name: '500 Coins, +50 Free Coins, $4.99' }).props.accessibilityState.selected).toBe(false);
+  expect(screen.getByRole('button', { name: '1000 Coins' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: '500 Coins' }).props.accessibilityState.selected).toBe(false);
 });
 
 it('shows a failed load with a retry that brings the packages', async () => {

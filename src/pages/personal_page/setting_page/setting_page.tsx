@@ -56,7 +56,7 @@ const SettingBody = observer(function SettingBody({ logic }: { logic: SettingPag
         <Pressable
           accessibilityRole="button"
           onPress={() => logic.onTapChangeAccount()}
-          style={[styles.pill, { backgroundColor: colors.primaryColor, marginHorizontal: 24, paddingVertical: sizes.vSpacingLarge }]}
+          style={[styles.pill, { backgroundColor: colors.accentInkColor, marginHorizontal: 24, paddingVertical: sizes.vSpacingLarge }]}
         >
           <Text style={text.content(colors.onDarkColor)}>{tr('setting_page_切换账号')}</Text>
         </Pressable>

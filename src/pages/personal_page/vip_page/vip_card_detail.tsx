@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { LocaleUtil } from '@/core/util/locale_util';
 import { tr } from '@/core/util/translation';
@@ -26,7 +26,7 @@ const StatusBadge = observer(function StatusBadge() {
   const stickOut = LocaleUtil.isEn() ? 14 : 10;
   return (
     <View style={[styles.badge, { top: -stickOut }]}>
-      <Image
+      <AppImage
         source={subscribed ? AppImages.vipOpenedBg : AppImages.vipNotOpenedBg}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
@@ -48,8 +48,8 @@ export const VipCardDetail = observer(function VipCardDetail() {
     <View>
       <View style={[styles.upper, { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding: sizes.hSpacingLarge }]}>
         <View style={styles.crown}>
-          <Image source={AppImages.vipCrownBase} style={styles.crownBase} />
-          <Image source={AppImages.vipCrown} style={styles.crownTop} />
+          <AppImage source={AppImages.vipCrownBase} style={styles.crownBase} />
+          <AppImage source={AppImages.vipCrown} style={styles.crownTop} />
         </View>
         <View style={[styles.grow, { marginLeft: sizes.hSpacingMedium }]}>
           <Text style={[text.title(colors.vipGoldColor), styles.semiBold]}>{tr('card_VIP畅读卡')}</Text>
@@ -66,7 +66,7 @@ export const VipCardDetail = observer(function VipCardDetail() {
       >
         {notes.map((note) => (
           <View key={note.key} style={[styles.note, { gap: sizes.vSpacingSmall, paddingHorizontal: sizes.hSpacingSmall }]}>
-            <Image source={note.image} style={styles.noteImage} />
+            <AppImage source={note.image} style={styles.noteImage} />
             <Text style={[text.weak(colors.onDarkColor), styles.centred]}>{tr(note.key)}</Text>
           </View>
         ))}

@@ -33,7 +33,7 @@ it('buys the picked package with the buy button only, and follows the user recor
   expect(await screen.findByText('Unsubscribed')).toBeTruthy();
   const buyBar = () => within(screen.getByTestId('vip-buy-bar'));
   expect(buyBar().getByText('A month of reading')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '365 days, $60.0' }));
+  fireEvent.press(screen.getByRole('button', { name: '365 days' }));
   expect(buy).not.toHaveBeenCalled();
   expect(buyBar().getByText('$60.0')).toBeTruthy();
   expect(buyBar().getByText('A year of reading')).toBeTruthy();

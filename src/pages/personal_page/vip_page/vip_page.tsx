@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { moneyFontFamily } from '@/common/theme/app_text_style';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { CustomSingleChildScrollView } from '@/common/widgets/custom_single_child_scroll_view';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
@@ -80,7 +80,7 @@ const BuyBar = observer(function BuyBar({ logic }: { logic: VipPageLogic }) {
       <View testID="vip-buy-bar" style={[styles.buyBar, { borderRadius: sizes.roundLarge, padding: sizes.hSpacingMedium }]}>
         <View style={styles.grow}>
           <Text style={styles.price}>{priceText(selected?.price ?? null)}</Text>
-          <Text style={text.weak(colors.textWeakColor)} numberOfLines={1}>
+          <Text style={text.weak(colors.onDarkWeakColor)} numberOfLines={1}>
             {selected?.subtitle ?? ''}
           </Text>
         </View>
@@ -109,7 +109,7 @@ export const VipPage = observer(function VipPage() {
   const barColor = loaded ? theme.colors.onDarkColor : theme.appBar.titleColor;
   return (
     <View style={styles.page}>
-      {loaded && <Image source={AppImages.vipPageTopBg} contentFit="cover" style={[styles.topBand, { height: topBandHeight }]} />}
+      {loaded && <AppImage source={AppImages.vipPageTopBg} contentFit="cover" style={[styles.topBand, { height: topBandHeight }]} />}
       <AppBarRow>
         <View style={styles.side}>
           <DefaultBackButton color={barColor} />

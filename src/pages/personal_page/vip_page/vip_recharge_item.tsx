@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_model';
-import { priceText } from '@/common/util/price_text';
 import { PackageTile, PricePill } from '@/common/widgets/package_tile';
 
 export interface VipRechargeItemProps {
@@ -23,8 +22,7 @@ export const VipRechargeItem = observer(function VipRechargeItem({ isHot, isSele
   return (
     <PackageTile
       isSelected={isSelected}
-      overlay={isHot && <Image source={AppImages.vipBuyHot} style={styles.hot} />}
-      accessibilityLabel={[item.title ?? '', priceText(item.price)].filter(Boolean).join(', ')}
+      overlay={isHot && <AppImage source={AppImages.vipBuyHot} style={styles.hot} />}
       onTap={() => onTap(item)}
       style={styles.tile}
     >

@@ -151,6 +151,8 @@ function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, 
         onScrollEndDrag={watcher.onScrollEndDrag}
         onContentSizeChange={watcher.onContentSizeChange}
         alwaysBounceVertical
+        // The text holds nothing to focus: the list itself takes focus, so the keys scroll it.
+        focusable
       />
       {state.isLoadingOld && (
         <View style={[styles.pinned, styles.top]}>

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 
 export type ReaderMenuIconKind = 'chapter' | 'setting' | 'font' | 'moon' | 'sun' | 'light';
@@ -17,5 +17,5 @@ const side = 24;
 
 /** A reader menu's icon in the menu's tint colour. */
 export function ReaderMenuIcon({ kind, color }: { kind: ReaderMenuIconKind; color: string }) {
-  return <Image source={icons[kind]} tintColor={color} contentFit="contain" style={{ width: side, height: side }} />;
+  return <AppImage source={icons[kind]} tintColor={color} contentFit="contain" style={{ width: side, height: side }} />;
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { type AccessibilityActionEvent, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useLatest } from '@/common/widgets/loading/use_latest';
@@ -16,6 +16,32 @@ export function sliderValueAt(fraction: number, { min, max, step }: SliderRange)
   const raw = min + Math.min(1, Math.max(0, fraction)) * (max - min);
   if (!step) return raw;
   return Math.min(max, min + Math.round((raw - min) / step) * step);
+}
+
+/** How far a step of the keys or of a screen reader moves: the slider's step, else a tenth of its range. */
+const keyStepOf = ({ min, max, step }: SliderRange) => step ?? (max - min) / 10;
+
+/**
+ * The value a key moves the slider to, as the browser's own sliders take keys:
+ * the arrows by a step, Page Up and Page Down by a quarter of the range (on a
+ * step), Home and End to the ends; null for any other key.
+ */
+export function sliderValueAfterKey(key: string, value: number, range: SliderRange): number | null {
+  const { min, max } = range;
+  const step = keyStepOf(range);
+  const page = Math.max(step, Math.round((max - min) / 4 / step) * step);
+  const moves: Record<string, number> = {
+    ArrowRight: value + step,
+    ArrowUp: value + step,
+    ArrowLeft: value - step,
+    ArrowDown: value - step,
+    PageUp: value + page,
+    PageDown: value - page,
+    Home: min,
+    End: max,
+  };
+  const next = moves[key];
+  return next === undefined ? null : Math.min(max, Math.max(min, next));
 }
 
 export interface ReaderSliderProps extends SliderRange {
@@ -36,7 +62,7 @@ const thumbSize = 20;
 
 /** The reader menus' slider: the value follows the finger, and is handed on when the finger is lifted. */
 export function ReaderSlider(props: ReaderSliderProps) {
-  const { min, max, step, value, accessibilityLabel, valueText, showsValueLabel = false } = props;
+  const { min, max, value, accessibilityLabel, valueText, showsValueLabel = false } = props;
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   // The responder is made once; it reads the latest props and width from here.
@@ -68,13 +94,22 @@ export function ReaderSlider(props: ReaderSliderProps) {
     });
   }, [latest]);
 
-  const stepBy = (direction: 1 | -1) => {
-    const next = Math.min(max, Math.max(min, value + direction * (step ?? (max - min) / 10)));
+  const moveTo = (next: number) => {
     props.onChanged(next);
     props.onChangeEnd(next);
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent) =>
-    stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1);
+    moveTo(Math.min(max, Math.max(min, value + (event.nativeEvent.actionName === 'increment' ? 1 : -1) * keyStepOf(props))));
+  // A key is applied at once, as a lifted finger is. Only the browser sends keys to a view, and the
+  // phones' view props do not know `onKeyDown`.
+  const keys: ViewProps & { onKeyDown: (event: { key: string; preventDefault(): void }) => void } = {
+    onKeyDown: (event) => {
+      const next = sliderValueAfterKey(event.key, value, props);
+      if (next === null) return;
+      event.preventDefault();
+      moveTo(next);
+    },
+  };
 
   const fraction = max > min ? (value - min) / (max - min) : 0;
   const thumbLeft = fraction * width - thumbSize / 2;
@@ -83,6 +118,7 @@ export function ReaderSlider(props: ReaderSliderProps) {
       style={styles.area}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       aria-valuemin={min}
@@ -91,6 +127,7 @@ export function ReaderSlider(props: ReaderSliderProps) {
       aria-valuetext={valueText(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keys}
       {...responder.panHandlers}
     >
       <View pointerEvents="none" style={styles.track}>

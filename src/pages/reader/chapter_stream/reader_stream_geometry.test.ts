@@ -1,7 +1,7 @@
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { isMenuTapZone } from './menu_tap_zone';
 import { readingPlaceOf } from './reading_place';
-import { sliderValueAt } from './reader_slider';
+import { sliderValueAfterKey, sliderValueAt } from './reader_slider';
 import { edgeLoad, fitsOnScreen, followUpLoad, releaseDirection, scrollMovement } from './stream_edge';
 
 describe('tap zones', () => {
@@ -94,6 +94,27 @@ describe('slider values', () => {
 
   it('the brightness slider is continuous', () => {
     expect(sliderValueAt(0.37, { min: 0, max: 1 })).toBeCloseTo(0.37);
+  });
+
+  it.each([
+    ['ArrowRight', 18, 18.5],
+    ['ArrowUp', 18, 18.5],
+    ['ArrowLeft', 18, 17.5],
+    ['ArrowDown', 18, 17.5],
+    ['PageUp', 18, 20],
+    ['PageDown', 15, 14],
+    ['Home', 18, 14],
+    ['End', 18, 22],
+    // Kept at the ends.
+    ['ArrowRight', 22, 22],
+    ['ArrowLeft', 14, 14],
+    ['Enter', 18, null],
+  ])('%s on the font slider at %f moves it to %p', (key, value, expected) => {
+    expect(sliderValueAfterKey(key, value, font)).toBe(expected);
+  });
+
+  it('the arrows move a slider without steps by a tenth of its range', () => {
+    expect(sliderValueAfterKey('ArrowRight', 0.5, { min: 0, max: 1 })).toBeCloseTo(0.6);
   });
 });
 

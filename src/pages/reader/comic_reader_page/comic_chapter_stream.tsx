@@ -21,7 +21,7 @@ const StripRow = observer(function StripRow({ item, look, logic }: { item: Comic
     // Keyed by the address: a recycled row must not keep the load state of the page it showed before.
     return (
       <View testID={item.key}>
-        <ComicImage key={item.page.uri} uri={item.page.uri} width={look.width} aspectRatio={item.page.aspectRatio} />
+        <ComicImage key={item.page.uri} uri={item.page.uri} width={look.width} aspectRatio={item.page.aspectRatio} accessibilityLabel={item.page.label} />
       </View>
     );
   }
@@ -34,6 +34,7 @@ const StripRow = observer(function StripRow({ item, look, logic }: { item: Comic
           uri={item.firstPage?.uri ?? ''}
           width={look.width - margin * 2}
           aspectRatio={item.firstPage?.aspectRatio ?? null}
+          accessibilityLabel={item.firstPage?.label ?? ''}
         />
       </View>
       <LockedChapterSlot chapter={item.chapter} logic={logic} />

@@ -1,8 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 
 /** The height a page of unknown size takes until it has loaded. */
 export const comicPlaceholderHeight = 100;
@@ -24,6 +25,8 @@ export interface ComicImageProps {
   aspectRatio: number | null;
   /** At most this high: the page is scaled down to fit, keeping its proportions. */
   maxHeight?: number;
+  /** What the page is to a screen reader. */
+  accessibilityLabel: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -37,18 +40,21 @@ function fittedHeight(width: number, aspectRatio: number, maxHeight: number | un
 /** The page's image, drawn again only for a new address: on the web each redraw of an image measures its box. */
 const PageImage = memo(function PageImage({
   uri,
+  accessibilityLabel,
   onLoad,
   onError,
 }: {
   uri: string;
+  accessibilityLabel: string;
   onLoad: (event: ImageLoadEventData) => void;
   onError: () => void;
 }) {
   return (
-    <Image
+    <AppImage
       // Taps belong to the reader; on the web this also keeps the browser from dragging the page away.
       pointerEvents="none"
       source={{ uri }}
+      accessibilityLabel={accessibilityLabel}
       cachePolicy="disk"
       contentFit="contain"
       style={StyleSheet.absoluteFill}
@@ -63,7 +69,7 @@ const PageImage = memo(function PageImage({
  * start when the page's size is known, so nothing below it moves when it
  * arrives; a page of unknown size takes the placeholder's height until then.
  */
-export function ComicImage({ uri, width, aspectRatio, maxHeight }: ComicImageProps) {
+export function ComicImage({ uri, width, aspectRatio, maxHeight, accessibilityLabel }: ComicImageProps) {
   // An empty address (a locked chapter without pages) has nothing to wait for.
   const [load, setLoad] = useState<LoadState>(uri === '' ? 'failed' : 'loading');
   const [loadedRatio, setLoadedRatio] = useState<number | null>(null);
@@ -76,7 +82,7 @@ export function ComicImage({ uri, width, aspectRatio, maxHeight }: ComicImagePro
   const onError = useCallback(() => setLoad('failed'), []);
   return (
     <View testID="comic-image" style={{ width, height }}>
-      {uri !== '' && load !== 'failed' && <PageImage uri={uri} onLoad={onLoad} onError={onError} />}
+      {uri !== '' && load !== 'failed' && <PageImage uri={uri} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />}
       {/* A page that cannot load keeps its place, without a spinner that would never stop. */}
       {load === 'loading' && (
         // Not a target of its own: a tap begun on the spinner would be lost when the page arrives and it goes.

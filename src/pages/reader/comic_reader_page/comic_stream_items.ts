@@ -6,6 +6,8 @@ import { chapterStreamRows } from '../chapter_stream/chapter_stream_rows';
 export interface ComicPage {
   uri: string;
   aspectRatio: number | null;
+  /** What the page is to a screen reader: its chapter's title and its place in the chapter ("第1章 … 3/12"). */
+  label: string;
 }
 
 /** One row of the comic strip: a page of a readable chapter, or a locked chapter's block. */
@@ -22,7 +24,9 @@ function aspectRatioOf(data: ChapterContentData, index: number): number | null {
 
 function pagesOf(data: ChapterContentData | null): ComicPage[] {
   if (!data) return [];
-  return (data.content_images ?? []).map((uri, index) => ({ uri, aspectRatio: aspectRatioOf(data, index) }));
+  const images = data.content_images ?? [];
+  const title = data.title ?? '';
+  return images.map((uri, index) => ({ uri, aspectRatio: aspectRatioOf(data, index), label: `${title} ${index + 1}/${images.length}`.trim() }));
 }
 
 function chapterRows(chapter: ChapterContentModel, keyBase: string, lock: ChapterLock): ComicStreamItem[] {

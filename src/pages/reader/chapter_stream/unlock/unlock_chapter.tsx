@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { tr } from '@/core/util/translation';
 import { UnlockPanelFrame, type UnlockPanelProps } from './unlock_panel_frame';
@@ -23,7 +23,7 @@ export const UnlockChapter = observer(function UnlockChapter({ onUnlock, ...pane
         onPress={onUnlock}
         style={[styles.button, { borderRadius: sizes.roundLarge * 2, padding: sizes.vSpacingMedium }]}
       >
-        <Image source={AppImages.iconLock} style={[styles.lock, { marginRight: sizes.hSpacingSmall }]} />
+        <AppImage source={AppImages.iconLock} style={[styles.lock, { marginRight: sizes.hSpacingSmall }]} />
         <Text style={text.title(colors.onDarkColor)}>{tr('unlock_chapter_解锁章节')}</Text>
       </Pressable>
     </UnlockPanelFrame>
@@ -33,6 +33,6 @@ export const UnlockChapter = observer(function UnlockChapter({ onUnlock, ...pane
 const { colors } = AppThemeManager.theme;
 
 const styles = StyleSheet.create({
-  button: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryColor },
+  button: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentInkColor },
   lock: { width: 16, height: 16 },
 });

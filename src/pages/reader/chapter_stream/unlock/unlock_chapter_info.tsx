@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFontFamily } from '@/common/theme/fonts';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr, trParams } from '@/core/util/translation';
@@ -29,7 +29,7 @@ export const UnlockChapterInfo = observer(function UnlockChapterInfo({ chapter }
         end={{ x: 1, y: 0 }}
         style={[styles.pill, { paddingHorizontal: sizes.hSpacingMedium, paddingVertical: sizes.vSpacingSmall }]}
       >
-        <Image source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconSmallSize, height: sizes.iconSmallSize }} />
+        <AppImage source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconSmallSize, height: sizes.iconSmallSize }} />
         <Text style={[text.weak(colors.onDarkColor), { marginLeft: sizes.hSpacingSmall / 2 }]}>
           {trParams('unlock_chapter_info_需要*书币解锁章节', { coin: chapter.coin ?? 0 })}
         </Text>

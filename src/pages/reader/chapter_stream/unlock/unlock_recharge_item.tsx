@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFontFamily } from '@/common/theme/fonts';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr } from '@/core/util/translation';
@@ -36,7 +36,7 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
           },
         ]}
       >
-        <Image source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconLargeSize, height: sizes.iconLargeSize }} />
+        <AppImage source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconLargeSize, height: sizes.iconLargeSize }} />
         <Text style={[text.content(), styles.coins]}>{coinPackage.coin ?? 0}</Text>
         <Text style={text.subContent()}>{`+${coinPackage.gift_coin ?? 0} ${tr('免费币')}`}</Text>
         <View style={[styles.pricePill, { marginTop: sizes.vSpacingMedium, paddingHorizontal: sizes.hSpacingSmall }]}>
