@@ -690,7 +690,7 @@ test('the not-enough-coins panel buys a package in the store, and the chapter th
   }
   await page.waitForTimeout(1000);
   expect(viewed.filter((id) => id > 11)).toEqual([]);
-  const offered = locked.getByRole('button', { name: /Free Coins/ });
+  const offered = locked.getByRole('button', { name: /\d+ Coins/ });
   await expect(offered.first()).toBeVisible();
   await page.screenshot({ path: `${artifacts}/novel-reader-not-enough.png` });
   await expectAccessible(page, 'the not-enough-coins panel');

@@ -33,8 +33,8 @@ test.describe('first launch', () => {
   test('tells the user and shows a final screen when the service cannot be reached', async ({ page }) => {
     await control('/__test/faults', { path: '/app/deviceLogin', kind: 'drop' });
     await page.goto(serviceUrl());
-    // The login's own error shows first; the failure toast follows at once.
-    await expect(page.getByRole('alert')).toHaveText('init failure');
+    // The login's own error shows first; the failure toast follows at once. Both the final screen and the toast are alerts.
+    await expect(page.getByRole('alert').filter({ hasText: 'init failure' })).toHaveCount(2);
     await expect(page.getByText('init failure')).toHaveCount(2);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${artifacts}/init-failure.png` });

@@ -87,6 +87,9 @@ const images: ImageAsset[] = [
   { name: 'vip_opened_bg', width: 110, svg: ownDrawing('vip_opened_bg.svg') },
   { name: 'vip_not_opened_bg', width: 110, svg: ownDrawing('vip_not_opened_bg.svg') },
   { name: 'vip_buy_hot', width: 34, svg: ownDrawing('vip_buy_hot.svg') },
+  { name: 'default_avatar', width: 60, svg: ownDrawing('default_avatar.svg') },
+  { name: 'icon_toast_success', width: 20, svg: lucideIcon('circle-check', '#FFFFFF') },
+  { name: 'icon_toast_error', width: 20, svg: lucideIcon('circle-alert', '#FFFFFF') },
 ];
 
 interface FontAsset {

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '@/common/dialogs/dialog_host';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { appToastConfig } from '@/common/widgets/app_toast';
 import { MessageNotificationHost } from '@/common/widgets/message_notification/message_notification_host';
 import { AppConfig } from '@/config/app_config';
 import { appEnding } from '@/kit/app_ending';
@@ -42,7 +43,7 @@ export const MyApp = observer(function MyApp() {
         )}
         <DialogHost />
         <MessageNotificationHost />
-        <Toast />
+        <Toast config={appToastConfig} />
       </View>
     </SafeAreaProvider>
   );

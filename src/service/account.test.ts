@@ -65,7 +65,7 @@ describe('start-up', () => {
     const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     await expect(global.initAppData()).resolves.toBe(false);
     expect(global.globalAppModules.map((module) => module.value)).toEqual([1, 2]);
-    expect(toast).toHaveBeenCalledWith('Network abnormality, please try again later');
+    expect(toast).toHaveBeenCalledWith('Network abnormality, please try again later', 'error');
   });
 
   it('starts from stored records without any request', async () => {

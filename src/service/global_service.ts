@@ -97,7 +97,7 @@ export class GlobalService {
         CoreErrorHandle.onActionError(error);
         onFailed?.(error);
       }),
-    toast: (text) => ToastUtil.show(text),
+    toast: (text, kind) => ToastUtil.show(text, kind),
     buySuccessText: () => tr('toast_购买成功'),
     loading: LoadingDialogUtil,
     showPayStatusTimeout: showPayStatusTimeoutDialog,

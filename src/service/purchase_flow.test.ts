@@ -135,7 +135,15 @@ describe('purchase updates', () => {
     });
     expect(store.completed).toEqual(['GPA.7']);
     expect(shown).toEqual(['Buy Success']);
+    expect(deps.toast).toHaveBeenCalledWith('Buy Success', 'success');
     expect(deps.refreshUserInfo).toHaveBeenCalled();
+  });
+
+  it("tells of the store's failure as an error", async () => {
+    const { flow, deps } = flowOn('android');
+    await flow.onTapRechargeCoin(coinPackage);
+    await flow.onPurchaseUpdates([{ ...unpaidUpdate('error'), errorMessage: 'The card was declined' }]);
+    expect(deps.toast.mock.calls).toEqual([['The card was declined', 'error']]);
   });
 
   it('keeps a failed verification on the device and retries it, further apart, until the service accepts it', async () => {

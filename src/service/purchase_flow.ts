@@ -1,3 +1,4 @@
+import type { ToastKind } from '@/common/util/toast_util';
 import { RechargeType } from '@/config/recharge_type';
 import { CoreError, CoreErrors } from '@/core/error/core_error';
 import type { JsonObject } from '@/core/model/json';
@@ -37,7 +38,7 @@ export interface PurchaseFlowDeps {
   refreshUserInfo(): Promise<void>;
   /** Runs a user's action under the loading dialog; a failure is shown and handed to `onFailed`. */
   dealAction(action: () => Promise<unknown>, onFailed?: (error: unknown) => void): Promise<boolean>;
-  toast(text: string): void;
+  toast(text: string, kind: ToastKind): void;
   buySuccessText(): string;
   loading: { show(): void; dismiss(): void };
   showPayStatusTimeout(): void;
@@ -198,7 +199,7 @@ export class PurchaseFlow {
         continue;
       }
       this.isPayPending = false;
-      if (update.status === 'error') this.deps.toast(update.errorMessage ?? unknownStoreError);
+      if (update.status === 'error') this.deps.toast(update.errorMessage ?? unknownStoreError, 'error');
       // No payment will come for an attempt that was cancelled or failed: its order is no longer open.
       if (update.status === 'error' || update.status === 'canceled') await this.forgetAttemptOrder(update.productId);
       const paid = update.status === 'purchased' || update.status === 'restored';
@@ -244,7 +245,7 @@ export class PurchaseFlow {
     const verified = await this.deps.dealAction(
       async () => {
         await this.deps.verifyOrder(paras.verifyParams());
-        this.deps.toast(this.deps.buySuccessText());
+        this.deps.toast(this.deps.buySuccessText(), 'success');
       },
       (error) => (failure = error),
     );

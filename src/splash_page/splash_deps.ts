@@ -22,7 +22,7 @@ export function splashDeps(): SplashDeps {
     showRootPage: (popUpModel: PopUpModel | null) => AppNavigation.replaceStack(pagesAtLaunch(popUpModel)),
     giveUp() {
       const message = tr('toast_初始化失败');
-      ToastUtil.show(message);
+      ToastUtil.show(message, 'error');
       platform.appProcess.exit(message);
     },
   };

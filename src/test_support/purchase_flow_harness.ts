@@ -1,3 +1,4 @@
+import type { ToastKind } from '@/common/util/toast_util';
 import type { JsonObject } from '@/core/model/json';
 import { OrderCreateModel } from '@/core/model/order_create_model';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
@@ -43,7 +44,7 @@ export function purchaseFlowOver<S extends PurchaseStore>(
         return false;
       }
     },
-    toast: (text: string) => shown.push(text),
+    toast: jest.fn((text: string, _kind: ToastKind) => void shown.push(text)),
     buySuccessText: () => 'Buy Success',
     loading: { show: jest.fn(), dismiss: jest.fn() },
     showPayStatusTimeout: jest.fn(),

@@ -52,7 +52,7 @@ describe('buildScaffoldBody', () => {
     logic.loadData.mockRejectedValueOnce(failure);
     renderBody(logic);
     expect(await screen.findByText('content')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith(failure.message);
+    expect(toast).toHaveBeenCalledWith(failure.message, 'error');
   });
 
   it('shows a failure without cache as the error view, whose tap reloads through the stored controller', async () => {

@@ -28,6 +28,8 @@ export interface AppColorStyle {
   /** The label of an action that cannot be taken yet. */
   textDisabledColor: string;
   textErrorColor: string;
+  /** Error text on a dark ground (the reader's black scheme). */
+  textErrorOnDarkColor: string;
   bookIntroTextColor: string;
   /** Icons drawn in the body text's tone. */
   iconColor: string;
@@ -47,6 +49,8 @@ export interface AppColorStyle {
   /** Where a picture is about to appear. */
   imagePlaceholderColor: string;
   searchFieldColor: string;
+  /** The outline of a text field without focus: dark enough to make out the field (3:1). */
+  fieldOutlineColor: string;
   /** The band between two sections of a page. */
   sectionGapColor: string;
   disabledButtonColor: string;
@@ -63,6 +67,13 @@ export interface AppColorStyle {
   splashSkipColor: string;
   /** The box of the loading toast. */
   toastColor: string;
+  /** The ground of a toast that tells something: dark, with light text. */
+  toastInfoColor: string;
+  /** The ground of a toast that tells of a success, under body text and an accent mark. */
+  toastSuccessColor: string;
+  /** The ground of a toast that tells of a failure, under its red mark and text. */
+  toastErrorColor: string;
+  toastErrorTextColor: string;
   /** The dark ground of the account panel, which the balance details' header, the VIP card and the VIP buy bar share. */
   accountPanelColor: string;
 
@@ -92,6 +103,8 @@ export interface AppColorStyle {
   /** Darkens the top of the banner, under the home page's tab bar. */
   bannerShadeGradient: AppGradient;
   bannerDotColor: string;
+  /** Veils the blurred cover behind the book detail page's title, so the dark title reads on any cover. */
+  detailHeaderScrimGradient: AppGradient;
   recommendedMostGradient: AppGradient;
 
   // Dialogs
@@ -119,6 +132,8 @@ export interface AppColorStyle {
   vipGoldColor: string;
   vipGoldGradient: AppGradient;
   vipCardColor: string;
+  /** The VIP card's ground on a dark page (the reader's black scheme). */
+  vipCardDarkColor: string;
   vipCardStateColor: string;
   vipDescriptionColor: string;
   vipCardUpperColor: string;
@@ -150,7 +165,8 @@ export const LightAppColorStyle: AppColorStyle = {
   onDarkWeakColor: '#CCCCCC',
   onGoldColor: '#5A3A12',
   textDisabledColor: '#CCCCCC',
-  textErrorColor: '#D70000',
+  textErrorColor: '#C40000',
+  textErrorOnDarkColor: '#FF8A80',
   bookIntroTextColor: '#707070',
   iconColor: '#333333',
   iconInactiveColor: '#999999',
@@ -162,6 +178,7 @@ export const LightAppColorStyle: AppColorStyle = {
   loginBackgroundColor: '#1E0B36',
   imagePlaceholderColor: '#EEEEEE',
   searchFieldColor: '#F5F5F5',
+  fieldOutlineColor: '#949494',
   sectionGapColor: '#F5F5F5',
   disabledButtonColor: '#EEEEEE',
   tagColor: '#000000',
@@ -173,6 +190,10 @@ export const LightAppColorStyle: AppColorStyle = {
   notificationBannerColor: '#262626',
   splashSkipColor: 'rgba(0, 0, 0, 0.5)',
   toastColor: 'rgba(0, 0, 0, 0.54)',
+  toastInfoColor: '#2A2732',
+  toastSuccessColor: '#F6EDFF',
+  toastErrorColor: '#FFEDED',
+  toastErrorTextColor: '#8F0000',
   accountPanelColor: '#2A2732',
 
   barrierColor: 'rgba(0, 0, 0, 0.54)',
@@ -193,6 +214,7 @@ export const LightAppColorStyle: AppColorStyle = {
   searchButtonOutlineColor: '#FFFFFFCC',
   bannerShadeGradient: ['rgba(0,0,0,0.71)', 'rgba(0,0,0,0.46)', 'rgba(0,0,0,0)'],
   bannerDotColor: 'rgba(255,255,255,0.6)',
+  detailHeaderScrimGradient: ['rgba(255,255,255,0.45)', 'rgba(255,255,255,0.75)'],
   // Pale blue at 92 % and pale pink at 38 % opacity, fading into white.
   recommendedMostGradient: ['#ECF7FFEB', '#FFEEFC61', '#FFFFFF'],
 
@@ -216,6 +238,7 @@ export const LightAppColorStyle: AppColorStyle = {
   vipGoldColor: '#E9C27A',
   vipGoldGradient: ['#F7E2B0', '#C9963E'],
   vipCardColor: '#FFF3DC',
+  vipCardDarkColor: '#3D3631',
   vipCardStateColor: '#8A5A12',
   vipDescriptionColor: '#D9CBB0',
   vipCardUpperColor: '#3B2A20',

@@ -59,7 +59,7 @@ describe('ActionUtil.dealAction', () => {
     await act(async () => action.reject(new CoreError(10004, 'Service error')));
 
     await expect(result).resolves.toBe(false);
-    expect(toast).toHaveBeenCalledWith('Service error');
+    expect(toast).toHaveBeenCalledWith('Service error', 'error');
     expect(loadingDialogs()).toHaveLength(0);
   });
 

@@ -1,8 +1,19 @@
 import { formatDouble } from '@/core/model/json';
+import { tr } from '@/core/util/translation';
 
 /** "$" and the price with at least one digit after the point ($10.0, $4.99); "$" alone without a price. */
 export function priceText(price: number | null): string {
   return price === null ? '$' : `$${formatDouble(price)}`;
+}
+
+/** A package's coins with their unit ("499 Coins"); none read as 0. */
+export function coinsText(coin: number | null): string {
+  return `${coin ?? 0} ${tr('书币')}`;
+}
+
+/** A package's free coins ("+50 Free Coins"), or nothing for a package without free coins. */
+export function freeCoinsText(giftCoin: number | null): string {
+  return giftCoin ? `+${giftCoin} ${tr('免费币')}` : '';
 }
 
 /**

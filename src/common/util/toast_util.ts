@@ -1,8 +1,11 @@
 import Toast from 'react-native-toast-message';
 
-/** Short messages over every screen; the app root hosts them. */
+/** What a toast tells: something done, something that failed, or a plain notice. */
+export type ToastKind = 'info' | 'success' | 'error';
+
+/** Short messages over every screen; the app root hosts them, drawn by kind (`app_toast.tsx`). */
 export const ToastUtil = {
-  show(text: string): void {
-    Toast.show({ type: 'info', text1: text, position: 'bottom' });
+  show(text: string, kind: ToastKind = 'info'): void {
+    Toast.show({ type: kind, text1: text, position: 'bottom' });
   },
 };

@@ -46,4 +46,7 @@ export const AppImages = {
   vipOpenedBg: require('../../../assets/images/png/vip_opened_bg.png'),
   vipNotOpenedBg: require('../../../assets/images/png/vip_not_opened_bg.png'),
   vipBuyHot: require('../../../assets/images/png/vip_buy_hot.png'),
+  defaultAvatar: require('../../../assets/images/png/default_avatar.png'),
+  iconToastSuccess: require('../../../assets/images/png/icon_toast_success.png'),
+  iconToastError: require('../../../assets/images/png/icon_toast_error.png'),
 } satisfies Record<string, ImageSourcePropType>;

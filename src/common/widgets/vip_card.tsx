@@ -19,20 +19,24 @@ export function vipExpiry(model: UserInfoModel): string | null {
   return typeof user.vip_expired === 'string' ? user.vip_expired : JSON.stringify(user.vip_expired);
 }
 
-/** The VIP pass card: the pass's end date for a holder, the offer for everyone else. */
-export const VipCard = observer(function VipCard() {
+/** The VIP pass card: the pass's end date for a holder, the offer for everyone else; `onDark` on a dark page. */
+export const VipCard = observer(function VipCard({ onDark = false }: { onDark?: boolean }) {
   const { sizes, text } = useAppTheme();
   const expiry = vipExpiry(GlobalService.instance.userInfoModel);
   const state = expiry === null ? tr('vip_card_立即开通') : `${tr('vip_card_到期时间')}: ${expiry}`;
+  const stateColor = onDark ? colors.vipGoldColor : colors.vipCardStateColor;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => GlobalService.instance.openVip()}
-      style={[styles.frame, { borderRadius: sizes.roundLarge, padding: sizes.hSpacingMedium }]}
+      style={[
+        styles.frame,
+        { backgroundColor: onDark ? colors.vipCardDarkColor : colors.vipCardColor, borderRadius: sizes.roundLarge, padding: sizes.hSpacingMedium },
+      ]}
     >
       <View style={styles.stateRow}>
-        <Text style={text.weak(colors.vipCardStateColor)}>{state}</Text>
-        <AppImage source={AppImages.iconArrow} tintColor={colors.vipCardStateColor} style={styles.arrow} />
+        <Text style={text.weak(stateColor)}>{state}</Text>
+        <AppImage source={AppImages.iconArrow} tintColor={stateColor} style={styles.arrow} />
       </View>
       <View style={[styles.card, { borderRadius: sizes.roundMedium, padding: sizes.hSpacingSmall }]}>
         <AppImage source={AppImages.vipCrown} style={styles.crown} />
@@ -47,7 +51,7 @@ export const VipCard = observer(function VipCard() {
 });
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: colors.vipCardColor, minHeight: 104, justifyContent: 'space-between' },
+  frame: { minHeight: 104, justifyContent: 'space-between' },
   stateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 12, height: 12, marginLeft: 4 },
   card: {

@@ -24,7 +24,10 @@ describe('CoreError', () => {
     setLogSink((_level, message, details) => logged.push(message, ...details));
     CoreErrorHandle.onActionError(new CoreError(0, 'Not enough coins'));
     CoreErrorHandle.onActionError(new TypeError('bad answer'));
-    expect(toast.mock.calls).toEqual([['Not enough coins'], ['The data received could not be read, please try again later']]);
+    expect(toast.mock.calls).toEqual([
+      ['Not enough coins', 'error'],
+      ['The data received could not be read, please try again later', 'error'],
+    ]);
     expect(String(logged)).toContain('bad answer');
     setLogSink(null);
   });

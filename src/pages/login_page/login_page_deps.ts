@@ -21,7 +21,7 @@ export function loginPageDeps(): LoginPageDeps {
     storeUser: (model) => storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record'),
     // A failed login shows nothing: the user simply stays here.
     dealAction: (action) => ActionUtil.dealAction(action, (error) => log.warn('Apple login failed', error)),
-    toast: (text) => ToastUtil.show(text),
+    toast: (text, kind) => ToastUtil.show(text, kind),
     backToRoot: () => AppNavigation.popUntilRoot(),
     isZhHant: () => LocaleUtil.isZhHant(),
     privacyPolicy: { en: AppConfig.privacyPolicy_en, hant: AppConfig.privacyPolicy_hant },

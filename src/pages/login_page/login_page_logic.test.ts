@@ -34,7 +34,7 @@ describe('Sign in with Apple', () => {
     expect(apple.data?.userInfo?.localLoginType).toBe(LocalLoginType.apple);
     // The other account reads in another sensitive mode, so the home tabs reload.
     expect(apple.data?.userInfo?.needRefreshHomePageData).toBe(true);
-    expect(deps.toast).toHaveBeenCalledWith('Login successful');
+    expect(deps.toast).toHaveBeenCalledWith('Login successful', 'success');
     expect(deps.backToRoot).toHaveBeenCalledTimes(1);
   });
 
@@ -51,7 +51,7 @@ describe('Sign in with Apple', () => {
     const { logic, deps, appleSignIn } = loginWith(deviceUser);
     appleSignIn.credential = { user };
     await logic.onTapAppleLogin();
-    expect(deps.toast).toHaveBeenCalledWith('Login failure');
+    expect(deps.toast).toHaveBeenCalledWith('Login failure', 'error');
     expect(deps.authLogin).not.toHaveBeenCalled();
   });
 
@@ -59,7 +59,7 @@ describe('Sign in with Apple', () => {
     const { logic, deps, appleSignIn } = loginWith(deviceUser);
     appleSignIn.available = false;
     await logic.onTapAppleLogin();
-    expect(deps.toast.mock.calls).toEqual([['Sign in with Apple is not available on this device']]);
+    expect(deps.toast.mock.calls).toEqual([['Sign in with Apple is not available on this device', 'error']]);
     expect([appleSignIn.requests, deps.authLogin.mock.calls.length]).toEqual([0, 0]);
   });
 

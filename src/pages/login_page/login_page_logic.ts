@@ -1,3 +1,4 @@
+import type { ToastKind } from '@/common/util/toast_util';
 import { LocalLoginType, type UserInfoModel } from '@/core/model/user_info_model';
 import { tr } from '@/core/util/translation';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
@@ -16,7 +17,7 @@ export interface LoginPageDeps {
   storeUser(model: UserInfoModel): void;
   /** Runs the login under the loading dialog; tells whether it succeeded. */
   dealAction(action: () => Promise<unknown>): Promise<boolean>;
-  toast(text: string): void;
+  toast(text: string, kind: ToastKind): void;
   /** Closes every page above the root page. */
   backToRoot(): void;
   isZhHant(): boolean;
@@ -40,7 +41,7 @@ export class LoginPageLogic extends AppBasePageController {
    */
   async onTapAppleLogin(): Promise<void> {
     if (!(await this.deps.appleSignIn.isAvailable())) {
-      this.deps.toast(appLabel('appleSignInUnavailable'));
+      this.deps.toast(appLabel('appleSignInUnavailable'), 'error');
       return;
     }
     const credential = await this.deps.appleSignIn.signIn().catch((error: unknown) => {
@@ -50,7 +51,7 @@ export class LoginPageLogic extends AppBasePageController {
     if (!credential) return;
     const authId = credential.user;
     if (!authId) {
-      this.deps.toast(tr('toast_登录失败'));
+      this.deps.toast(tr('toast_登录失败'), 'error');
       return;
     }
     const signedIn = await this.deps.dealAction(async () => {
@@ -65,7 +66,7 @@ export class LoginPageLogic extends AppBasePageController {
       this.deps.global.userInfoModel = model;
     });
     if (!signedIn) return;
-    this.deps.toast(tr('toast_登录成功'));
+    this.deps.toast(tr('toast_登录成功'), 'success');
     this.deps.backToRoot();
   }
 

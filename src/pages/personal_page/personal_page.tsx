@@ -39,7 +39,8 @@ const UserRow = observer(function UserRow({ logic }: { logic: PersonalPageLogic 
   const user = GlobalService.instance.userInfoModel.data?.userInfo;
   return (
     <View style={[styles.userRow, { paddingHorizontal: sizes.hSpacingLarge, gap: sizes.hSpacingMedium }]}>
-      <CircleImage uri={user?.avatar ?? ''} errorView={<View style={styles.noAvatar} />} />
+      {/* A user without a picture of their own, or whose picture fails, gets the drawn one. */}
+      <CircleImage uri={user?.avatar ?? ''} errorView={<AppImage source={AppImages.defaultAvatar} style={styles.avatar} />} />
       <View style={styles.grow}>
         <Text style={[text.title(), styles.userText]} numberOfLines={1}>
           {user?.nickname ?? ''}
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   semiBold: { fontWeight: '600' },
   header: { justifyContent: 'flex-end' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  noAvatar: { width: 0, height: 0 },
+  avatar: { width: '100%', height: '100%' },
   userText: { fontFamily: AppFontFamily.dinBoldItalic },
   loginPill: { backgroundColor: colors.surfaceColor },
   account: { backgroundColor: colors.accountPanelColor },

@@ -32,6 +32,8 @@ it('loads a tab when it is first shown, offers a retry after a failure, and foll
   expect(load.mock.calls).toEqual([[1], [1], [2]]);
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByText(CoreErrors.netError().message)).toBeNull();
+  // The comics' answer held no list: the tab says there is nothing.
+  expect(screen.getByText('No data')).toBeTruthy();
   // The novels stay drawn beside the comics, out of reach.
   expect(screen.getAllByText('Night Rain', { includeHiddenElements: true })).toHaveLength(1);
   expect(screen.queryByText('Night Rain')).toBeNull();

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppErrorWidget } from '@/common/widgets/loading/app_error_widget';
+import { AppNoData } from '@/common/widgets/loading/app_no_data';
 import { LoadingBody } from '@/common/widgets/loading/loading_body';
 import type { AppModules } from '@/config/app_modules';
 import type { BookReadHistoryPageLogic } from './book_read_history_page_logic';
@@ -13,7 +14,7 @@ interface ContentProps {
   module: AppModules;
 }
 
-// An empty history is an empty list: the page has no empty-state text.
+// An empty history says so, as the app's other empty lists do.
 const HistoryList = observer(function HistoryList({ logic, module }: ContentProps) {
   const { sizes } = useAppTheme();
   return (
@@ -23,8 +24,9 @@ const HistoryList = observer(function HistoryList({ logic, module }: ContentProp
       renderItem={({ item }) => (
         <BookReadHistoryItem entry={item} onTap={() => void logic.onTapListViewItem(module, item)} />
       )}
+      ListEmptyComponent={AppNoData}
       overScrollMode="never"
-      contentContainerStyle={{ paddingTop: sizes.vSpacingSmall }}
+      contentContainerStyle={{ flexGrow: 1, paddingTop: sizes.vSpacingSmall }}
     />
   );
 });

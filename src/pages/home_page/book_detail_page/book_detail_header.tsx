@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -31,6 +32,11 @@ export const BookDetailHeader = observer(function BookDetailHeader({ logic }: { 
   return (
     <View style={{ height: headerHeight + insets.top }}>
       <NetworkImage uri={cover} blurRadius={12} style={[StyleSheet.absoluteFill, { bottom: sizes.vSpacingLarge }]} />
+      <LinearGradient
+        pointerEvents="none"
+        colors={colors.detailHeaderScrimGradient}
+        style={[StyleSheet.absoluteFill, { bottom: sizes.vSpacingLarge }]}
+      />
       <View style={[styles.row, { paddingHorizontal: sizes.hSpacingLarge }]}>
         <View nativeID={state.heroTag ?? ownTag} style={detailCoverSize}>
           <NetworkImage uri={cover} accessibilityLabel={data?.title ?? ''} style={[StyleSheet.absoluteFill, { borderRadius: sizes.roundMedium }]} />

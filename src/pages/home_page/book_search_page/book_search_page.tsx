@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
+import { AppTextField } from '@/common/widgets/app_text_field';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
@@ -18,27 +19,30 @@ import { SearchResultTabs } from './search_result_tabs';
 
 const SearchField = observer(function SearchField({ logic }: { logic: BookSearchPageLogic }) {
   const { colors, sizes, text } = useAppTheme();
+  const empty = logic.state.fieldText === '';
   return (
-    <View style={[styles.field, { borderRadius: sizes.roundLarge, paddingLeft: sizes.hSpacingSmall }]}>
-      <ImageAssetIcon source={AppImages.iconSearch} size={sizes.iconSmallSize} tintColor={colors.textWeakColor} />
-      <TextInput
-        autoFocus
-        value={logic.state.fieldText}
-        onChangeText={(value) => logic.onSearchKeyWordChanged(value)}
-        returnKeyType="search"
-        onSubmitEditing={() => void logic.onTapSearch(logic.state.fieldText)}
-        placeholder={tr('book_search_page_请输入搜索的书名/漫画名')}
-        placeholderTextColor={colors.textFieldHintTextColor}
-        style={[text.content(), styles.input]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void logic.onTapSearch(logic.state.fieldText)}
-        style={{ paddingHorizontal: sizes.hSpacingMedium }}
-      >
-        <Text style={text.content(colors.accentInkColor)}>{tr('book_search_page_搜索')}</Text>
-      </Pressable>
-    </View>
+    <AppTextField
+      boxStyle={[styles.field, { borderRadius: sizes.roundLarge, paddingLeft: sizes.hSpacingSmall }]}
+      outlineColor={colors.searchFieldColor}
+      leading={<ImageAssetIcon source={AppImages.iconSearch} size={sizes.iconSmallSize} tintColor={colors.textWeakColor} />}
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void logic.onTapSearch(logic.state.fieldText)}
+          style={{ paddingHorizontal: sizes.hSpacingMedium }}
+        >
+          <Text style={text.content(colors.accentInkColor)}>{tr('book_search_page_搜索')}</Text>
+        </Pressable>
+      }
+      autoFocus
+      value={logic.state.fieldText}
+      onChangeText={(value) => logic.onSearchKeyWordChanged(value)}
+      returnKeyType="search"
+      onSubmitEditing={() => void logic.onTapSearch(logic.state.fieldText)}
+      placeholder={tr('book_search_page_请输入搜索的书名/漫画名')}
+      // The hint, long in English, in the small size, so that it fits the field.
+      style={[text.content(), empty && { fontSize: sizes.textWeak }]}
+    />
   );
 });
 
@@ -72,7 +76,6 @@ const { colors, appBar } = AppThemeManager.theme;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
   appBar: { backgroundColor: appBar.backgroundColor, paddingRight: 16 },
-  field: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.searchFieldColor },
-  input: { flex: 1, paddingVertical: 0 },
+  field: { flex: 1, height: 36, backgroundColor: colors.searchFieldColor },
   grow: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { ToastKind } from '@/common/util/toast_util';
 import { tr } from '@/core/util/translation';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { log } from '@/kit/log';
@@ -7,7 +8,7 @@ import { AboutUsPageState } from './about_us_page_state';
 
 export interface AboutUsPageDeps extends UpdateCheck {
   getVersion(): Promise<string>;
-  toast(text: string): void;
+  toast(text: string, kind: ToastKind): void;
 }
 
 /** The installed version and a check for a newer one on request. */
@@ -34,7 +35,7 @@ export class AboutUsPageLogic extends AppBasePageController implements ScaffoldB
     try {
       const info = await this.deps.checkUpdatable();
       if (info?.isNewVersion === true) await this.deps.skipToStore();
-      else this.deps.toast(tr('toast_当前已是最新版本'));
+      else this.deps.toast(tr('toast_当前已是最新版本'), 'success');
     } catch (error) {
       log.warn('update check on the about page failed', error);
     } finally {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
+import { AppTextField } from '@/common/widgets/app_text_field';
 import { TitledAppBar } from '@/common/widgets/titled_app_bar';
 import { tr } from '@/core/util/translation';
 import { useRouteKey } from '@/kit/navigation/app_navigator';
@@ -11,7 +12,7 @@ import { usePageLogic } from '@/kit/use_page_logic';
 import { feedbackPageDeps } from './feedback_page_deps';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
-/** Line height of the feedback text; the input grows to three lines and then scrolls. */
+/** Line height of the feedback text; the input is three lines high and scrolls beyond them. */
 const contentLineHeight = 20;
 
 const SubmitButton = observer(function SubmitButton({ logic }: { logic: FeedbackPageLogic }) {
@@ -31,32 +32,33 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Feedback
 });
 
 const FeedbackForm = observer(function FeedbackForm({ logic }: { logic: FeedbackPageLogic }) {
-  const { colors, sizes, text } = useAppTheme();
+  const { sizes, text } = useAppTheme();
   const sectionTitle = [text.title(), { marginTop: sizes.vSpacingLarge, marginBottom: sizes.vSpacingMedium }];
+  const fieldBox = { borderRadius: sizes.roundMedium, paddingHorizontal: sizes.hSpacingMedium, paddingVertical: sizes.vSpacingMedium };
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: sizes.hSpacingLarge }}>
       <Text style={sectionTitle}>{tr('feedback_page_反馈内容')}</Text>
-      <TextInput
+      <AppTextField
+        boxStyle={fieldBox}
         multiline
         value={logic.state.content}
         onChangeText={(value) => logic.onContentChanged(value)}
         placeholder={tr('feedback_page_input_hit_请描述您所遇到的问题或提供建议')}
-        placeholderTextColor={colors.textFieldHintTextColor}
         accessibilityLabel={tr('feedback_page_反馈内容')}
-        style={[text.content(), styles.input, { lineHeight: contentLineHeight, maxHeight: contentLineHeight * 3 }]}
+        style={[text.content(), { lineHeight: contentLineHeight, minHeight: contentLineHeight * 3, maxHeight: contentLineHeight * 3 }]}
       />
       <Text style={sectionTitle}>{tr('feedback_page_电子邮箱')}</Text>
-      <TextInput
+      <AppTextField
+        boxStyle={fieldBox}
         value={logic.state.email}
         onChangeText={(value) => logic.onEmailChanged(value)}
         placeholder={tr('feedback_page_input_hit_电子邮箱')}
-        placeholderTextColor={colors.textFieldHintTextColor}
         accessibilityLabel={tr('feedback_page_电子邮箱')}
         // Browsers strip the spaces from an email-typed field, and the address is sent exactly as typed.
         keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[text.content(), styles.input]}
+        style={text.content()}
       />
       <View style={{ height: sizes.vSpacingLarge * 2 }} />
       <SubmitButton logic={logic} />
@@ -80,6 +82,5 @@ const { colors } = AppThemeManager.theme;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackgroundColor },
-  input: { paddingVertical: 0, paddingHorizontal: 0 },
   pill: { alignItems: 'center', borderRadius: 999 },
 });

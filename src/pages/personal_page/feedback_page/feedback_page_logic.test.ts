@@ -40,7 +40,7 @@ describe('feedback page', () => {
     await logic.onTapSubmit();
     expect(deps.hideKeyboard).toHaveBeenCalled();
     expect(deps.sendFeedback).toHaveBeenCalledWith('  The chapter list does not scroll \n', ' reader@example.com  ');
-    expect(deps.toast).toHaveBeenCalledWith('Submit success');
+    expect(deps.toast).toHaveBeenCalledWith('Submit success', 'success');
     expect(deps.close).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
+import type { ToastKind } from '@/common/util/toast_util';
 import { tr } from '@/core/util/translation';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { FeedbackPageState } from './feedback_page_state';
@@ -8,7 +9,7 @@ export interface FeedbackPageDeps {
   /** Runs a user's action with the loading dialog; a failure goes to the common error handler. */
   dealAction(action: () => Promise<unknown>): Promise<boolean>;
   hideKeyboard(): void;
-  toast(text: string): void;
+  toast(text: string, kind: ToastKind): void;
   close(): void;
 }
 
@@ -46,7 +47,7 @@ export class FeedbackPageLogic extends AppBasePageController implements Scaffold
     const { content, email } = this.state;
     const sent = await this.deps.dealAction(() => this.deps.sendFeedback(content, email));
     if (!sent) return;
-    this.deps.toast(tr('toast_提交成功'));
+    this.deps.toast(tr('toast_提交成功'), 'success');
     this.deps.close();
   }
 }

@@ -6,8 +6,7 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import type { RechargeCoinConfigData } from '@/core/model/recharge_coin_config_model';
-import { tr } from '@/core/util/translation';
-import { bonusTag } from '@/common/util/price_text';
+import { bonusTag, coinsText, freeCoinsText } from '@/common/util/price_text';
 import { PackageTile, PricePill } from '@/common/widgets/package_tile';
 
 export interface RechargeItemProps {
@@ -24,8 +23,7 @@ const hotOverhang = 3;
 /** One coin package: coins, free coins, price, and its bonus as a percentage. */
 export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, item, onTap }: RechargeItemProps) {
   const { colors, sizes, text } = useAppTheme();
-  const coins = `${item.coin ?? 0} ${tr('书币')}`;
-  const gift = item.gift_coin ? `+${item.gift_coin} ${tr('免费币')}` : '';
+  const gift = freeCoinsText(item.gift_coin);
   const tag = bonusTag(item.coin, item.gift_coin);
   const overlay = (
     <>
@@ -51,7 +49,7 @@ export const RechargeItem = observer(function RechargeItem({ isHot, isSelected, 
     >
       <View style={[styles.column, { paddingVertical: sizes.vSpacingLarge, gap: sizes.vSpacingSmall }]}>
         <AppImage source={AppImages.coin} style={styles.coin} />
-        <Text style={[text.title(), styles.bold]}>{coins}</Text>
+        <Text style={[text.title(), styles.bold]}>{coinsText(item.coin)}</Text>
         {/* Without free coins the line stays, empty, so that all tiles line up. */}
         <Text style={text.weak()}>{gift || ' '}</Text>
         <PricePill price={item.price} />

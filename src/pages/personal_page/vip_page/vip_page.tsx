@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
@@ -24,23 +24,30 @@ import { VipCardDetail } from './vip_card_detail';
 import { vipPageDeps } from './vip_page_deps';
 import { VipPageLogic } from './vip_page_logic';
 import { VipRechargeItem } from './vip_recharge_item';
+import { tileSnapProps, vipTileWidth } from './vip_tile_row';
 
 const topBandHeight = 218;
 const shimmerPeriodMs = 3000;
 
 const Packages = observer(function Packages({ logic }: { logic: VipPageLogic }) {
   const { sizes } = useAppTheme();
+  const { width } = useWindowDimensions();
   // Selection flags change inside the records.
   void logic.state.revision;
+  const inset = sizes.hSpacingLarge;
+  const gap = sizes.hSpacingLarge;
+  const tileWidth = vipTileWidth(width - 2 * inset, logic.packages.length, gap);
   return (
     <CustomSingleChildScrollView
       axis="horizontal"
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: sizes.hSpacingLarge, paddingHorizontal: sizes.hSpacingLarge, paddingTop: 8 }}
+      {...tileSnapProps(tileWidth + gap, inset)}
+      contentContainerStyle={{ gap, paddingHorizontal: inset, paddingTop: 8 }}
     >
       {logic.packages.map((pkg, index) => (
         <VipRechargeItem
           key={`${pkg.id ?? 'package'}-${index}`}
+          width={tileWidth}
           isHot={pkg.isHot}
           isSelected={pkg.isSelected}
           item={pkg}

@@ -8,6 +8,7 @@ import type { RechargeVipConfigData } from '@/core/model/recharge_vip_config_mod
 import { PackageTile, PricePill } from '@/common/widgets/package_tile';
 
 export interface VipRechargeItemProps {
+  width: number;
   isHot: boolean;
   isSelected: boolean;
   item: RechargeVipConfigData;
@@ -17,14 +18,14 @@ export interface VipRechargeItemProps {
 const hotSize = 34;
 
 /** One pass package: its name, what it gives, and its price. */
-export const VipRechargeItem = observer(function VipRechargeItem({ isHot, isSelected, item, onTap }: VipRechargeItemProps) {
+export const VipRechargeItem = observer(function VipRechargeItem({ width, isHot, isSelected, item, onTap }: VipRechargeItemProps) {
   const { colors, sizes, text } = useAppTheme();
   return (
     <PackageTile
       isSelected={isSelected}
       overlay={isHot && <AppImage source={AppImages.vipBuyHot} style={styles.hot} />}
       onTap={() => onTap(item)}
-      style={styles.tile}
+      style={[styles.tile, { width }]}
     >
       <View style={[styles.column, { padding: sizes.hSpacingMedium }]}>
         <Text style={[text.title(), styles.semiBold]} numberOfLines={1}>
@@ -41,7 +42,7 @@ export const VipRechargeItem = observer(function VipRechargeItem({ isHot, isSele
 });
 
 const styles = StyleSheet.create({
-  tile: { maxWidth: 220, minWidth: 150, height: 130 },
+  tile: { height: 130 },
   column: { flexGrow: 1 },
   grow: { flex: 1 },
   semiBold: { fontWeight: '600' },

@@ -5,17 +5,20 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { markReaderFirstTextPainted } from '@/kit/reader_marks';
 import type { BookReaderPageLogic } from './book_reader_page_logic';
-import { lockedExcerpt } from '../chapter_stream/chapter_lock';
 import { ChapterStreamList } from '../chapter_stream/chapter_stream_list';
-import { LockedChapterSlot } from '../chapter_stream/locked_chapter_slot';
+import { LockedChapterBlock } from './locked_chapter_block';
+import { readerBackgroundOf, readerSchemeIsDark } from './reader_schemes';
 import { type ReaderStreamItem, readerStreamItems } from './reader_stream_items';
 
 interface RowLook {
   color: string;
   fontSize: number;
   lineHeight: number;
-  /** The height of a locked chapter's block: one screen. */
+  /** The least height of a locked chapter's block: one screen. */
   screenHeight: number;
+  /** The page's colour, and whether it is dark. */
+  background: string;
+  dark: boolean;
 }
 
 const titleLineHeight = 1.3;
@@ -58,14 +61,16 @@ const StreamRow = observer(function StreamRow({ item, look, logic }: { item: Rea
       );
     case 'locked':
       return (
-        <View testID={item.key} style={[margins, { height: look.screenHeight, paddingTop: sizes.vSpacingLarge * 2 }]}>
-          {title(item.chapter.data?.title ?? '')}
-          <Text style={[body, styles.justified, styles.excerpt, { marginTop: sizes.vSpacingLarge }]}>
-            {lockedExcerpt(item.chapter.data?.content ?? null)}
-          </Text>
-          <LockedChapterSlot chapter={item.chapter} logic={logic} />
-          <View style={{ height: sizes.vSpacingLarge * 2 }} />
-        </View>
+        <LockedChapterBlock
+          testID={item.key}
+          chapter={item.chapter}
+          logic={logic}
+          title={title(item.chapter.data?.title ?? '')}
+          body={body}
+          background={look.background}
+          onDark={look.dark}
+          minHeight={look.screenHeight}
+        />
       );
   }
 });
@@ -78,9 +83,17 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
   void state.revision;
   const items = readerStreamItems(state.oldChapters, state.chapters, (chapter) => logic.lockOf(chapter));
   const { fontSize } = state;
+  const scheme = state.userLocalConfig.readerPageBackgroundType;
   const look = useMemo(
-    () => ({ color: state.readerColor, fontSize, lineHeight: state.lineHeight, screenHeight }),
-    [state.readerColor, fontSize, state.lineHeight, screenHeight],
+    () => ({
+      color: state.readerColor,
+      fontSize,
+      lineHeight: state.lineHeight,
+      screenHeight,
+      background: readerBackgroundOf(scheme),
+      dark: readerSchemeIsDark(scheme),
+    }),
+    [state.readerColor, fontSize, state.lineHeight, screenHeight, scheme],
   );
   const hasRows = items.length > 0;
   useEffect(() => {
@@ -99,5 +112,4 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
 
 const styles = StyleSheet.create({
   justified: { textAlign: 'justify' },
-  excerpt: { flex: 1, overflow: 'hidden' },
 });

@@ -2,12 +2,18 @@ import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { ReaderPageBackgroundType } from '@/core/model/user_local_config';
 
 const { colors } = AppThemeManager.theme;
-const white = { background: colors.readerSchemeWhiteBackgroundColor, text: colors.readerSchemeWhiteTextColor };
+const white = { background: colors.readerSchemeWhiteBackgroundColor, text: colors.readerSchemeWhiteTextColor, dark: false };
 
-const schemes = new Map<ReaderPageBackgroundType, { background: string; text: string }>([
+const schemes = new Map<ReaderPageBackgroundType, { background: string; text: string; dark: boolean }>([
   [ReaderPageBackgroundType.blackFontOnWhiteBackground, white],
-  [ReaderPageBackgroundType.blackFontOnGreyBackground, { background: colors.readerSchemeGreyBackgroundColor, text: colors.readerSchemeGreyTextColor }],
-  [ReaderPageBackgroundType.whiteFontOnBlackBackground, { background: colors.readerSchemeBlackBackgroundColor, text: colors.readerSchemeBlackTextColor }],
+  [
+    ReaderPageBackgroundType.blackFontOnGreyBackground,
+    { background: colors.readerSchemeGreyBackgroundColor, text: colors.readerSchemeGreyTextColor, dark: false },
+  ],
+  [
+    ReaderPageBackgroundType.whiteFontOnBlackBackground,
+    { background: colors.readerSchemeBlackBackgroundColor, text: colors.readerSchemeBlackTextColor, dark: true },
+  ],
 ]);
 
 const schemeOf = (type: ReaderPageBackgroundType) => schemes.get(type) ?? white;
@@ -17,3 +23,6 @@ export const readerBackgroundOf = (type: ReaderPageBackgroundType): string => sc
 
 /** The text colour of a colour scheme. */
 export const readerTextColorOf = (type: ReaderPageBackgroundType): string => schemeOf(type).text;
+
+/** Whether a colour scheme is dark: what lies on the page (the unlock panel) is then drawn light on dark. */
+export const readerSchemeIsDark = (type: ReaderPageBackgroundType): boolean => schemeOf(type).dark;

@@ -67,18 +67,20 @@ describe('with enough coins', () => {
 });
 
 describe('with too few coins', () => {
-  it('offers only the panel packages, in order, and a tap buys the tapped one', async () => {
+  it('offers only the panel packages, in order, with their coins, free coins and bonus where there are any, and a tap buys the tapped one', async () => {
     const buy = jest.spyOn(service, 'onTapRechargeCoin').mockResolvedValue();
     renderPanel({ chapter: { coin: 30 }, balance: 20 });
 
     const first = await packageCard(/1000/);
     expect(unlockButton()).toBeNull();
     expect(screen.getByText('Coin Balance 20 Coins')).toBeTruthy();
-    expect(screen.queryByText('5000')).toBeNull();
-    const cards = screen.getAllByRole('button', { name: /Free Coins/ });
+    expect(screen.queryByText('5000 Coins')).toBeNull();
+    const cards = screen.getAllByRole('button', { name: /^\d+ Coins$/ });
     expect(cards).toHaveLength(2);
-    expect(screen.getByText('+0 Free Coins')).toBeTruthy();
-    expect(screen.getByText('+0%')).toBeTruthy();
+    expect(screen.getByText('1000 Coins')).toBeTruthy();
+    // A package without free coins says nothing of them, nor of a bonus.
+    expect(screen.queryByText(/\+0/)).toBeNull();
+    expect(screen.getAllByText(/^\+\d+%$/).map((badge) => badge.props.children)).toEqual(['+33%']);
     expect(screen.getByText('$4.99')).toBeTruthy();
     expect(screen.getByText('+100 Free Coins')).toBeTruthy();
     expect(screen.getByText('+33%')).toBeTruthy();
@@ -121,7 +123,7 @@ describe('with too few coins', () => {
     renderPanel({ balance: 0 });
     await act(async () => {});
 
-    expect(screen.queryByRole('button', { name: /Free Coins/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^\d+ Coins$/ })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(loader).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,8 @@ export interface ChapterLockPanelProps {
   onAutoUnlockChanged: (value: boolean) => void;
   /** Unlocks this chapter with coins; offered only when the balance covers the price. */
   onUnlock: () => void;
+  /** Drawn on a dark page (the reader's black scheme). */
+  onDark?: boolean;
 }
 
 /** Whether the unlock button is offered: a user without coins never gets it, even for a free chapter. */

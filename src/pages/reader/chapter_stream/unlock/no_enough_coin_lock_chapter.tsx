@@ -26,7 +26,7 @@ export const NoEnoughCoinLockChapter = observer(function NoEnoughCoinLockChapter
           content={() => (
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: sizes.hSpacingLarge }}>
               {unlockCoinPackages.offered.map((coinPackage, index) => (
-                <UnlockRechargeItem key={coinPackage.id ?? `at-${index}`} coinPackage={coinPackage} onTap={buy} />
+                <UnlockRechargeItem key={coinPackage.id ?? `at-${index}`} coinPackage={coinPackage} onTap={buy} onDark={props.onDark ?? false} />
               ))}
             </ScrollView>
           )}

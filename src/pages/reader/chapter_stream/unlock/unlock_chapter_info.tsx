@@ -9,20 +9,24 @@ import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { tr, trParams } from '@/core/util/translation';
 import type { LockedChapter } from './locked_chapter';
+import { unlockPanelInk } from './unlock_panel_ink';
 
 const { colors } = AppThemeManager.theme;
 
 export interface UnlockChapterInfoProps {
   chapter: LockedChapter;
+  onDark: boolean;
 }
 
 /** The price box at the top of both unlock panels. */
-export const UnlockChapterInfo = observer(function UnlockChapterInfo({ chapter }: UnlockChapterInfoProps) {
+export const UnlockChapterInfo = observer(function UnlockChapterInfo({ chapter, onDark }: UnlockChapterInfoProps) {
   const { sizes, text } = useAppTheme();
   return (
     <View style={[styles.box, { borderRadius: sizes.roundLarge, padding: sizes.vSpacingLarge }]}>
       <Text style={styles.thanks}>{tr('unlock_chapter_info_感谢')}</Text>
-      <Text style={[text.subContent(), { marginVertical: sizes.vSpacingMedium }]}>{tr('unlock_chapter_info_支持作者')}</Text>
+      <Text style={[text.subContent(unlockPanelInk(onDark).secondary), { marginVertical: sizes.vSpacingMedium }]}>
+        {tr('unlock_chapter_info_支持作者')}
+      </Text>
       <LinearGradient
         colors={colors.accentGradient}
         start={{ x: 0, y: 0 }}

@@ -9,6 +9,7 @@ import { tr, trParams } from '@/core/util/translation';
 import { VipCard } from '@/common/widgets/vip_card';
 import type { LockedChapter } from './locked_chapter';
 import { UnlockChapterInfo } from './unlock_chapter_info';
+import { unlockPanelInk } from './unlock_panel_ink';
 
 /** What both unlock panels are given. */
 export interface UnlockPanelProps {
@@ -17,6 +18,8 @@ export interface UnlockPanelProps {
   balance: number | null;
   autoUnlock: boolean;
   onAutoUnlockChanged: (value: boolean) => void;
+  /** Drawn on a dark page (the reader's black scheme): light text, the dark VIP card. */
+  onDark?: boolean;
 }
 
 export interface UnlockPanelFrameProps extends UnlockPanelProps {
@@ -34,12 +37,14 @@ export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: Unlock
   const { colors, sizes, text } = useAppTheme();
   const gap = sizes.vSpacingLarge;
   const label = tr(props.labelKey);
+  const onDark = props.onDark ?? false;
+  const ink = unlockPanelInk(onDark);
   return (
     <View>
       <View style={{ marginVertical: gap }}>
-        <UnlockChapterInfo chapter={props.chapter} />
+        <UnlockChapterInfo chapter={props.chapter} onDark={onDark} />
       </View>
-      <VipCard />
+      <VipCard onDark={onDark} />
       <View style={{ marginTop: gap * 1.5, marginBottom: gap }}>{props.children}</View>
       <View style={styles.column}>
         <View style={styles.row}>
@@ -50,9 +55,9 @@ export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: Unlock
             size={16}
             checkedColor={colors.textBodyColor}
           />
-          <Text style={[text.subContent(), { marginLeft: sizes.hSpacingSmall }]}>{label}</Text>
+          <Text style={[text.subContent(ink.secondary), { marginLeft: sizes.hSpacingSmall }]}>{label}</Text>
         </View>
-        <Text style={[text.subContent(colors.textErrorColor), { marginTop: sizes.vSpacingMedium }]}>
+        <Text style={[text.subContent(ink.balance), { marginTop: sizes.vSpacingMedium }]}>
           {trParams(props.balanceKey, { coin: props.balance ?? 0 })}
         </Text>
       </View>

@@ -6,22 +6,23 @@ import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
-import { tr } from '@/core/util/translation';
-import { priceText } from '@/common/util/price_text';
-import { bonusPercent } from './coin_package_format';
+import { bonusTag, coinsText, freeCoinsText, priceText } from '@/common/util/price_text';
 import type { UnlockCoinPackage } from './unlock_coin_package_store';
+import { unlockPanelInk } from './unlock_panel_ink';
 
 const { colors } = AppThemeManager.theme;
 
 export interface UnlockRechargeItemProps {
   coinPackage: UnlockCoinPackage;
   onTap: (coinPackage: UnlockCoinPackage) => void;
+  onDark: boolean;
 }
 
 /** One coin package offered under a locked chapter; a tap anywhere on it buys it. */
-export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPackage, onTap }: UnlockRechargeItemProps) {
+export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPackage, onTap, onDark }: UnlockRechargeItemProps) {
   const { sizes, text } = useAppTheme();
-  const bonus = bonusPercent(coinPackage.coin, coinPackage.gift_coin);
+  const ink = unlockPanelInk(onDark);
+  const bonus = bonusTag(coinPackage.coin, coinPackage.gift_coin);
   const corner = sizes.roundMedium;
   return (
     <Pressable accessibilityRole="button" onPress={() => onTap(coinPackage)} style={{ paddingTop: sizes.textWeak / 2 }}>
@@ -37,15 +38,16 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
         ]}
       >
         <AppImage source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconLargeSize, height: sizes.iconLargeSize }} />
-        <Text style={[text.content(), styles.coins]}>{coinPackage.coin ?? 0}</Text>
-        <Text style={text.subContent()}>{`+${coinPackage.gift_coin ?? 0} ${tr('免费币')}`}</Text>
+        <Text style={[text.content(ink.body), styles.coins]}>{coinsText(coinPackage.coin)}</Text>
+        {/* Without free coins the line stays, empty, so that the cards of the row line up. */}
+        <Text style={text.subContent(ink.secondary)}>{freeCoinsText(coinPackage.gift_coin) || ' '}</Text>
         <View style={[styles.pricePill, { marginTop: sizes.vSpacingMedium, paddingHorizontal: sizes.hSpacingSmall }]}>
           <Text style={styles.price}>{priceText(coinPackage.price)}</Text>
         </View>
       </View>
       {bonus !== null && (
         <View style={[styles.badge, { borderRadius: sizes.roundSmall, paddingHorizontal: sizes.vSpacingSmall }]}>
-          <Text style={text.weak(colors.onDarkColor)}>{`+${bonus}%`}</Text>
+          <Text style={text.weak(colors.onDarkColor)}>{bonus}</Text>
         </View>
       )}
     </Pressable>
