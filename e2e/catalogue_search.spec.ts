@@ -129,6 +129,8 @@ test('shows the error view in each results tab while searching fails, also when 
   await expect(cells(novels, 'Lantern Tale')).toHaveCount(0);
   await page.screenshot({ path: `${artifacts}/catalogue-search-research-failed.png` });
   await control('/__test/faults');
+  // The novels' retry, on their tab: a tab beside the one shown takes no taps.
+  await resultTabs(page).getByRole('tab', { name: 'Novels' }).click();
   await failed.first().click();
   await expect(cells(results(page, 'novels'), 'Moonlight Atlas')).toHaveCount(1);
   // The words are the user's own: kept on the device whatever the service answers.

@@ -26,13 +26,14 @@ async function openSectionList(page: Page, tab: Locator, title: string): Promise
   return page.getByTestId('section-list');
 }
 
-/** The book rows of a list: buttons named by their book, unlike the load-more footer. */
+/** The book rows of a list: buttons showing a cover, unlike the load-more footer. */
 function bookRows(list: Locator): Locator {
-  return list.locator('[role="button"][aria-label]');
+  return list.getByRole('button').filter({ has: list.page().locator('img') });
 }
 
+/** Each row's first line of text: its book's title. */
 async function listedTitles(list: Locator): Promise<string[]> {
-  return bookRows(list).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  return bookRows(list).evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')?.textContent ?? ''));
 }
 
 async function sectionTitles(sectionId: number): Promise<string[]> {

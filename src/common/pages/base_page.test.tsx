@@ -80,7 +80,7 @@ describe('buildScaffoldBody', () => {
     const dataError = 'The data received could not be read, please try again later';
     if (cacheShown) {
       expect(await screen.findByText('content')).toBeTruthy();
-      expect(toast).toHaveBeenCalledWith(dataError);
+      expect(toast).toHaveBeenCalledWith(dataError, 'error');
     } else {
       expect(await screen.findByText(dataError)).toBeTruthy();
     }

@@ -43,7 +43,7 @@ it('shows a failed load with a retry that brings the packages', async () => {
   jest.spyOn(AppApi, 'getRechargeCoinConfig').mockRejectedValueOnce(CoreErrors.serviceError());
   const { buy } = showStore();
   fireEvent.press(await screen.findByText('Service Exception'));
-  fireEvent.press(await screen.findByRole('button', { name: '1000 Coins, $10.0' }));
+  fireEvent.press(await screen.findByRole('button', { name: '1000 Coins' }));
   expect(buy.mock.calls.map(([pkg]) => pkg.id)).toEqual([2]);
 });
 

@@ -157,8 +157,9 @@ it.each([
   screen.unmount();
   renderPanel({ balance, autoUnlock: true });
   const ticked = screen.getByRole('checkbox', { name: 'Automatically unlock next chapter' });
-  expect(ticked).toHaveStyle({ borderColor: '#333333' });
-  const [dot] = ticked.findAll((node: { type: unknown }) => typeof node.type === 'string' && node !== ticked);
+  // The ring and the dot inside it.
+  const [ring, dot] = ticked.findAll((node: { type: unknown }) => typeof node.type === 'string' && node !== ticked);
+  expect(ring).toHaveStyle({ borderColor: '#333333' });
   expect(dot).toHaveStyle({ backgroundColor: '#333333' });
   await act(async () => {});
 });
