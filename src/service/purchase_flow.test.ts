@@ -227,6 +227,23 @@ describe('purchase updates', () => {
     expect(next.store.completed).toEqual(['SBX.3']);
   });
 
+  it('completes a credited purchase the store failed to complete when the store offers it again, without a second verification', async () => {
+    const first = flowOn('android');
+    await first.flow.onTapRechargeCoin(coinPackage);
+    jest.spyOn(first.store, 'completePurchase').mockRejectedValueOnce(new Error('Play is unavailable'));
+    await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'GPA.7')]);
+    await settle();
+    expect(first.store.completed).toEqual([]);
+    first.flow.closePay();
+    const next = flowOn('android');
+    next.store.unfinished = [paidUpdate('coin_499', 'GPA.7')];
+    await next.flow.initPay();
+    await settle();
+    expect(next.deps.verifyOrder).not.toHaveBeenCalled();
+    expect(next.store.completed).toEqual(['GPA.7']);
+    expect(await platform.keyValueStore.getItem('GlobalService_CREDITED_PURCHASES')).toBe('{"list":[]}');
+  });
+
   it('keeps asking when the service answers about the account rather than the purchase', async () => {
     useFakeClock();
     const { flow, deps, store, verifyOutcomes } = flowOn('web');

@@ -1,6 +1,7 @@
 import type { ToastKind } from '@/common/util/toast_util';
 import { RechargeType } from '@/config/recharge_type';
 import { CoreError, CoreErrors } from '@/core/error/core_error';
+import { CreditedPurchases } from '@/core/model/credited_purchases';
 import type { JsonObject } from '@/core/model/json';
 import { OpenOrder, OpenOrders } from '@/core/model/open_orders';
 import type { OrderCreateData, OrderCreateModel } from '@/core/model/order_create_model';
@@ -49,6 +50,7 @@ export interface PurchaseFlowDeps {
 
 const retryListKey = 'GlobalService_VERIFY_RETRY_LIST';
 const openOrdersKey = 'GlobalService_OPEN_ORDERS';
+const creditedPurchasesKey = 'GlobalService_CREDITED_PURCHASES';
 const pendingTimeoutMs = 10_000;
 /** Shown for a store error that carries no message of its own. */
 const unknownStoreError = 'Unknown error';
@@ -95,6 +97,7 @@ export class PurchaseFlow {
   private readonly storage = new SerialQueue();
   private readonly verifications = new StoredList(retryListKey, this.storage, VerifyRetryList.fromJson, (list) => new VerifyRetryList(list));
   private readonly openOrders = new StoredList(openOrdersKey, this.storage, OpenOrders.fromJson, (list) => new OpenOrders(list));
+  private readonly creditedPurchases = new StoredList(creditedPurchasesKey, this.storage, CreditedPurchases.fromJson, (list) => new CreditedPurchases(list));
   private retryTimer: { handle: ReturnType<typeof clock.setTimeout>; dueAt: number } | null = null;
   private retrying = false;
   // Refused purchases kept from earlier runs that have not had their one answer of this run yet.
@@ -223,6 +226,7 @@ export class PurchaseFlow {
 
   private async deliverProduct(update: PurchaseUpdate): Promise<void> {
     this.deps.loading.dismiss();
+    if (update.purchaseId && (await this.creditedPurchases.read()).includes(update.purchaseId)) return this.complete(update.purchaseId);
     const order = await this.orderFor(update);
     if (!order?.order_no || !update.purchaseId) {
       // The service credits a purchase only to its own order; left uncompleted, the store offers it again at the next start.
@@ -264,7 +268,24 @@ export class PurchaseFlow {
     await this.forgetOpenOrder(paras.orderNo);
     await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
     this.refusedDueThisRun.delete(paras.orderId);
-    await this.deps.store.completePurchase(paras.orderId).catch((error: unknown) => log.warn('purchase not completed', error));
+    await this.complete(paras.orderId);
+  }
+
+  /**
+   * Completes a credited purchase at the store. One the store fails to complete is
+   * kept, to be completed when the store offers it again (at the latest at the next
+   * start): left uncompleted, Play would refund a purchase the account was credited for.
+   */
+  private async complete(purchaseId: string): Promise<void> {
+    const kept = (await this.creditedPurchases.read()).includes(purchaseId);
+    try {
+      await this.deps.store.completePurchase(purchaseId);
+    } catch (error) {
+      log.warn(`purchase ${purchaseId} credited but not completed`, error);
+      if (!kept) await this.creditedPurchases.change((list) => [...list, purchaseId]);
+      return;
+    }
+    if (kept) await this.creditedPurchases.change((list) => list.filter((id) => id !== purchaseId));
   }
 
   /**
