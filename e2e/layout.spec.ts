@@ -38,8 +38,6 @@ async function chooseScheme(page: Page, scheme: string): Promise<void> {
 test('the home tabs with banners show only the banner in view, nothing of its neighbours', async ({ page }) => {
   await openHome(page);
   for (const index of [1, 3]) {
-    // A tap on a tab within the pager's settling time after the last one is taken back when it settles.
-    await page.waitForTimeout(300);
     const tab = await showHomeTab(page, homeTabTitles[index]);
     const slides = tab.locator('img[src*="/images/banners/"]');
     await expect(slides.first()).toBeAttached();

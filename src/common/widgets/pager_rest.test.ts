@@ -31,10 +31,10 @@ describe('PagerRestWatcher', () => {
     expect(rests).toEqual(expected);
   });
 
-  it('reports nothing after it is disposed', () => {
+  it('reports nothing once cancelled', () => {
     const { rests, watcher } = watch();
     watcher.onScroll(390, 390);
-    watcher.dispose();
+    watcher.cancel();
     jest.advanceTimersByTime(pagerRestDelayMs);
     expect(rests).toEqual([]);
   });

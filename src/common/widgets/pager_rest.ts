@@ -18,7 +18,7 @@ export class PagerRestWatcher {
   constructor(private readonly onRest: (pageIndex: number) => void) {}
 
   onScroll(offsetX: number, pageWidth: number): void {
-    this.dispose();
+    this.cancel();
     this.pending = clock.setTimeout(() => {
       this.pending = null;
       if (pageWidth <= 0) return;
@@ -27,17 +27,23 @@ export class PagerRestWatcher {
     }, pagerRestDelayMs);
   }
 
-  dispose(): void {
+  /** Drops the rest pending from the movement so far: a page chosen meanwhile (a tap) must not be taken back by it. */
+  cancel(): void {
     if (this.pending !== null) clock.clearTimeout(this.pending);
     this.pending = null;
   }
 }
 
-/** The pager's `onScroll`: calls the latest `onRest` with the page index each time the pager comes to rest. */
+/**
+ * The pager's `onScroll`, which calls the latest `onRest` with the page index each time the pager
+ * comes to rest, and `cancel`, to be called when a page is chosen otherwise (a tab tapped).
+ */
 export function usePagerRest(pageWidth: number, onRest: (pageIndex: number) => void) {
   const latest = useLatest({ pageWidth, onRest });
   const [watcher] = useState(() => new PagerRestWatcher((index) => latest.current.onRest(index)));
-  useEffect(() => () => watcher.dispose(), [watcher]);
-  return (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    watcher.onScroll(event.nativeEvent.contentOffset.x, latest.current.pageWidth);
+  useEffect(() => () => watcher.cancel(), [watcher]);
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => watcher.onScroll(event.nativeEvent.contentOffset.x, latest.current.pageWidth),
+    cancel: () => watcher.cancel(),
+  };
 }

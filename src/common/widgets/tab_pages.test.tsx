@@ -68,6 +68,18 @@ describe('TabPages', () => {
     expect(onSettle).toHaveBeenLastCalledWith(1);
     expect(screen.getByRole('tab', { name: 'Comics' })).toBeSelected();
   });
+
+  it('keeps a tab tapped while the pager pauses before resting from a swipe', () => {
+    const onSettle = jest.fn();
+    render(<TabPages tabs={tabs} page={page} onSettle={onSettle} />);
+    layOut();
+    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: pageWidth, y: 0 } } });
+    act(() => jest.advanceTimersByTime(pagerRestDelayMs / 2));
+    fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
+    act(() => jest.advanceTimersByTime(pagerRestDelayMs));
+    expect(onSettle).toHaveBeenLastCalledWith(2);
+    expect(screen.getByRole('tab', { name: 'Audio' })).toBeSelected();
+  });
 });
 
 describe('TabPager', () => {

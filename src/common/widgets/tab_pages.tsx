@@ -72,13 +72,15 @@ export const TabPager = observer(function TabPager({
   const settle = usePagerRest(width, onSelect);
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onTurn?.();
-    settle(event);
+    settle.onScroll(event);
   };
   const bar: TabPagerBar = {
     tabs,
     selectedIndex,
     onSelect: (index) => {
       onTurn?.();
+      // The pager may still be in its pause before rest from a swipe: that rest would take the tap back.
+      settle.cancel();
       onSelect(index);
     },
   };
