@@ -88,6 +88,33 @@ test('reopens the reader at its chapter, with its book under it, and the chapter
   await expect(chapterTitle(page, 5)).toBeVisible();
 });
 
+test('names the chapter read in the address as the reader goes on, so that a reload reopens it there, without a step of history per chapter', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: novel.title }).first().click();
+  await page.getByTestId('book-detail-read-now').click();
+  await expect(chapterTitle(page, 1)).toBeVisible();
+  await expect.poll(() => address(page)).toBe(`/book/novel/${novel.id}/read/1`);
+  const entries = await page.evaluate(() => history.length);
+
+  // Reading on to the end of chapter 1 fetches chapter 2; the reader is in it once its start is at the top.
+  const secondTitle = page.getByTestId('c2-t');
+  await page.mouse.move(195, 422);
+  for (let step = 0; step < 60 && (await secondTitle.count()) === 0; step++) await page.mouse.wheel(0, 600);
+  await secondTitle.evaluate((element) => element.scrollIntoView());
+  await expect.poll(() => address(page)).toBe(`/book/novel/${novel.id}/read/2`);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await reload(page);
+  // At the line it was left at: the first of chapter 2, its title just above the screen.
+  await expect(page.getByTestId('c2-p0-q0')).toBeInViewport();
+  expect(address(page)).toBe(`/book/novel/${novel.id}/read/2`);
+  await page.goBack();
+  await expect(heading(page, novel.title)).toBeVisible();
+  expect(address(page)).toBe(`/book/novel/${novel.id}`);
+});
+
 test('keeps a store page and the personal page under it through a reload, Back and Forward', async ({ page }) => {
   await openHome(page);
   await menuEntry(page, 'Me').click();

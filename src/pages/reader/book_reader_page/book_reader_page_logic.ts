@@ -72,7 +72,6 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
     });
   }
 
-
   /** The place is kept once the stream is still; stored once it has stayed a moment. */
   onStreamAtRest(): void {
     const place = this.linePlaceNow();
@@ -170,7 +169,7 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   /** The paragraph at the top of the screen in the chapter of the reading record. */
   private linePlaceNow(): LinePlace | null {
     const view = this.streamView;
-    const chapterId = this.readingChapter?.data?.chapterId;
+    const chapterId = this.state.readingChapter?.data?.chapterId;
     if (!view || this.state.veiled || chapterId === null || chapterId === undefined) return null;
     const { rows, offset, scrollableNode } = view.shownRows();
     const at = paragraphAt(chapterSpans(rows, chapterId, scrollableNode), offset);

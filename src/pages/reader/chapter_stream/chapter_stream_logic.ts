@@ -83,11 +83,10 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   streamView?: ChapterStreamView;
   // Bumped by each initial load: answers for a stream that was replaced meanwhile are dropped.
   private stream = 0;
-  /** The chapter the reader is in: the book's reading record, and the only chapter bought by itself. */
-  private place: ChapterContentModel | null = null;
   /** The chapter the service was asked for last, which its read history names. */
   private lastViewed: number | null = null;
-  private readonly autoUnlocking = new WeakSet<ChapterContentModel>();
+  /** The chapters being bought now, by hand or by themselves: one purchase per chapter at a time. */
+  private readonly unlocking = new WeakSet<ChapterContentModel>();
 
   protected constructor(
     readonly state: S,
@@ -114,7 +113,7 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     const stream = ++this.stream;
     state.oldChapters = [];
     state.chapters = [];
-    this.place = null;
+    state.readingChapter = null;
     const start = await this.view(state.chapterId);
     if (stream !== this.stream) return;
     state.veiled = await this.prepareOpening(start);
@@ -137,7 +136,8 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
    */
   onReadingPlace(chapter: ChapterContentModel): void {
     const { state } = this;
-    if (this.place !== null && chapter.data?.chapterId === this.place.data?.chapterId) return;
+    const place = state.readingChapter;
+    if (place !== null && chapter.data?.chapterId === place.data?.chapterId) return;
     // A row still drawn from a stream that a picked chapter has replaced.
     if (!state.chapters.includes(chapter) && !state.oldChapters.includes(chapter)) return;
     void this.enterChapter(chapter);
@@ -163,14 +163,9 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
    * chapter read. Run when the reader is left, or the app goes to the background.
    */
   syncReadHistory(): void {
-    const chapterId = this.place?.data?.chapterId;
+    const chapterId = this.state.readingChapter?.data?.chapterId;
     if (chapterId === null || chapterId === undefined || chapterId === this.lastViewed) return;
     this.view(chapterId).catch((error: unknown) => log.debug('read history not brought up to the reading place', error));
-  }
-
-  /** The chapter the reader is in: the book's reading record. */
-  protected get readingChapter(): ChapterContentModel | null {
-    return this.place;
   }
 
   /** Fetches the neighbour in the direction of the last scroll movement; true when one was added. */
@@ -212,14 +207,14 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     });
   }
 
-  /** The unlock button: pays for the chapter and shows what was already received. */
+  /**
+   * The unlock button: pays for the chapter and shows what was already received.
+   * A tap while the chapter is being bought already (by itself) pays nothing more.
+   */
   async onUnlockChapter(chapter: ChapterContentModel): Promise<void> {
     const { state } = this;
-    const unlocked = await this.deps.dealAction(() =>
-      this.deps.consume(state.appModule, state.bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null),
-    );
+    const unlocked = await this.unlockOnce(chapter, () => this.deps.dealAction(() => this.consume(chapter)));
     if (!unlocked) return;
-    this.unlockChapterSuccess(chapter);
     // The checkbox takes effect only now: from here on fetched chapters unlock by themselves, or no longer do.
     state.userLocalConfig.readAutoUnlock = state.autoUnlock;
     this.storeSettings();
@@ -320,24 +315,44 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   }
 
   private async enterChapter(chapter: ChapterContentModel): Promise<void> {
-    this.place = chapter;
+    this.state.readingChapter = chapter;
     const chapterId = chapter.data?.chapterId;
     if (chapterId !== null && chapterId !== undefined) this.deps.saveReadingRecord(this.state.bookId, chapterId, chapter.data?.title ?? '');
     await this.tryAutoUnlock(chapter);
   }
 
   private async tryAutoUnlock(chapter: ChapterContentModel): Promise<void> {
-    // One purchase at a time per chapter, however often the reader comes back to it meanwhile.
-    if (!shouldAutoUnlock(this.state.userLocalConfig.readAutoUnlock, chapter) || this.autoUnlocking.has(chapter)) return;
+    if (!shouldAutoUnlock(this.state.userLocalConfig.readAutoUnlock, chapter)) return;
+    await this.unlockOnce(chapter, async () => {
+      try {
+        await this.consume(chapter);
+        return true;
+      } catch (error) {
+        log.debug('automatic unlock refused; the chapter stays locked', error);
+        return false;
+      }
+    });
+  }
+
+  private consume(chapter: ChapterContentModel): Promise<EmptyModel> {
     const { appModule, bookId } = this.state;
-    this.autoUnlocking.add(chapter);
+    return this.deps.consume(appModule, bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null);
+  }
+
+  /**
+   * Buys `chapter` through `pay` unless it is being bought already (a tap during
+   * an automatic unlock, the reader coming back to it meanwhile), and opens it
+   * once paid; true when this call paid for it.
+   */
+  private async unlockOnce(chapter: ChapterContentModel, pay: () => Promise<boolean>): Promise<boolean> {
+    if (this.unlocking.has(chapter)) return false;
+    this.unlocking.add(chapter);
     try {
-      await this.deps.consume(appModule, bookId, chapter.data?.chapterId ?? null, chapter.data?.coin ?? null);
-      this.unlockChapterSuccess(chapter);
-    } catch (error) {
-      log.debug('automatic unlock refused; the chapter stays locked', error);
+      const paid = await pay();
+      if (paid) this.unlockChapterSuccess(chapter);
+      return paid;
     } finally {
-      this.autoUnlocking.delete(chapter);
+      this.unlocking.delete(chapter);
     }
   }
 

@@ -7,6 +7,8 @@ import { UserLocalConfig } from '@/core/model/user_local_config';
 export class ChapterStreamState {
   /** Where the stream starts; changes when another chapter is picked from the chapter list. */
   chapterId: number;
+  /** The chapter the reader is in: the book's reading record, and the one a reload opens at; none until the stream has its first chapter. */
+  readingChapter: ChapterContentModel | null = null;
   /** The settings in effect; the setting handlers change it in place and redraw. */
   userLocalConfig = new UserLocalConfig();
   /** The auto-unlock checkbox of the unlock panels. */
@@ -39,6 +41,7 @@ export class ChapterStreamState {
     this.chapterId = chapterId;
     makeObservable(this, {
       chapterId: observable,
+      readingChapter: observableRef,
       userLocalConfig: observableRef,
       autoUnlock: observable,
       brightness: observable,

@@ -36,6 +36,16 @@ class ReaderFullScreen {
   }
 }
 
+/**
+ * Names the chapter the reader is in in the page's address, so that a reload
+ * opens the reader there; until the stream has one, the chapter it starts at.
+ * Its own component: a new chapter renames the address without redrawing the page.
+ */
+const ReaderAddress = observer(function ReaderAddress({ state }: { state: ChapterStreamState }) {
+  useShownInputs({ chapterId: state.readingChapter?.data?.chapterId ?? state.chapterId });
+  return null;
+});
+
 function PlainAppBar() {
   return (
     <AppBarRow>
@@ -86,8 +96,6 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
     return () => subscription.remove();
   }, [logic]);
 
-  // A reload opens the reader at the chapter the stream starts at now.
-  useShownInputs({ chapterId: logic.state.chapterId });
   // A chapter list reopened from its address (Forward in the browser) hands its chapter to the reader under it.
   useEffect(
     () =>
@@ -103,6 +111,7 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
   const hasChapter = logic.state.chapters.length > 0;
   return (
     <View testID={`${testIdPrefix}-page`} style={[styles.page, { backgroundColor: background }]}>
+      <ReaderAddress state={logic.state} />
       {!hasChapter && <PlainAppBar />}
       <Pressable
         testID={`${testIdPrefix}-tap-area`}

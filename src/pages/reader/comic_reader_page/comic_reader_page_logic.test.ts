@@ -108,6 +108,33 @@ describe('unlocking', () => {
     expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual(requested);
     expect(logic.state.chapters[0].data?.content_images).toEqual([0, 1, 2].map((position) => pageOf(4, position)));
   });
+
+  it('pays once for a chapter whose unlock button is tapped while it is being unlocked by itself', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(null, undefined, true));
+    const deps = depsFor(100);
+    let answerAutoUnlock = () => {};
+    deps.consume.mockImplementationOnce(
+      (_module, _book, id) =>
+        new Promise((resolve) => {
+          answerAutoUnlock = () => {
+            deps.unlocked.add(id!);
+            resolve(EmptyModel.fromJson({ code: 1 }));
+          };
+        }),
+    );
+    const logic = comicAt(4, deps);
+    const loaded = logic.loadData();
+    await flush();
+    expect(deps.consume).toHaveBeenCalledTimes(1);
+
+    const tapped = logic.onUnlockChapter(logic.state.chapters[0]);
+    answerAutoUnlock();
+    await Promise.all([loaded, tapped]);
+    await flush();
+    expect(deps.consume).toHaveBeenCalledTimes(1);
+    expect(deps.user.coin).toBe(100 - price);
+    expect(logic.lockOf(logic.state.chapters[0])).toBe('readable');
+  });
 });
 
 it('starts the strip afresh at the chapter picked from the chapter list', async () => {
