@@ -166,14 +166,19 @@ describe('purchase updates', () => {
     expect(fakes.analytics.firebase.map((event) => event.name)).toEqual(['add_to_cart', 'purchase', 'earn_virtual_currency']);
   });
 
-  it('resumes kept verifications in a new run, and when the connection comes back', async () => {
-    useFakeClock();
+  /** A run whose purchase SBX.2 failed its verification at delivery, closed with it kept on the device. */
+  async function closeRunWithAKeptVerification(): Promise<void> {
     const first = flowOn('web');
     await first.flow.onTapRechargeCoin(coinPackage);
     first.verifyOutcomes.push(CoreErrors.netError());
     await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
     await settle();
     first.flow.closePay();
+  }
+
+  it('resumes kept verifications in a new run, and when the connection comes back', async () => {
+    useFakeClock();
+    await closeRunWithAKeptVerification();
 
     const next = flowOn('web');
     next.verifyOutcomes.push(CoreErrors.netError());
@@ -192,12 +197,7 @@ describe('purchase updates', () => {
 
   it('sends no verification before the account and its token are loaded: not at start, on reconnection or for an early purchase', async () => {
     useFakeClock();
-    const first = flowOn('web');
-    await first.flow.onTapRechargeCoin(coinPackage);
-    first.verifyOutcomes.push(CoreErrors.netError());
-    await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
-    await settle();
-    first.flow.closePay();
+    await closeRunWithAKeptVerification();
 
     const account = new Completer();
     const next = flowOn('web', { whenSignedIn: () => account.promise });
