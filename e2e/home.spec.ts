@@ -40,11 +40,55 @@ test('shows the error view with its retry when the tabs cannot be loaded and not
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 });
 
+/**
+ * The keys of the response cache's rows committed so far, read off the messages
+ * between the page and its SQLite worker (the database itself is locked to that worker).
+ */
+async function watchCacheWrites(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const committed: string[] = [];
+    const writeStatements = new Set<number>();
+    const running = new Map<number, string[]>();
+    const watched = new WeakSet<Worker>();
+    const post = Worker.prototype.postMessage;
+    type Message = { type?: string; id?: number; data?: { nativeStatementId?: number; source?: string; bindParams?: Record<string, unknown> } };
+    Worker.prototype.postMessage = function (this: Worker, message: Message, options?: StructuredSerializeOptions | Transferable[]) {
+      const statement = message?.data?.nativeStatementId ?? -1;
+      if (message?.type === 'prepare' && message.data?.source?.startsWith('INSERT OR REPLACE INTO response_cache')) writeStatements.add(statement);
+      if (message?.type === 'run' && writeStatements.has(statement) && message.id !== undefined) {
+        // Each row binds its key, status, body and time.
+        running.set(message.id, Object.values(message.data?.bindParams ?? {}).filter((_, index) => index % 4 === 0).map(String));
+        if (!watched.has(this)) {
+          watched.add(this);
+          this.addEventListener('message', (event: MessageEvent<{ id?: number; error?: unknown }>) => {
+            const keys = event.data?.id === undefined ? undefined : running.get(event.data.id);
+            if (keys && !event.data.error) committed.push(...keys);
+          });
+        }
+      }
+      post.call(this, message, options as StructuredSerializeOptions);
+    };
+    Object.assign(window, { committedCacheKeys: committed });
+  });
+  return () => page.evaluate(() => (window as unknown as { committedCacheKeys: string[] }).committedCacheKeys);
+}
+
 test('keeps showing cached tabs and sections when the service fails later', async ({ page }) => {
+  const committedKeys = await watchCacheWrites(page);
+  const homeRequests: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (['/home/tabs', '/home/sections', '/home/banners'].includes(pathname)) homeRequests.push(`${pathname} ${request.postData() ?? ''}_`);
+  });
   await openHome(page);
   await expect(page.getByRole('button', { name: /more|更多/i }).first()).toBeVisible();
   // The answers are written to the device's cache in the background, just after they are shown.
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(async () => {
+      const keys = await committedKeys();
+      return homeRequests.filter((request) => !keys.some((key) => key.includes(request)));
+    })
+    .toEqual([]);
   for (const path of ['/home/tabs', '/home/sections', '/home/banners']) await control('/__test/faults', { path, kind: 'http5xx' });
   await page.reload();
   await page.getByRole('button', { name: /Skip \d/ }).click();
