@@ -141,13 +141,25 @@ test('the personal page draws the default avatar, the VIP tiles show whole, the 
 
   await page.getByRole('button', { name: /VIP card/ }).click();
   await expect(page.getByText('Unsubscribed')).toBeVisible();
-  for (const tile of [/Weekly Pass/, /Monthly Pass/]) {
-    const { x, width } = await box(page.getByRole('button', { name: tile }));
-    expect(x).toBeGreaterThanOrEqual(16);
-    expect(x + width).toBeLessThanOrEqual(390 - 16);
-  }
+  const wholeTiles = async (tiles: RegExp[]) => {
+    for (const tile of tiles) {
+      const { x, width } = await box(page.getByRole('button', { name: tile }));
+      expect(x).toBeGreaterThanOrEqual(16);
+      expect(x + width).toBeLessThanOrEqual(390 - 16);
+    }
+  };
+  await wholeTiles([/Weekly Pass/, /Monthly Pass/]);
   await page.waitForTimeout(300);
   await shot(page, 'vip');
+  // Scrolled to its end, the row rests on its last tiles, whole.
+  const row = await box(page.getByRole('button', { name: /Weekly Pass/ }));
+  await page.mouse.move(195, row.y + row.height / 2);
+  await page.mouse.wheel(2000, 0);
+  await expect.poll(async () => (await box(page.getByRole('button', { name: /Yearly Pass/ }))).x).toBeLessThan(390 - 16);
+  await page.waitForTimeout(500);
+  await wholeTiles([/Quarterly Pass/, /Yearly Pass/]);
+  // The longest pass name shows whole on its line.
+  expect(await page.getByText('Quarterly Pass', { exact: true }).evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await page.getByRole('button', { name: 'Feedback' }).click();

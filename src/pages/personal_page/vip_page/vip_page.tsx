@@ -24,7 +24,7 @@ import { VipCardDetail } from './vip_card_detail';
 import { vipPageDeps } from './vip_page_deps';
 import { VipPageLogic } from './vip_page_logic';
 import { VipRechargeItem } from './vip_recharge_item';
-import { tileSnapProps, vipTileWidth } from './vip_tile_row';
+import { tileSnapProps, vipTileRow } from './vip_tile_row';
 
 const topBandHeight = 218;
 const shimmerPeriodMs = 3000;
@@ -36,13 +36,13 @@ const Packages = observer(function Packages({ logic }: { logic: VipPageLogic }) 
   void logic.state.revision;
   const inset = sizes.hSpacingLarge;
   const gap = sizes.hSpacingLarge;
-  const tileWidth = vipTileWidth(width - 2 * inset, logic.packages.length, gap);
+  const { tileWidth, endInset } = vipTileRow(width - 2 * inset, logic.packages.length, gap, inset);
   return (
     <CustomSingleChildScrollView
       axis="horizontal"
       showsHorizontalScrollIndicator={false}
       {...tileSnapProps(tileWidth + gap, inset)}
-      contentContainerStyle={{ gap, paddingHorizontal: inset, paddingTop: 8 }}
+      contentContainerStyle={{ gap, paddingLeft: inset, paddingRight: endInset, paddingTop: 8 }}
     >
       {logic.packages.map((pkg, index) => (
         <VipRechargeItem

@@ -31,7 +31,8 @@ export const VipRechargeItem = observer(function VipRechargeItem({ width, isHot,
         <Text style={[text.title(), styles.semiBold]} numberOfLines={1}>
           {item.title ?? ''}
         </Text>
-        <Text style={[text.weak(colors.textWeakColor), { marginTop: sizes.vSpacingSmall }]} numberOfLines={2}>
+        {/* Three lines fit above the price: the longest descriptions need them at the narrowest tile. */}
+        <Text style={[text.weak(colors.textWeakColor), { marginTop: sizes.vSpacingSmall }]} numberOfLines={3}>
           {item.subtitle ?? ''}
         </Text>
         <View style={styles.grow} />
