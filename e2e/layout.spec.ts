@@ -94,6 +94,9 @@ test('the unlock panel: the teaser fades out in whole lines, and the black schem
   await expect(vipCard).toHaveCSS('background-color', 'rgb(61, 54, 49)');
   await expect(locked.getByText('Support Author')).toHaveCSS('color', 'rgb(204, 204, 204)');
   await expect(locked.getByText('Automatically unlock next chapter')).toHaveCSS('color', 'rgb(204, 204, 204)');
+  // The ticked box's dot is drawn in the accent, not in a dark ink that would read as a hole on the dark page.
+  const tickedDot = locked.getByRole('checkbox', { name: 'Automatically unlock next chapter' }).locator('div').last();
+  await expect(tickedDot).toHaveCSS('background-color', 'rgb(176, 65, 255)');
   await shot(page, 'unlock-panel-black');
 });
 

@@ -34,7 +34,7 @@ export interface UnlockPanelFrameProps extends UnlockPanelProps {
  * what the panel offers, the auto-unlock checkbox and the coin balance below.
  */
 export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: UnlockPanelFrameProps) {
-  const { colors, sizes, text } = useAppTheme();
+  const { sizes, text } = useAppTheme();
   const gap = sizes.vSpacingLarge;
   const label = tr(props.labelKey);
   const onDark = props.onDark ?? false;
@@ -53,7 +53,7 @@ export const UnlockPanelFrame = observer(function UnlockPanelFrame(props: Unlock
             onChanged={props.onAutoUnlockChanged}
             accessibilityLabel={label}
             size={16}
-            checkedColor={colors.textBodyColor}
+            checkedColor={ink.ticked}
           />
           <Text style={[text.subContent(ink.secondary), { marginLeft: sizes.hSpacingSmall }]}>{label}</Text>
         </View>

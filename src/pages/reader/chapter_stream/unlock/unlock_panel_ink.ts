@@ -7,9 +7,11 @@ export interface UnlockPanelInk {
   body: string;
   secondary: string;
   balance: string;
+  /** The ring and dot of the ticked checkbox, on its light disc: a dark dot would read as a hole on a dark page. */
+  ticked: string;
 }
 
-const light: UnlockPanelInk = { body: colors.textBodyColor, secondary: colors.textSecondaryColor, balance: colors.textErrorColor };
-const dark: UnlockPanelInk = { body: colors.onDarkColor, secondary: colors.onDarkWeakColor, balance: colors.textErrorOnDarkColor };
+const light: UnlockPanelInk = { body: colors.textBodyColor, secondary: colors.textSecondaryColor, balance: colors.textErrorColor, ticked: colors.textBodyColor };
+const dark: UnlockPanelInk = { body: colors.onDarkColor, secondary: colors.onDarkWeakColor, balance: colors.textErrorOnDarkColor, ticked: colors.primaryColor };
 
 export const unlockPanelInk = (onDark: boolean): UnlockPanelInk => (onDark ? dark : light);
