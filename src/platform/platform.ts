@@ -32,6 +32,7 @@ import type {
   ResponseCacheStore,
   ScreenBrightness,
   ScreenCapture,
+  SpeechEngine,
   SystemBars,
   TextLanguage,
   TrackingPermission,
@@ -39,6 +40,7 @@ import type {
 import { createResponseCacheStore } from './response_cache_store';
 import { createScreenBrightness } from './screen_brightness';
 import { createScreenCapture } from './screen_capture';
+import { createSpeechEngine } from './speech_engine';
 import { createSystemBars } from './system_bars';
 import { createTextLanguage } from './text_language';
 import { createTrackingPermission } from './tracking_permission';
@@ -66,6 +68,7 @@ export interface PlatformServices {
   systemBars: SystemBars;
   screenBrightness: ScreenBrightness;
   textLanguage: TextLanguage;
+  speech: SpeechEngine;
 }
 
 const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = {
@@ -90,6 +93,7 @@ const factories: { [K in keyof PlatformServices]: () => PlatformServices[K] } = 
   systemBars: createSystemBars,
   screenBrightness: createScreenBrightness,
   textLanguage: createTextLanguage,
+  speech: createSpeechEngine,
 };
 
 let installed: Partial<PlatformServices> = {};

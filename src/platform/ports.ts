@@ -268,3 +268,26 @@ export interface ScreenBrightness {
   /** Gives the window back the system's own brightness setting. */
   reset(): Promise<void>;
 }
+
+/** How one utterance ended: spoken to its end, or cut short by `stop`. */
+export interface SpeechCallbacks {
+  onDone(): void;
+  /** The engine could not speak it; no later callback follows. */
+  onError(error: unknown): void;
+}
+
+/** The platform's speech engine, which reads texts aloud one utterance at a time. */
+export interface SpeechEngine {
+  /** The longest text one utterance may hold. */
+  readonly maxUtteranceLength: number;
+  /**
+   * Speaks `text` in `language` (a language tag such as "zh-TW") at `rate`
+   * (1 is the engine's normal pace). An utterance cut short by `stop` calls
+   * neither callback.
+   */
+  speak(text: string, options: { language: string; rate: number }, callbacks: SpeechCallbacks): void;
+  /** Ends the utterance being spoken and drops any queued. */
+  stop(): void;
+  /** Keeps the screen on while the app reads aloud (on phones); off again with false. */
+  keepScreenOn(on: boolean): void;
+}

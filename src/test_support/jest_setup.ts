@@ -13,6 +13,7 @@ import { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
 import { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
 import { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore, offlineTransport } from './fake_platform';
 import { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
+import { FakeSpeechEngine } from './fake_speech';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 // FlashList ships ES modules, which this Jest set-up does not transform; its
@@ -35,6 +36,8 @@ jest.mock('@shopify/flash-list', () => {
 jest.mock('expo-iap', () => jest.requireActual('./native_library_mocks').expoIapMock);
 jest.mock('expo-apple-authentication', () => jest.requireActual('./native_library_mocks').expoAppleAuthenticationMock);
 jest.mock('expo-brightness', () => jest.requireActual('./native_library_mocks').expoBrightnessMock);
+jest.mock('expo-speech', () => jest.requireActual('./native_library_mocks').expoSpeechMock);
+jest.mock('expo-keep-awake', () => jest.requireActual('./native_library_mocks').expoKeepAwakeMock);
 jest.mock('expo-navigation-bar', () => jest.requireActual('./native_library_mocks').expoNavigationBarMock);
 jest.mock('expo-status-bar', () => jest.requireActual('./native_library_mocks').expoStatusBarMock);
 jest.mock('@react-native-firebase/app', () => jest.requireActual('./native_library_mocks').firebaseAppMock);
@@ -82,6 +85,7 @@ beforeEach(() => {
     systemBars: { hide: jest.fn(), show: jest.fn() },
     screenBrightness: { current: jest.fn(async () => null), set: jest.fn(async () => {}), reset: jest.fn(async () => {}) },
     textLanguage: { show: jest.fn() },
+    speech: new FakeSpeechEngine(),
   });
   DeviceUtil.forget();
   IpUtil.forget();

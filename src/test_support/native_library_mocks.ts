@@ -30,6 +30,10 @@ export const expoBrightnessMock = {
   restoreSystemBrightnessAsync: jest.fn(),
 };
 
+export const expoSpeechMock = { maxSpeechInputLength: 4000, speak: jest.fn(), stop: jest.fn() };
+
+export const expoKeepAwakeMock = { activateKeepAwakeAsync: jest.fn(), deactivateKeepAwake: jest.fn() };
+
 /** The libraries' bar components draw nothing; the adapters call their static setters. */
 export const expoNavigationBarMock = { NavigationBar: Object.assign(() => null, { setHidden: jest.fn() }) };
 

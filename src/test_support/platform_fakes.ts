@@ -5,6 +5,7 @@ import type { FakeDynamicLinks, FakeMessaging } from './fake_messaging';
 import type { FakeAppLinkSource, FakeNativeMethodChannel, MemoryClipboard } from './fake_links';
 import type { FakeConnectivity, FakeDeviceIdentity, MemoryResponseCacheStore } from './fake_platform';
 import type { FakePurchaseStore, RecordingAnalytics } from './fake_purchase_store';
+import type { FakeSpeechEngine } from './fake_speech';
 import type { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** The fakes the test setup installed for the running test. */
@@ -50,5 +51,8 @@ export const fakes = {
   },
   get appleSignIn() {
     return platform.appleSignIn as FakeAppleSignIn;
+  },
+  get speech() {
+    return platform.speech as FakeSpeechEngine;
   },
 };
