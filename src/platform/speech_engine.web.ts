@@ -2,7 +2,7 @@ import { AppConfig } from '@/config/app_config';
 import { EnvType } from '@/config/env_type';
 import { expoSpeechEngine } from './expo_speech_engine';
 import type { SpeechEngine } from './ports';
-import { SandboxSpeech } from './sandbox/sandbox_speech';
+import { SandboxSpeech, type SandboxSpeechHost } from './sandbox/sandbox_speech';
 
 /** A browser without speech synthesis: every utterance fails at once, so the reader says so. */
 const noSpeech: SpeechEngine = {
@@ -18,7 +18,7 @@ const noSpeech: SpeechEngine = {
  * must be able to follow what is spoken.
  */
 export function createSpeechEngine(): SpeechEngine {
-  if (AppConfig.runEnvType === EnvType.test) return new SandboxSpeech(window);
+  if (AppConfig.runEnvType === EnvType.test) return new SandboxSpeech(window as typeof window & SandboxSpeechHost);
   if (!('speechSynthesis' in window)) return noSpeech;
   // Only phones are kept awake while reading aloud.
   return expoSpeechEngine(() => {});

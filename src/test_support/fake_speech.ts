@@ -1,4 +1,6 @@
+import { ReadAloudSettings } from '@/core/model/read_aloud_settings';
 import type { SpeechCallbacks, SpeechEngine } from '@/platform/ports';
+import type { ReadAloudDeps } from '@/pages/reader/book_reader_page/book_reader_page_logic';
 
 export interface SpokenUtterance {
   text: string;
@@ -44,4 +46,15 @@ export class FakeSpeechEngine implements SpeechEngine {
     this.current = null;
     callbacks?.onError(error);
   }
+}
+
+/** The novel reader's read-aloud collaborators over a fake engine, in English, with `rate` stored. */
+export function fakeReadAloudDeps(rate = 1) {
+  return {
+    speech: new FakeSpeechEngine(),
+    loadSettings: jest.fn(async () => new ReadAloudSettings(rate)),
+    saveSettings: jest.fn(),
+    textLocale: () => ({ languageCode: 'en', countryCode: null, scriptCode: null }),
+    showFailure: jest.fn(),
+  } satisfies ReadAloudDeps;
 }

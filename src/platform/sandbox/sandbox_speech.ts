@@ -21,6 +21,11 @@ export interface SandboxSpeechControls {
   screenKeptOn: boolean;
 }
 
+/** Where the controls live: the page's window. */
+export interface SandboxSpeechHost {
+  sandboxSpeech?: Partial<SandboxSpeechControls>;
+}
+
 const defaultControls: Omit<SandboxSpeechControls, 'utterances'> = { msPerCharacter: 4, held: false, screenKeptOn: false };
 
 /** How often an utterance held by a journey looks whether it may end. */
@@ -36,7 +41,7 @@ export class SandboxSpeech implements SpeechEngine {
   private readonly turns = new SpeechTurns();
   private speaking: SandboxUtterance | null = null;
 
-  constructor(host: { sandboxSpeech?: Partial<SandboxSpeechControls> }) {
+  constructor(host: SandboxSpeechHost) {
     // A journey may have set its pace before the app started.
     this.controls = Object.assign(host.sandboxSpeech ?? {}, { ...defaultControls, ...host.sandboxSpeech, utterances: [] });
     host.sandboxSpeech = this.controls;

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BookReaderMenu } from './book_reader_menu';
+import { ReadAloudState } from './read_aloud_queue';
 import { menuAnimationMs } from '../chapter_stream/reader_menu_shell';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function showMenu() {
+function showMenu(readAloud = new ReadAloudState()) {
   const calls: string[] = [];
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -19,6 +20,17 @@ function showMenu() {
         brightness={0.5}
         onBrightnessChanged={() => {}}
         onBackgroundChanged={() => {}}
+        readAloud={{
+          state: readAloud,
+          listen: () => {
+            calls.push('listen');
+            readAloud.status = 'playing';
+          },
+          pause: () => calls.push('pause'),
+          resume: () => calls.push('resume'),
+          stop: () => calls.push('stop'),
+          setRate: (rate) => calls.push(`rate ${rate}`),
+        }}
       />
     </SafeAreaProvider>,
   );
@@ -51,4 +63,25 @@ it('opens on the settings and switches to the font size', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Font' }));
   expect(screen.getByRole('adjustable', { name: 'Font size' })).toBeTruthy();
   expect(screen.queryByRole('adjustable', { name: 'Brightness' })).toBeNull();
+});
+
+it('starts reading aloud from its Listen icon, which shows the read-aloud panel with pause, stop and the speeds', () => {
+  const calls = showMenu();
+  fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+  expect(calls).toEqual(['listen']);
+  fireEvent.press(screen.getByRole('button', { name: 'Pause reading aloud' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Stop reading aloud' }));
+  expect(screen.getByRole('radio', { name: 'Speed 1 times' }).props.accessibilityState).toMatchObject({ checked: true });
+  fireEvent.press(screen.getByRole('radio', { name: 'Speed 1.5 times' }));
+  expect(calls).toEqual(['listen', 'pause', 'stop', 'rate 1.5']);
+});
+
+it('opens on the read-aloud panel while reading aloud is paused, offering to resume', () => {
+  const state = new ReadAloudState();
+  state.status = 'paused';
+  const calls = showMenu(state);
+  fireEvent.press(screen.getByRole('button', { name: 'Resume reading aloud' }));
+  // The Listen icon does not start again what is already under way.
+  fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+  expect(calls).toEqual(['resume']);
 });

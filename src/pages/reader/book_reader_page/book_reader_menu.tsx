@@ -8,6 +8,7 @@ import { BookReaderMenuFont } from './book_reader_menu_font';
 import { BookReaderMenuSetting } from './book_reader_menu_setting';
 import { appLabel } from '@/config/app_labels';
 import { MenuIconButton, MenuIconRow, ReaderMenuShell } from '../chapter_stream/reader_menu_shell';
+import { BookReaderMenuListen, type ReadAloudControls } from './read_aloud_controls';
 
 export interface BookReaderMenuProps {
   /** Called once the menu has hidden itself: the reader goes back to full screen. */
@@ -18,14 +19,19 @@ export interface BookReaderMenuProps {
   brightness: number;
   onBrightnessChanged: (value: number) => void;
   onBackgroundChanged: (type: ReaderPageBackgroundType) => void;
+  readAloud: ReadAloudControls;
 }
 
-type MenuType = 'setting' | 'font';
+type MenuType = 'setting' | 'font' | 'listen';
 
-/** The novel reader's menu: the chapter list, the settings and the font size; it opens on the settings each time. */
+/**
+ * The novel reader's menu: the chapter list, the settings, the font size and
+ * reading aloud; it opens on the settings each time, or on reading aloud while
+ * that runs.
+ */
 export const BookReaderMenu = observer(function BookReaderMenu(props: BookReaderMenuProps) {
   const { colors } = useAppTheme();
-  const [selected, setSelected] = useState<MenuType>('setting');
+  const [selected, setSelected] = useState<MenuType>(() => (props.readAloud.state.active ? 'listen' : 'setting'));
   const tint = (type: MenuType) => (selected === type ? colors.primaryColor : colors.iconColor);
   return (
     <ReaderMenuShell onHide={props.onHide}>
@@ -37,8 +43,10 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
               onBrightnessChanged={props.onBrightnessChanged}
               onBackgroundChanged={props.onBackgroundChanged}
             />
-          ) : (
+          ) : selected === 'font' ? (
             <BookReaderMenuFont fontSize={props.fontSize} onFontSizeChanged={props.onFontSizeChanged} />
+          ) : (
+            <BookReaderMenuListen controls={props.readAloud} />
           )}
           <MenuIconRow>
             <MenuIconButton kind="chapter" label={tr('book_chapters_page_章节数')} color={colors.iconColor} onPress={() => hide(props.onTapChapterList)} />
@@ -55,6 +63,16 @@ export const BookReaderMenu = observer(function BookReaderMenu(props: BookReader
               color={tint('font')}
               selected={selected === 'font'}
               onPress={() => setSelected('font')}
+            />
+            <MenuIconButton
+              kind="listen"
+              label={appLabel('listen')}
+              color={tint('listen')}
+              selected={selected === 'listen'}
+              onPress={() => {
+                if (!props.readAloud.state.active) props.readAloud.listen();
+                setSelected('listen');
+              }}
             />
           </MenuIconRow>
         </>

@@ -6,6 +6,7 @@ import { UserInfo } from '@/core/model/user_info_model';
 import { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { fakeLinePlaces } from '@/test_support/fake_line_places';
+import { fakeReadAloudDeps } from '@/test_support/fake_speech';
 import { BookReaderPageLogic } from './book_reader_page_logic';
 import type { LinePlace } from './line_place';
 import { readerStreamItems } from './reader_stream_items';
@@ -66,6 +67,7 @@ function readerAt(
     },
     prependIdleMs,
     linePlaces: fakeLinePlaces(storedPlace),
+    readAloud: fakeReadAloudDeps(),
   };
   const logic = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId }, deps);
   return { logic, deps, user };
@@ -263,6 +265,7 @@ function fakeStreamView(logic: BookReaderPageLogic, offset = 0) {
       return { rows, offset: view.offset, scrollableNode: null };
     },
     furthestOffset: () => 100_000,
+    viewportHeight: () => 800,
     scrollToRow: jest.fn(),
     scrollToOffset: jest.fn((to: number) => {
       view.offset = to;

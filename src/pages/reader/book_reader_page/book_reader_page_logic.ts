@@ -1,7 +1,11 @@
 import { novelTextDefaults } from '@/common/theme/app_text_style';
+import { appLabel } from '@/config/app_labels';
 import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
+import { ReadAloudSettings } from '@/core/model/read_aloud_settings';
 import type { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
+import type { AppLocale } from '@/core/util/locale_util';
 import { log } from '@/kit/log';
+import type { SpeechEngine } from '@/platform/ports';
 import { BookReaderPageState } from './book_reader_page_state';
 import { textGoesPastExcerpt } from '../chapter_stream/chapter_lock';
 import {
@@ -15,8 +19,10 @@ import type { StreamRowItem } from '../chapter_stream/chapter_stream_rows';
 import { type LinePlace, offsetOfParagraph, type ParagraphSpan, paragraphAt, rowHoldingParagraph } from './line_place';
 import { LinePlaceSaver } from './line_place_saver';
 import { paragraphSpans } from './paragraph_spans';
+import { ReadAloudQueue } from './read_aloud_queue';
 import { type ReaderStreamItem, readerStreamItems } from './reader_stream_items';
 import { readerTextColorOf } from './reader_schemes';
+import { speechLanguageOf } from './speech_language';
 
 /** Where each book was left, to the line, for the user signed in. */
 export interface LinePlaceStore {
@@ -26,8 +32,22 @@ export interface LinePlaceStore {
   drop(bookId: number): void;
 }
 
+/** What reading aloud needs outside the reader. */
+export interface ReadAloudDeps {
+  speech: SpeechEngine;
+  /** The chosen speed, kept on the device. */
+  loadSettings(): Promise<ReadAloudSettings>;
+  /** Starts the write without waiting for it. */
+  saveSettings(settings: ReadAloudSettings): void;
+  /** The language the app's texts are shown in. */
+  textLocale(): AppLocale;
+  /** Tells the user why reading aloud stopped. */
+  showFailure(text: string): void;
+}
+
 export interface BookReaderPageDeps extends ChapterStreamDeps {
   linePlaces: LinePlaceStore;
+  readAloud: ReadAloudDeps;
 }
 export type BookReaderPageInputs = ChapterStreamInputs;
 
@@ -36,6 +56,11 @@ type TextItem = Extract<ReaderStreamItem, { kind: 'text' }>;
 const isTextRow = (row: ShownRow): row is ShownRow & { item: TextItem } => row.item.kind === 'text' && 'firstParagraph' in row.item;
 
 const chapterIdOf = (item: StreamRowItem) => item.chapter.data?.chapterId;
+
+/** Where a paragraph read aloud is put when it has to be brought onto the screen: a little below the top, as a share of the screen. */
+const spokenParagraphTop = 0.15;
+/** The part of the screen at its foot that the read-aloud bar may cover. */
+const readAloudBarRoom = 96;
 
 /** The drawn paragraphs of one chapter; a paragraph cut over two rows counts as one. */
 function chapterSpans(rows: readonly ShownRow[], chapterId: number, scrollableNode: unknown): ParagraphSpan[] {
@@ -59,6 +84,11 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   /** The place the stream opens at, until it is there. */
   private opening: LinePlace | null = null;
   private readonly placeSaver: LinePlaceSaver;
+  readonly readAloud: ReadAloudQueue;
+  /** The paragraph read aloud last: the reading place while reading aloud, and after it while it is on the screen. */
+  private spokenPlace: LinePlace | null = null;
+  /** The paragraph read aloud is to be brought onto the screen once it is laid out. */
+  private followingSpoken = false;
 
   constructor(
     inputs: BookReaderPageInputs,
@@ -70,6 +100,67 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
       log.debug('stored reading place unreadable', error);
       return null;
     });
+    const { readAloud } = novelDeps;
+    this.readAloud = new ReadAloudQueue(
+      this.state.readAloud,
+      {
+        isReadable: (chapter) => this.lockOf(chapter) === 'readable',
+        chapterAfter: (chapter) => this.chapterAfter(chapter),
+        onParagraph: (chapter, paragraph) => this.onSpokenParagraph(chapter, paragraph),
+        onLocked: (chapter) => this.onReadAloudLocked(chapter),
+        onFailed: (reason) => readAloud.showFailure(appLabel(reason === 'speech' ? 'listenUnavailable' : 'listenChapterFailed')),
+      },
+      readAloud.speech,
+      (text) => speechLanguageOf(text, readAloud.textLocale()),
+    );
+    void readAloud
+      .loadSettings()
+      .then((settings) => (this.state.readAloud.rate = settings.rate))
+      .catch((error: unknown) => log.debug('read-aloud settings unreadable', error));
+  }
+
+  /** A stream started afresh (another chapter picked, a retry) is read aloud afresh too. */
+  async loadData(): Promise<void> {
+    this.readAloud.stop();
+    await super.loadData();
+  }
+
+  /** Reads aloud from the paragraph read aloud last while it is on the screen, else from the one at the top of the screen. */
+  onListen(): void {
+    const { state } = this;
+    const place = this.spokenPlaceOnScreen() ?? this.screenPlace();
+    const chapter = (place && this.loadedChapter(place.chapterId)) ?? state.readingChapter ?? state.chapters[0];
+    if (!chapter) return;
+    this.readAloud.start(chapter, place && place.chapterId === chapter.data?.chapterId ? place.paragraph : 0);
+  }
+
+  onPauseListening(): void {
+    this.readAloud.pause();
+  }
+
+  onResumeListening(): void {
+    this.readAloud.resume();
+  }
+
+  onStopListening(): void {
+    this.readAloud.stop();
+  }
+
+  /** Takes effect at once, and is kept for the next time. */
+  onListenRateChanged(rate: number): void {
+    this.readAloud.setRate(rate);
+    this.novelDeps.readAloud.saveSettings(new ReadAloudSettings(rate));
+  }
+
+  /** While reading aloud, the reader is in the chapter being read, wherever the screen was left. */
+  onReadingPlace(chapter: ChapterContentModel): void {
+    const spoken = this.spokenPlaceOnScreen();
+    super.onReadingPlace((spoken && this.loadedChapter(spoken.chapterId)) ?? chapter);
+  }
+
+  onStreamLaidOut(): void {
+    super.onStreamLaidOut();
+    if (this.followingSpoken) this.bringSpokenOnScreen();
   }
 
   /** The place is kept once the stream is still; stored once it has stayed a moment. */
@@ -84,6 +175,7 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   }
 
   onClose(): void {
+    this.readAloud.stop();
     this.storePlaceNow();
     super.onClose();
   }
@@ -159,21 +251,95 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   openingRow(): TextItem | null {
     const place = this.opening;
     if (!place) return null;
-    const { state } = this;
-    const rows = readerStreamItems(state.oldChapters, state.chapters, (chapter) => this.lockOf(chapter)).filter(
-      (item): item is TextItem => item.kind === 'text' && chapterIdOf(item) === place.chapterId,
-    );
+    const rows = this.rowsNow().filter((item): item is TextItem => item.kind === 'text' && chapterIdOf(item) === place.chapterId);
     return rows.length === 0 ? null : rows[rowHoldingParagraph(rows.map((item) => item.firstParagraph), place.paragraph)];
   }
 
-  /** The paragraph at the top of the screen in the chapter of the reading record. */
+  protected onChapterOpened(chapter: ChapterContentModel): void {
+    this.readAloud.chapterOpened(chapter);
+  }
+
+  /** The place to keep: the paragraph read aloud last while it counts, else the one at the top of the screen. */
   private linePlaceNow(): LinePlace | null {
+    return this.spokenPlaceOnScreen() ?? this.screenPlace();
+  }
+
+  /** The paragraph at the top of the screen in the chapter of the reading record. */
+  private screenPlace(): LinePlace | null {
     const view = this.streamView;
     const chapterId = this.state.readingChapter?.data?.chapterId;
     if (!view || this.state.veiled || chapterId === null || chapterId === undefined) return null;
     const { rows, offset, scrollableNode } = view.shownRows();
     const at = paragraphAt(chapterSpans(rows, chapterId, scrollableNode), offset);
     return at && { chapterId, ...at };
+  }
+
+  /** The paragraph read aloud last, while reading aloud or while it is still on the screen; forgotten once scrolled away from. */
+  private spokenPlaceOnScreen(): LinePlace | null {
+    const spoken = this.spokenPlace;
+    if (!spoken || this.state.readAloud.active) return spoken;
+    const view = this.streamView;
+    const span = view && this.spanOf(view, spoken);
+    const offset = view?.shownRows().offset ?? 0;
+    if (view && span && span.top < offset + view.viewportHeight() && span.top + span.height > offset) return spoken;
+    this.spokenPlace = null;
+    return null;
+  }
+
+  private spanOf(view: ChapterStreamView, { chapterId, paragraph }: Omit<LinePlace, 'fraction'>): ParagraphSpan | null {
+    const { rows, scrollableNode } = view.shownRows();
+    return chapterSpans(rows, chapterId, scrollableNode).find((span) => span.paragraph === paragraph) ?? null;
+  }
+
+  private loadedChapter(chapterId: number): ChapterContentModel | null {
+    const { state } = this;
+    return [...state.chapters, ...state.oldChapters].find((chapter) => chapter.data?.chapterId === chapterId) ?? null;
+  }
+
+  /** Reading aloud reached a paragraph: it is the reading place, its chapter the reading record, and it is kept on the screen. */
+  private onSpokenParagraph(chapter: ChapterContentModel, paragraph: number): void {
+    const chapterId = chapter.data?.chapterId;
+    if (chapterId === null || chapterId === undefined) return;
+    this.spokenPlace = { chapterId, paragraph, fraction: 0 };
+    this.placeSaver.note(this.spokenPlace);
+    super.onReadingPlace(chapter);
+    this.followingSpoken = true;
+    this.bringSpokenOnScreen();
+  }
+
+  /** Reading aloud stopped before a locked chapter: its panel is shown, and with automatic unlocking on it is bought. */
+  private onReadAloudLocked(chapter: ChapterContentModel): void {
+    this.spokenPlace = null;
+    this.followingSpoken = false;
+    super.onReadingPlace(chapter);
+    const row = this.rowsNow().find((item) => item.kind === 'locked' && item.chapter === chapter);
+    if (row) this.streamView?.scrollToRow(row.key);
+  }
+
+  /** Scrolls the paragraph read aloud onto the screen when it is not there; its row first, while it is not laid out. */
+  private bringSpokenOnScreen(): void {
+    const view = this.streamView;
+    const spoken = this.state.readAloud.spoken;
+    if (!view || !spoken) return;
+    const span = this.spanOf(view, spoken);
+    if (!span) {
+      const rows = this.rowsNow().filter((item): item is TextItem => item.kind === 'text' && chapterIdOf(item) === spoken.chapterId);
+      const row = rows[rowHoldingParagraph(rows.map((item) => item.firstParagraph), spoken.paragraph)];
+      if (row) view.scrollToRow(row.key);
+      return;
+    }
+    this.followingSpoken = false;
+    const { offset } = view.shownRows();
+    const viewport = view.viewportHeight();
+    // Its beginning, at least a few lines of it, must be on the screen above the bar.
+    const shownEnough = Math.min(span.height, viewport / 3);
+    if (span.top >= offset && span.top + shownEnough <= offset + viewport - readAloudBarRoom) return;
+    view.scrollToOffset(Math.max(0, Math.min(span.top - viewport * spokenParagraphTop, view.furthestOffset())));
+  }
+
+  private rowsNow(): ReaderStreamItem[] {
+    const { state } = this;
+    return readerStreamItems(state.oldChapters, state.chapters, (chapter) => this.lockOf(chapter));
   }
 
   private storePlaceNow(): void {

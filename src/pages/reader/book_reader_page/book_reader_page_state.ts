@@ -2,12 +2,15 @@ import { makeObservable, observable } from 'mobx';
 
 import { novelTextDefaults } from '@/common/theme/app_text_style';
 import { ChapterStreamState } from '../chapter_stream/chapter_stream_state';
+import { ReadAloudState } from './read_aloud_queue';
 import { readerTextColorOf } from './reader_schemes';
 
 export class BookReaderPageState extends ChapterStreamState {
   readerColor = readerTextColorOf(this.userLocalConfig.readerPageBackgroundType);
   /** Line height as a multiple of the font size. */
   lineHeight = novelTextDefaults.lineHeight;
+  /** Observable by itself. */
+  readonly readAloud = new ReadAloudState();
 
   constructor(appModule: number, bookId: number, chapterId: number) {
     super(appModule, bookId, chapterId);

@@ -1,13 +1,11 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import type { ChapterContentModel } from '@/core/model/chapter_content_model';
+import { defaultReadAloudRate } from '@/core/model/read_aloud_settings';
 import { log } from '@/kit/log';
 import type { SpeechEngine } from '@/platform/ports';
 import { utterancePieces } from './utterance_pieces';
 
-/** The speeds offered, as multiples of the engine's normal pace. */
-export const readAloudRates = [0.75, 1, 1.25, 1.5, 2] as const;
-export const defaultReadAloudRate = 1;
 
 /**
  * `playing`: reading, or fetching the next chapter to read on; `paused`: at a

@@ -7,7 +7,7 @@ import { markReaderFirstTextPainted } from '@/kit/reader_marks';
 import type { BookReaderPageLogic } from './book_reader_page_logic';
 import { ChapterStreamList } from '../chapter_stream/chapter_stream_list';
 import { LockedChapterBlock } from './locked_chapter_block';
-import { readerBackgroundOf, readerSchemeIsDark } from './reader_schemes';
+import { readAloudHighlightOf, readerBackgroundOf, readerSchemeIsDark } from './reader_schemes';
 import { type ReaderStreamItem, readerStreamItems } from './reader_stream_items';
 
 interface RowLook {
@@ -19,6 +19,8 @@ interface RowLook {
   /** The page's colour, and whether it is dark. */
   background: string;
   dark: boolean;
+  /** Behind the paragraph being read aloud. */
+  highlight: string;
 }
 
 const titleLineHeight = 1.3;
@@ -38,7 +40,7 @@ const StreamRow = observer(function StreamRow({ item, look, logic }: { item: Rea
   const margins = { paddingHorizontal: sizes.hSpacingLarge };
   const titleStyle = text.defaultNovelChapterTitle(look.color);
   const title = (value: string) => (
-    <Text style={[titleStyle, wholePixelLines(titleStyle.fontSize ?? look.fontSize, titleLineHeight), styles.justified]}>{value}</Text>
+    <Text role="heading" style={[titleStyle, wholePixelLines(titleStyle.fontSize ?? look.fontSize, titleLineHeight), styles.justified]}>{value}</Text>
   );
   const body = { color: look.color, fontSize: look.fontSize, ...wholePixelLines(look.fontSize, look.lineHeight) };
   switch (item.kind) {
@@ -48,17 +50,24 @@ const StreamRow = observer(function StreamRow({ item, look, logic }: { item: Rea
           {title(item.title)}
         </View>
       );
-    case 'text':
+    case 'text': {
+      const spoken = logic.state.readAloud.spoken;
+      const spokenLine = spoken && spoken.chapterId === item.chapter.data?.chapterId ? spoken.paragraph - item.firstParagraph : -1;
       return (
         // One text a paragraph, which a screen reader reaches one by one; the row's children are its paragraphs, in order.
         <View testID={item.key} style={[margins, { paddingBottom: item.endsChapter ? sizes.vSpacingLarge * 2 : 0 }]}>
           {item.text.split('\n').map((line, index) => (
-            <Text key={index} testID={`${item.key}-q${index}`} style={[body, styles.justified]}>
+            <Text
+              key={index}
+              testID={`${item.key}-q${index}`}
+              style={[body, styles.justified, index === spokenLine && { backgroundColor: look.highlight }]}
+            >
               {line || emptyLine}
             </Text>
           ))}
         </View>
       );
+    }
     case 'locked':
       return (
         <LockedChapterBlock
@@ -92,6 +101,7 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
       screenHeight,
       background: readerBackgroundOf(scheme),
       dark: readerSchemeIsDark(scheme),
+      highlight: readAloudHighlightOf(scheme),
     }),
     [state.readerColor, fontSize, state.lineHeight, screenHeight, scheme],
   );

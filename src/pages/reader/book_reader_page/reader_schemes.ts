@@ -1,4 +1,5 @@
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { rgbaOf } from '@/common/theme/rgba_of';
 import { ReaderPageBackgroundType } from '@/core/model/user_local_config';
 
 const { colors } = AppThemeManager.theme;
@@ -26,3 +27,6 @@ export const readerTextColorOf = (type: ReaderPageBackgroundType): string => sch
 
 /** Whether a colour scheme is dark: what lies on the page (the unlock panel) is then drawn light on dark. */
 export const readerSchemeIsDark = (type: ReaderPageBackgroundType): boolean => schemeOf(type).dark;
+
+/** The wash behind the paragraph being read aloud: the accent, stronger on a dark page. */
+export const readAloudHighlightOf = (type: ReaderPageBackgroundType): string => rgbaOf(colors.primaryColor, schemeOf(type).dark ? 0.35 : 0.14);

@@ -55,6 +55,8 @@ export interface ChapterStreamView {
   shownRows(): { rows: ShownRow[]; offset: number; scrollableNode: unknown };
   /** How far the content can be scrolled now. */
   furthestOffset(): number;
+  /** The height of the screen's part of the content. */
+  viewportHeight(): number;
   scrollToOffset(offset: number): void;
   /** Scrolls the row with `key` to the top of the screen, laid out or not. */
   scrollToRow(key: string): void;
@@ -87,6 +89,8 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   private lastViewed: number | null = null;
   /** The chapters being bought now, by hand or by themselves: one purchase per chapter at a time. */
   private readonly unlocking = new WeakSet<ChapterContentModel>();
+  /** The fetch of the next chapter under way, which others wanting that chapter wait for. */
+  private nextLoad: Promise<boolean> = Promise.resolve(false);
 
   protected constructor(
     readonly state: S,
@@ -183,13 +187,38 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     const last = state.chapters.at(-1);
     if (state.isLoadingNew || (last && isLocked(last))) return Promise.resolve(false);
     state.isLoadingNew = true;
-    return this.loadNeighbour({
+    return (this.nextLoad = this.loadNeighbour({
       showLoading,
       from: last,
       neighbourId: (chapter) => chapter.data?.nextId,
       list: () => state.chapters,
       done: () => (state.isLoadingNew = false),
-    });
+    }));
+  }
+
+  /**
+   * The chapter after `chapter` in reading order, fetched as scrolling would
+   * when it is the last one loaded (waiting for a fetch already under way).
+   * 'failed' when it could not be fetched, or the stream was replaced.
+   */
+  async chapterAfter(chapter: ChapterContentModel): Promise<ChapterContentModel | 'end' | 'failed'> {
+    const { state } = this;
+    const before = state.oldChapters.indexOf(chapter);
+    if (before >= 0) return (before === 0 ? state.chapters[0] : state.oldChapters[before - 1]) ?? 'failed';
+    for (let ownFetch = false; ; ) {
+      const at = state.chapters.indexOf(chapter);
+      if (at < 0) return 'failed';
+      const next = state.chapters[at + 1];
+      if (next) return next;
+      if (chapter.data?.nextId === null || chapter.data?.nextId === undefined) return 'end';
+      if (ownFetch) return 'failed';
+      if (state.isLoadingNew) {
+        await this.nextLoad;
+        continue;
+      }
+      ownFetch = true;
+      await this.loadNewChapterData(true);
+    }
   }
 
   /** Fetches the chapter before the one furthest back; true when one was added above the stream. */
@@ -241,6 +270,9 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   lockOf(chapter: ChapterContentModel): ChapterLock {
     return chapterLockOf(chapter, this.deps.currentUser()?.coin ?? null);
   }
+
+  /** The chapter became readable by an unlock, with its whole text. */
+  protected onChapterOpened(_chapter: ChapterContentModel): void {}
 
   /** Whether the stream opens at a place of its own within `start`, and stays veiled until `placeOpening` has scrolled there. */
   protected prepareOpening(_start: ChapterContentModel): Promise<boolean> {
@@ -367,7 +399,8 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     const user = this.deps.currentUser();
     if (user) user.coin = (user.coin ?? 0) - (chapter.data?.coin ?? 0);
     this.state.redraw();
-    if (wasLocked && chapter.data && !this.holdsMoreThanLockedShows(chapter.data)) void this.replaceExcerpt(chapter);
+    if (wasLocked && chapter.data && !this.holdsMoreThanLockedShows(chapter.data)) void this.replaceExcerpt(chapter).then(() => this.onChapterOpened(chapter));
+    else this.onChapterOpened(chapter);
   }
 
   /** The excerpt shows until the whole chapter arrives, and stays if that request fails. */

@@ -2,7 +2,7 @@
 import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 
-export type ReaderMenuIconKind = 'chapter' | 'setting' | 'font' | 'moon' | 'sun' | 'light';
+export type ReaderMenuIconKind = 'chapter' | 'setting' | 'font' | 'moon' | 'sun' | 'light' | 'listen' | 'play' | 'pause' | 'stop';
 
 const icons = {
   chapter: AppImages.iconChapter,
@@ -11,6 +11,10 @@ const icons = {
   moon: AppImages.iconMoon,
   sun: AppImages.iconSun,
   light: AppImages.iconLight,
+  listen: AppImages.iconListen,
+  play: AppImages.iconPlay,
+  pause: AppImages.iconPause,
+  stop: AppImages.iconStop,
 };
 
 const side = 24;

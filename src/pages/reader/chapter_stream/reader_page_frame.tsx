@@ -63,13 +63,16 @@ export interface ReaderPageFrameProps {
   stream: () => ReactNode;
   /** The menu, given what returns the reader to full screen once the menu has hidden. */
   menu: (onHide: () => void) => ReactNode;
+  /** Drawn over the stream while the menu is hidden. */
+  overlay?: ReactNode;
 }
 
 /**
  * A reader's page, read full screen: the stream (a back button only until the
  * first chapter arrives), and the menu after a tap in the middle of the screen.
  */
-export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeKey, testIdPrefix, background, stream, menu }: ReaderPageFrameProps) {
+export const ReaderPageFrame = observer(function ReaderPageFrame(props: ReaderPageFrameProps) {
+  const { logic, routeKey, testIdPrefix, background, stream, menu, overlay } = props;
   const [view] = useState(() => new ReaderFullScreen());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -123,7 +126,7 @@ export const ReaderPageFrame = observer(function ReaderPageFrame({ logic, routeK
       >
         {buildScaffoldBody(logic, stream)}
       </Pressable>
-      {!view.isFullScreen && menu(() => view.enter())}
+      {view.isFullScreen ? overlay : menu(() => view.enter())}
     </View>
   );
 });

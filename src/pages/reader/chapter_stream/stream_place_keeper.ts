@@ -86,6 +86,10 @@ export class StreamPlaceKeeper<T extends StreamRowItem> implements ChapterStream
     return Math.max(0, content - viewport);
   }
 
+  viewportHeight(): number {
+    return this.metrics().viewport;
+  }
+
   scrollToRow(key: string): void {
     const index = this.items.findIndex((item) => item.key === key);
     if (index >= 0) this.list?.scrollToIndex({ index, animated: false });

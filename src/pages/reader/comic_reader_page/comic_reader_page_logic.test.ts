@@ -6,6 +6,7 @@ import { UserInfo } from '@/core/model/user_info_model';
 import { UserLocalConfig } from '@/core/model/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { fakeLinePlaces } from '@/test_support/fake_line_places';
+import { fakeReadAloudDeps } from '@/test_support/fake_speech';
 import { BookReaderPageLogic } from '../book_reader_page/book_reader_page_logic';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
 
@@ -77,7 +78,7 @@ describe('opening a comic', () => {
 
   it('follows the auto-unlock choice the novel reader stored with a manual unlock', async () => {
     const novelDeps = depsFor(100);
-    const novel = new BookReaderPageLogic({ appModule: 1, bookId: 1, chapterId: 5 }, { ...novelDeps, linePlaces: fakeLinePlaces() });
+    const novel = new BookReaderPageLogic({ appModule: 1, bookId: 1, chapterId: 5 }, { ...novelDeps, linePlaces: fakeLinePlaces(), readAloud: fakeReadAloudDeps() });
     await novel.loadData();
     novel.autoLockStatusChanged(true);
     await novel.onUnlockChapter(novel.state.chapters[0]);

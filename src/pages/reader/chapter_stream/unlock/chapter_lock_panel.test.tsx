@@ -31,7 +31,8 @@ function renderPanel(props: Partial<ChapterLockPanelProps> = {}) {
   return handlers;
 }
 
-const unlockButton = () => screen.queryByRole('button', { name: 'Unlock Chapters' });
+// The button says what it costs.
+const unlockButton = (price = 30) => screen.queryByRole('button', { name: `Unlock Chapters, ${price} Coins` });
 const packageCard = (name: RegExp) => screen.findByRole('button', { name });
 
 describe('the lock decision', () => {
@@ -62,7 +63,7 @@ describe('with enough coins', () => {
     renderPanel({ chapter: {}, balance: 5 });
 
     expect(screen.getByText('0 coins to read this chapter')).toBeTruthy();
-    expect(unlockButton()).toBeTruthy();
+    expect(unlockButton(0)).toBeTruthy();
   });
 });
 
@@ -72,6 +73,8 @@ describe('with too few coins', () => {
     renderPanel({ chapter: { coin: 30 }, balance: 20 });
 
     const first = await packageCard(/1000/);
+    expect(await packageCard(/^Buy 300 Coins for \$10\.0, \+100 Free Coins$/)).toBeTruthy();
+    expect(first.props.accessibilityLabel).toBe('Buy 1000 Coins for $4.99');
     expect(unlockButton()).toBeNull();
     expect(screen.getByText('Coin Balance 20 Coins')).toBeTruthy();
     expect(screen.queryByText('5000 Coins')).toBeNull();
