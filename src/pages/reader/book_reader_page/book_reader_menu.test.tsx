@@ -71,7 +71,8 @@ it('starts reading aloud from its Listen icon, which shows the read-aloud panel 
   expect(calls).toEqual(['listen']);
   fireEvent.press(screen.getByRole('button', { name: 'Pause reading aloud' }));
   fireEvent.press(screen.getByRole('button', { name: 'Stop reading aloud' }));
-  expect(screen.getByRole('radio', { name: 'Speed 1 times' }).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('radio', { name: 'Speed 1 times', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Speed 2 times', checked: false })).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Speed 1.5 times' }));
   expect(calls).toEqual(['listen', 'pause', 'stop', 'rate 1.5']);
 });

@@ -70,7 +70,7 @@ export const ReadAloudSpeedRow = observer(function ReadAloudSpeedRow({ controls 
             key={choice}
             accessibilityRole="radio"
             accessibilityLabel={appLabelParams('listenSpeedChoice', { rate: choice })}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => controls.setRate(choice)}
             style={[styles.speed, { borderRadius: sizes.roundMedium, paddingVertical: sizes.vSpacingSmall }, selected && styles.speedSelected]}
           >
@@ -126,9 +126,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   control: { borderRadius: 999 },
-  filled: { backgroundColor: colors.primaryColor },
+  filled: { backgroundColor: colors.accentInkColor },
   speed: { flex: 1, alignItems: 'center', borderWidth: 1, borderColor: colors.fieldOutlineColor },
-  speedSelected: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
+  speedSelected: { backgroundColor: colors.accentInkColor, borderColor: colors.accentInkColor },
   bar: {
     position: 'absolute',
     alignSelf: 'center',
