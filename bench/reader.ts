@@ -11,10 +11,11 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../e2e/content_service';
 import { readerFirstTextMarkName } from '../src/kit/reader_marks';
 import { measureAppReader } from './app_reader';
-import { control, mib, openApp, signedInUserId, withBrowser } from './browser_bench';
+import { control, markNextTap, mib, openApp, signedInUserId, spanBetweenMarks, withBrowser, withLatency } from './browser_bench';
 import { measurePeerReader } from './peer_reader';
 import { printAgainstPeer, printReaderFigures, type ReaderPlan } from './reader_figures';
-import { type ChapterRequest, leaveReader, tapToMarkMs, watchChapterRequests } from './reader_steps';
+import { bareRequestMs, type ChapterRequest, leaveReader, tapToMarkMs, watchChapterRequests } from './reader_steps';
+import { median } from './statistics';
 import { ratio } from './timing';
 
 // The seeds' first novel: 320 chapters, the first ten free.
@@ -30,6 +31,59 @@ async function readNowMs(page: Page): Promise<number> {
   const ms = await tapToMarkMs(page, page.getByTestId('book-detail-read-now'), readerFirstTextMarkName);
   await page.locator('[data-testid^="c"][data-testid*="-p0"]').first().waitFor();
   return ms;
+}
+
+const placeTapMark = 'bench:place-tap';
+const placeShownMark = 'bench:place-shown';
+
+/**
+ * Taps "Read now" and gives the milliseconds from the tap to the first frame in
+ * which the stream is shown: at a saved line place it stays hidden until it has
+ * been scrolled there.
+ */
+async function readNowShownMs(page: Page): Promise<number> {
+  await markNextTap(page, placeTapMark);
+  // As text: a frame callback must call itself, and a function here would be named with a helper the page lacks.
+  await page.evaluate(`(() => {
+    performance.clearMarks('${placeShownMark}');
+    let tapped = false;
+    document.addEventListener('pointerdown', () => { tapped = true; }, { capture: true, once: true });
+    const frame = () => {
+      const shown = tapped && document.querySelector('[data-testid="book-reader-stream-frame"]');
+      if (shown && getComputedStyle(shown).opacity === '1' && shown.querySelector('[data-testid*="-q"]')) performance.mark('${placeShownMark}');
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  await page.getByTestId('book-detail-read-now').click();
+  return spanBetweenMarks(page, placeTapMark, placeShownMark);
+}
+
+/**
+ * Leaves the reader in the middle of a chapter, so that the line place is
+ * stored there, then opens it again and again: from the tap to the stream shown
+ * at that line, against the bare chapter request.
+ */
+async function savedPlaceOpenings(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<{ openingMs: number; bareMs: number }> {
+  await readNowMs(page);
+  await stream(page).evaluate((element) => {
+    element.scrollTop += Math.round(chapterLength / 2);
+  });
+  await page.waitForTimeout(1500);
+  await leaveReader(page);
+  const opening: number[] = [];
+  const bare: number[] = [];
+  await withLatency(service, plan.latencyMs, plan.latencyPath, async () => {
+    for (let round = 0; round < plan.openingRounds; round++) {
+      const before = requests.length;
+      opening.push(await readNowShownMs(page));
+      const request = requests[before];
+      if (request === undefined) throw new Error('The reader opened without asking for its chapter');
+      bare.push(await bareRequestMs(page, request));
+      await leaveReader(page);
+    }
+  });
+  return { openingMs: median(opening), bareMs: median(bare) };
 }
 
 /** Lengthens the novel's chapters and gives the device's reader a pass, so that every chapter reads in full; answers the reader's first request. */
@@ -52,12 +106,19 @@ export async function benchReader(): Promise<void> {
       await page.getByRole('button', { name: book }).first().click();
       await page.getByTestId('book-detail-read-now').waitFor();
       const first = await prepareLongBook(page, service, requests);
+      const atPlace = await savedPlaceOpenings(page, service, requests);
       const ours = await measureAppReader(page, cdp, service, requests, plan, { stream, readNowMs });
       printReaderFigures(
         { subject: 'reader', firstPaint: 'first chapter text', chapterShape: `of ${chapterLength} characters`, heapGoal: 'grows by the text it holds, below' },
         plan,
         ours,
       );
+      ratio(
+        `reader, "Read now" tap to the stream shown at a saved line mid-chapter / the bare "/app/view" request (${plan.latencyMs} ms latency, medians of ${plan.openingRounds}; goal ≤ 1.3)`,
+        atPlace.openingMs,
+        atPlace.bareMs,
+      );
+      console.log(`  medians: opening at the line ${atPlace.openingMs.toFixed(0)} ms, bare request ${atPlace.bareMs.toFixed(0)} ms`);
       // The seeds' text is Chinese: two bytes a character in the engine's strings.
       const addedTextBytes = (plan.manyChapters - plan.fewChapters) * chapterLength * 2;
       ratio(`reader, JS heap growth / the added text's size (goal: about 1x or less)`, ours.many.heapBytes - ours.few.heapBytes, addedTextBytes);

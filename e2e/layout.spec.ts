@@ -79,7 +79,8 @@ test('the book page reads on its blurred cover, and suggested titles share one l
 test('the unlock panel: the teaser fades out in whole lines, and the black scheme draws the panel dark', async ({ page }) => {
   await openHome(page);
   const locked = await readChapter(page, 11);
-  const excerpt = locked.locator('div[dir="auto"]').nth(1);
+  // The title is a heading: the first plain text under it is the excerpt.
+  const excerpt = locked.locator('div[dir="auto"]').first();
   const lineHeight = await excerpt.evaluate((text) => parseFloat(getComputedStyle(text).lineHeight));
   const shown = await box(excerpt.locator('..'));
   expect(shown.height % lineHeight).toBe(0);
@@ -121,7 +122,8 @@ test('the not-enough-coins cards name their coins and no empty bonus, and a purc
   await shot(page, 'not-enough-black');
   await chooseScheme(page, 'White background');
 
-  const excerpt = locked.locator('div[dir="auto"]').nth(1);
+  // The title is a heading: the first plain text under it is the excerpt.
+  const excerpt = locked.locator('div[dir="auto"]').first();
   const before = await box(excerpt);
   await cards.first().click();
   await page.getByRole('alert', { name: 'Sandbox store' }).getByRole('button', { name: 'Buy', exact: true }).click();

@@ -44,7 +44,6 @@ const labelTables = {
     listenSpeedChoice: '语速 @rate 倍',
     listenUnavailable: '此设备无法朗读',
     listenChapterFailed: '下一章加载失败，朗读已停止',
-    buyCoinsFor: '以 @price 购买 @coins',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -80,7 +79,6 @@ const labelTables = {
     listenSpeedChoice: 'Speed @rate times',
     listenUnavailable: 'Reading aloud is not available on this device',
     listenChapterFailed: 'The next chapter could not be loaded, reading aloud stopped',
-    buyCoinsFor: 'Buy @coins for @price',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -115,7 +113,6 @@ const labelTables = {
     listenSpeedChoice: '語速 @rate 倍',
     listenUnavailable: '此裝置無法朗讀',
     listenChapterFailed: '下一章載入失敗，朗讀已停止',
-    buyCoinsFor: '以 @price 購買 @coins',
   },
 } as const;
 

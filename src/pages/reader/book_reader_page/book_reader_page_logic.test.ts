@@ -2,6 +2,7 @@ import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
 import { EmptyModel } from '@/core/model/envelope';
+import { ReadAloudSettings } from '@/core/model/read_aloud_settings';
 import { UserInfo } from '@/core/model/user_info_model';
 import { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
@@ -508,5 +509,107 @@ describe('settings and the chapter list', () => {
     expect(deps.pickChapter).toHaveBeenCalledWith(1, 7);
     expect(logic.state.chapterId).toBe(15);
     expect(reloadData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reading aloud', () => {
+  // Chapter 5's paragraph 3 at the top of the screen: its title (100 px), first line (20 px) and paragraphs 1 and 2 (120 px each) above it.
+  const atThird = 100 + 20 + 240;
+  /** Ends the utterance being read `count` times, letting the fetches and unlocks it starts settle each time. */
+  async function readOn(logic: BookReaderPageLogic, deps: ReturnType<typeof readerAt>['deps'], count: number) {
+    for (let i = 0; i < count; i++) {
+      deps.readAloud.speech.finish();
+      for (let settle = 0; settle < 4; settle++) await flush();
+    }
+    return deps.readAloud.speech.speaking?.text;
+  }
+
+  it('starts at the paragraph at the top of the screen, reads into the next chapter, and makes what it read the reading place and record', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.loadData();
+    const view = fakeStreamView(logic, atThird);
+    logic.onListen();
+    expect(deps.readAloud.speech.speaking).toEqual({ text: wholeText(5).split('\n')[3], language: 'en-US', rate: 1 });
+    expect(logic.state.readAloud.spoken).toEqual({ chapterId: 5, paragraph: 3 });
+
+    // Paragraphs 4 to 6, then the next chapter, fetched as scrolling would.
+    expect(await readOn(logic, deps, 4)).toBe('Text of 6.');
+    expect(requestedIds(deps.getChapterContent)).toEqual([5, 6]);
+    expect(deps.saveReadingRecord).toHaveBeenLastCalledWith(7, 6, 'Chapter 6');
+    // Chapter 6's first line (940 to 960 px) is on the screen; its paragraph 1 (960 to 1080 px) reaches under the bar, and is brought up.
+    expect(view.scrollToOffset).not.toHaveBeenCalled();
+    await readOn(logic, deps, 1);
+    expect(view.scrollToOffset).toHaveBeenLastCalledWith(960 - 800 * 0.15);
+
+    // Closing stops reading, and keeps the paragraph read last, wherever the screen is, as the reading place.
+    view.offset = atThird;
+    logic.onReadingPlace(logic.state.chapters[0]);
+    expect(deps.saveReadingRecord).toHaveBeenLastCalledWith(7, 6, 'Chapter 6');
+    logic.onClose();
+    expect(logic.state.readAloud.status).toBe('idle');
+    expect(deps.readAloud.speech.speaking).toBeNull();
+    expect(deps.readAloud.speech.screenKeptOn).toBe(false);
+    expect(deps.linePlaces.save).toHaveBeenLastCalledWith(7, { chapterId: 6, paragraph: 1, fraction: 0 });
+  });
+
+  it('forgets the paragraph read last once the reader scrolls away from it after stopping', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.loadData();
+    const view = fakeStreamView(logic, atThird);
+    logic.onListen();
+    await readOn(logic, deps, 4);
+    logic.onStopListening();
+    // Chapter 6's paragraph 2 (1080 to 1200 px) at the top of the screen, its first line (940 px) above it.
+    view.offset = 1100;
+    logic.onClose();
+    expect(deps.linePlaces.save).toHaveBeenLastCalledWith(7, { chapterId: 6, paragraph: 2, fraction: 20 / 120 });
+  });
+
+  it('stops at a locked chapter, showing its panel, and reads on into it once unlocked by hand', async () => {
+    const { logic, deps } = readerAt(10);
+    await logic.loadData();
+    const view = fakeStreamView(logic, 0);
+    logic.onListen();
+    expect(await readOn(logic, deps, 7)).toBeUndefined();
+    expect(logic.state.readAloud.status).toBe('locked');
+    expect(view.scrollToRow).toHaveBeenLastCalledWith('c11-lock');
+    expect(deps.saveReadingRecord).toHaveBeenLastCalledWith(7, 11, 'Chapter 11');
+    expect(deps.consume).not.toHaveBeenCalled();
+
+    await logic.onUnlockChapter(logic.state.chapters[1]);
+    await readOn(logic, deps, 0);
+    for (let settle = 0; settle < 4; settle++) await flush();
+    expect(deps.readAloud.speech.speaking?.text).toBe('Text of 11.');
+    // The whole text was fetched before it was read on.
+    expect(requestedIds(deps.getChapterContent)).toEqual([10, 11, 11]);
+    expect(logic.state.readAloud.status).toBe('playing');
+  });
+
+  it('buys a locked chapter it comes to by itself when automatic unlocking is on, and reads on', async () => {
+    await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, ReaderPageBackgroundType.blackFontOnWhiteBackground, true));
+    const { logic, deps, user } = readerAt(10);
+    await logic.loadData();
+    fakeStreamView(logic, 0);
+    logic.onListen();
+    expect(await readOn(logic, deps, 7)).toBe('Text of 11.');
+    expect(deps.consume).toHaveBeenCalledTimes(1);
+    expect(user.coin).toBe(20);
+  });
+
+  it('takes the stored speed, keeps a new one, and stops when the stream starts afresh', async () => {
+    const { deps } = readerAt(5);
+    deps.readAloud.loadSettings.mockResolvedValueOnce(new ReadAloudSettings(1.25));
+    const reader = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId: 5 }, deps);
+    await reader.loadData();
+    expect(reader.state.readAloud.rate).toBe(1.25);
+    reader.onListen();
+    expect(deps.readAloud.speech.speaking?.rate).toBe(1.25);
+    reader.onListenRateChanged(2);
+    expect(deps.readAloud.speech.speaking?.rate).toBe(2);
+    expect(deps.readAloud.saveSettings).toHaveBeenLastCalledWith(new ReadAloudSettings(2));
+
+    await reader.loadData();
+    expect(reader.state.readAloud.status).toBe('idle');
+    expect(deps.readAloud.speech.speaking).toBeNull();
   });
 });

@@ -73,8 +73,6 @@ describe('with too few coins', () => {
     renderPanel({ chapter: { coin: 30 }, balance: 20 });
 
     const first = await packageCard(/1000/);
-    expect(await packageCard(/^Buy 300 Coins for \$10\.0, \+100 Free Coins$/)).toBeTruthy();
-    expect(first.props.accessibilityLabel).toBe('Buy 1000 Coins for $4.99');
     expect(unlockButton()).toBeNull();
     expect(screen.getByText('Coin Balance 20 Coins')).toBeTruthy();
     expect(screen.queryByText('5000 Coins')).toBeNull();

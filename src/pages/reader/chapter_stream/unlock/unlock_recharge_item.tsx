@@ -7,7 +7,6 @@ import { AppImage } from '@/common/widgets/app_image';
 import { AppImages } from '@/common/widgets/app_images';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { bonusTag, coinsText, freeCoinsText, priceText } from '@/common/util/price_text';
-import { appLabelParams } from '@/config/app_labels';
 import type { UnlockCoinPackage } from './unlock_coin_package_store';
 import { unlockPanelInk } from './unlock_panel_ink';
 
@@ -25,15 +24,8 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
   const ink = unlockPanelInk(onDark);
   const bonus = bonusTag(coinPackage.coin, coinPackage.gift_coin);
   const corner = sizes.roundMedium;
-  const freeCoins = freeCoinsText(coinPackage.gift_coin);
-  const label = appLabelParams('buyCoinsFor', { coins: coinsText(coinPackage.coin), price: priceText(coinPackage.price) });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={freeCoins ? `${label}, ${freeCoins}` : label}
-      onPress={() => onTap(coinPackage)}
-      style={{ paddingTop: sizes.textWeak / 2 }}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onTap(coinPackage)} style={{ paddingTop: sizes.textWeak / 2 }}>
       <View
         style={[
           styles.card,
@@ -48,7 +40,7 @@ export const UnlockRechargeItem = observer(function UnlockRechargeItem({ coinPac
         <AppImage source={AppImages.coin} accessibilityElementsHidden style={{ width: sizes.iconLargeSize, height: sizes.iconLargeSize }} />
         <Text style={[text.content(ink.body), styles.coins]}>{coinsText(coinPackage.coin)}</Text>
         {/* Without free coins the line stays, empty, so that the cards of the row line up. */}
-        <Text style={text.subContent(ink.secondary)}>{freeCoins || ' '}</Text>
+        <Text style={text.subContent(ink.secondary)}>{freeCoinsText(coinPackage.gift_coin) || ' '}</Text>
         <View style={[styles.pricePill, { marginTop: sizes.vSpacingMedium, paddingHorizontal: sizes.hSpacingSmall }]}>
           <Text style={styles.price}>{priceText(coinPackage.price)}</Text>
         </View>
