@@ -516,7 +516,7 @@ describe('reading aloud', () => {
   // Chapter 5's paragraph 3 at the top of the screen: its title (100 px), first line (20 px) and paragraphs 1 and 2 (120 px each) above it.
   const atThird = 100 + 20 + 240;
   /** Ends the utterance being read `count` times, letting the fetches and unlocks it starts settle each time. */
-  async function readOn(logic: BookReaderPageLogic, deps: ReturnType<typeof readerAt>['deps'], count: number) {
+  async function readOn(deps: ReturnType<typeof readerAt>['deps'], count: number) {
     for (let i = 0; i < count; i++) {
       deps.readAloud.speech.finish();
       for (let settle = 0; settle < 4; settle++) await flush();
@@ -533,12 +533,12 @@ describe('reading aloud', () => {
     expect(logic.state.readAloud.spoken).toEqual({ chapterId: 5, paragraph: 3 });
 
     // Paragraphs 4 to 6, then the next chapter, fetched as scrolling would.
-    expect(await readOn(logic, deps, 4)).toBe('Text of 6.');
+    expect(await readOn(deps, 4)).toBe('Text of 6.');
     expect(requestedIds(deps.getChapterContent)).toEqual([5, 6]);
     expect(deps.saveReadingRecord).toHaveBeenLastCalledWith(7, 6, 'Chapter 6');
     // Chapter 6's first line (940 to 960 px) is on the screen; its paragraph 1 (960 to 1080 px) reaches under the bar, and is brought up.
     expect(view.scrollToOffset).not.toHaveBeenCalled();
-    await readOn(logic, deps, 1);
+    await readOn(deps, 1);
     expect(view.scrollToOffset).toHaveBeenLastCalledWith(960 - 800 * 0.15);
 
     // Closing stops reading, and keeps the paragraph read last, wherever the screen is, as the reading place.
@@ -557,7 +557,7 @@ describe('reading aloud', () => {
     await logic.loadData();
     const view = fakeStreamView(logic, atThird);
     logic.onListen();
-    await readOn(logic, deps, 4);
+    await readOn(deps, 4);
     logic.onStopListening();
     // Chapter 6's paragraph 2 (1080 to 1200 px) at the top of the screen, its first line (940 px) above it.
     view.offset = 1100;
@@ -570,15 +570,14 @@ describe('reading aloud', () => {
     await logic.loadData();
     const view = fakeStreamView(logic, 0);
     logic.onListen();
-    expect(await readOn(logic, deps, 7)).toBeUndefined();
+    expect(await readOn(deps, 7)).toBeUndefined();
     expect(logic.state.readAloud.status).toBe('locked');
     expect(view.scrollToRow).toHaveBeenLastCalledWith('c11-lock');
     expect(deps.saveReadingRecord).toHaveBeenLastCalledWith(7, 11, 'Chapter 11');
     expect(deps.consume).not.toHaveBeenCalled();
 
     await logic.onUnlockChapter(logic.state.chapters[1]);
-    await readOn(logic, deps, 0);
-    for (let settle = 0; settle < 4; settle++) await flush();
+    for (let settle = 0; settle < 8; settle++) await flush();
     expect(deps.readAloud.speech.speaking?.text).toBe('Text of 11.');
     // The whole text was fetched before it was read on.
     expect(requestedIds(deps.getChapterContent)).toEqual([10, 11, 11]);
@@ -591,7 +590,7 @@ describe('reading aloud', () => {
     await logic.loadData();
     fakeStreamView(logic, 0);
     logic.onListen();
-    expect(await readOn(logic, deps, 7)).toBe('Text of 11.');
+    expect(await readOn(deps, 7)).toBe('Text of 11.');
     expect(deps.consume).toHaveBeenCalledTimes(1);
     expect(user.coin).toBe(20);
   });
