@@ -29,7 +29,8 @@ const stream = (page: Page) => page.getByTestId('book-reader-stream');
 /** Taps "Read now" and gives the milliseconds from the tap to the reader's first chapter text drawn. */
 async function readNowMs(page: Page): Promise<number> {
   const ms = await tapToMarkMs(page, page.getByTestId('book-detail-read-now'), readerFirstTextMarkName);
-  await page.locator('[data-testid^="c"][data-testid*="-p0"]').first().waitFor();
+  // Any text row: at a saved line place the reader opens inside its chapter.
+  await page.locator('[data-testid^="c"][data-testid*="-p"]').first().waitFor();
   return ms;
 }
 
@@ -60,15 +61,14 @@ async function readNowShownMs(page: Page): Promise<number> {
 }
 
 /**
- * Leaves the reader in the middle of a chapter, so that the line place is
- * stored there, then opens it again and again: from the tap to the stream shown
- * at that line, against the bare chapter request.
+ * From the open reader, leaves it half a chapter further on, so that the line
+ * place is stored in the middle of a chapter, then opens it again and again:
+ * from the tap to the stream shown at that line, against the bare chapter request.
  */
 async function savedPlaceOpenings(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<{ openingMs: number; bareMs: number }> {
-  await readNowMs(page);
-  await stream(page).evaluate((element) => {
-    element.scrollTop += Math.round(chapterLength / 2);
-  });
+  await stream(page).evaluate((element, by) => {
+    element.scrollTop += by;
+  }, Math.round(chapterLength / 2));
   await page.waitForTimeout(1500);
   await leaveReader(page);
   const opening: number[] = [];
@@ -106,8 +106,8 @@ export async function benchReader(): Promise<void> {
       await page.getByRole('button', { name: book }).first().click();
       await page.getByTestId('book-detail-read-now').waitFor();
       const first = await prepareLongBook(page, service, requests);
-      const atPlace = await savedPlaceOpenings(page, service, requests);
       const ours = await measureAppReader(page, cdp, service, requests, plan, { stream, readNowMs });
+      const atPlace = await savedPlaceOpenings(page, service, requests);
       printReaderFigures(
         { subject: 'reader', firstPaint: 'first chapter text', chapterShape: `of ${chapterLength} characters`, heapGoal: 'grows by the text it holds, below' },
         plan,

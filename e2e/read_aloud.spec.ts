@@ -93,6 +93,8 @@ test('reads paragraph after paragraph into the next chapter, the one being read 
   });
   await openReader(page);
   await pickChapter(page, 9);
+  // A screen reader moves from chapter to chapter by their titles.
+  await expect(page.getByRole('heading', { name: /^第9章 / })).toBeVisible();
   await listen(page, 'read-aloud-menu.png');
 
   // The first paragraph of chapter 9 is read, in Chinese, at the normal speed.

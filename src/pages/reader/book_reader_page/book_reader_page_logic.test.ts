@@ -287,12 +287,24 @@ describe('the line the reader left the book at', () => {
     expect(logic.state.veiled).toBe(true);
     expect(logic.openingRow()).toMatchObject({ key: 'c5-p0', firstParagraph: 0 });
     const view = fakeStreamView(logic);
+    // A phone's list scrolls in a later frame: the stream stays veiled until the next layout finds it there.
+    view.scrollToOffset.mockImplementationOnce(() => {});
     logic.onStreamLaidOut();
     expect(view.scrollToOffset).toHaveBeenCalledWith(midThirdOffset);
     expect(logic.state.veiled).toBe(true);
+    view.offset = midThirdOffset;
     logic.onStreamLaidOut();
     expect(logic.state.veiled).toBe(false);
     expect(deps.linePlaces.drop).not.toHaveBeenCalled();
+  });
+
+  it('is shown in the layout that scrolls it to its place where the scroll applies at once, as in the browser', async () => {
+    const { logic } = readerAt(5, { storedPlace: midThird });
+    await logic.loadData();
+    const view = fakeStreamView(logic);
+    logic.onStreamLaidOut();
+    expect(view.offset).toBe(midThirdOffset);
+    expect(logic.state.veiled).toBe(false);
   });
 
   it('drops a stored place in another chapter than the reading record: the record wins', async () => {

@@ -239,12 +239,14 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
       return false;
     }
     // There, or as near as the content allows: it may end sooner.
-    if (Math.abs(Math.min(target, view.furthestOffset()) - offset) < 1) {
-      this.opening = null;
-      return true;
+    const there = (at: number) => Math.abs(Math.min(target, view.furthestOffset()) - at) < 1;
+    if (!there(offset)) {
+      view.scrollToOffset(target);
+      // A scroll the platform applies at once (the browser's) is there in this frame already.
+      if (!there(view.shownRows().offset)) return false;
     }
-    view.scrollToOffset(target);
-    return false;
+    this.opening = null;
+    return true;
   }
 
   /** The text row the opening paragraph starts in. */
