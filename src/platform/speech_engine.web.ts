@@ -13,12 +13,14 @@ const noSpeech: SpeechEngine = {
 };
 
 /**
- * The browser's speech synthesis. Builds for the local content service speak
- * through the sandbox instead: headless browsers have no voices, and journeys
+ * The browser's speech synthesis. A build for the local content service speaks
+ * through the sandbox instead when the page asks for it before the app starts
+ * (sets `window.sandboxSpeech`): headless browsers have no voices, and journeys
  * must be able to follow what is spoken.
  */
 export function createSpeechEngine(): SpeechEngine {
-  if (AppConfig.runEnvType === EnvType.test) return new SandboxSpeech(window as typeof window & SandboxSpeechHost);
+  const host = window as typeof window & SandboxSpeechHost;
+  if (AppConfig.runEnvType === EnvType.test && host.sandboxSpeech !== undefined) return new SandboxSpeech(host);
   if (!('speechSynthesis' in window)) return noSpeech;
   // Only phones are kept awake while reading aloud.
   return expoSpeechEngine(() => {});
