@@ -105,10 +105,11 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
     }),
     [state.readerColor, fontSize, state.lineHeight, screenHeight, scheme],
   );
-  const hasRows = items.length > 0;
+  // While veiled (scrolled to its opening place) the text is there but not seen yet.
+  const isTextShown = items.length > 0 && !state.veiled;
   useEffect(() => {
-    if (hasRows) markReaderFirstTextPainted();
-  }, [hasRows]);
+    if (isTextShown) markReaderFirstTextPainted();
+  }, [isTextShown]);
   return (
     <ChapterStreamList
       logic={logic}
