@@ -8,6 +8,7 @@
 import type { CDPSession, ElementHandle, Page, Request } from '@playwright/test';
 
 import type { RunningService } from '../e2e/content_service';
+import { LightAppColorStyle } from '../src/common/theme/app_color_style';
 import {
   atFullSpeedAndSlowed,
   control,
@@ -29,8 +30,11 @@ import { ratio } from './timing';
 const book = { id: 1, chapters: 10_000, readRow: 7_000 };
 const latencyMs = 100;
 const rounds = 5;
-// The theme's primary colour, in which the list draws the chapter read last.
-const markedColour = 'rgb(176, 65, 255)';
+/** The theme's colour for the chapter read last, as the browser's computed style writes it. */
+const markedColour = (() => {
+  const [red, green, blue] = (LightAppColorStyle.accentInkColor.match(/[0-9a-f]{2}/gi) ?? []).map((pair) => parseInt(pair, 16));
+  return `rgb(${red}, ${green}, ${blue})`;
+})();
 
 interface ListRequest {
   url: string;
