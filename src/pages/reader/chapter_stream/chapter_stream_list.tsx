@@ -87,6 +87,8 @@ class StreamEdgeWatcher<T extends StreamRowItem> {
     this.followUp();
   };
 
+  readonly onLaidOut = (): void => this.logic.onStreamLaidOut();
+
   metrics(): StreamMetrics {
     return readStreamMetrics(this.list?.getScrollableNode(), this.reported);
   }
@@ -150,6 +152,8 @@ function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, 
         scrollEventThrottle={16}
         onScrollEndDrag={watcher.onScrollEndDrag}
         onContentSizeChange={watcher.onContentSizeChange}
+        // Before the rows are painted: a veiled stream is placed, and shown, in the frame that first draws it.
+        onCommitLayoutEffect={watcher.onLaidOut}
         alwaysBounceVertical
         // The text holds nothing to focus: the list itself takes focus, so the keys scroll it.
         focusable

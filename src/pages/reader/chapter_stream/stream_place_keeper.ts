@@ -120,7 +120,7 @@ export class StreamPlaceKeeper<T extends StreamRowItem> implements ChapterStream
     clock.afterNextFrame(keep);
   }
 
-  /** Rows are measured in the frames after they are drawn: each frame moves the veiled stream on to its opening place. */
+  /** Besides each layout the list commits, each frame moves the veiled stream on: rows it scrolled to are drawn a frame later. */
   private placeWhileVeiled(): void {
     if (!this.list || !this.logic.state.veiled) return;
     this.logic.onStreamLaidOut();
