@@ -281,7 +281,7 @@ const ROUTES: Route[] = [
   },
   { method: 'GET', path: '/images/promotions/:name.svg', params: { name: 'splash' } },
   { method: 'GET', path: '/images/covers/:bookId/:shape.svg', params: { bookId: '1', shape: 'vertical' } },
-  { method: 'GET', path: '/images/comics/:chapterId/:position.svg', params: { chapterId: '1', position: '1' } },
+  { method: 'GET', path: '/images/comics/:chapterId/:position.png', params: { chapterId: '1', position: '1' } },
   { method: 'GET', path: '/images/banners/:bannerId.svg', params: { bannerId: '1' } },
   { method: 'GET', path: '/ip' },
   { method: 'POST', path: '/sandbox-store/products', body: () => ({ productIds: [context.productId] }) },

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ContentDatabase } from '../database/db';
+import { pngOf } from '../shared/png_pictures';
 import { fittingFontSize, svgOf, type Picture } from '../shared/svg_pictures';
 
 /** Portrait for the sections and the detail page, landscape for the second cover the records carry. */
@@ -31,12 +32,16 @@ export function bannerImagePath(bannerId: number): string {
 
 /** `position` counts a comic chapter's pages from 1. */
 export function comicPagePath(chapterId: number, position: number): string {
-  return `/images/comics/${chapterId}/${position}.svg`;
+  return `/images/comics/${chapterId}/${position}.png`;
 }
+
+/** Drawn comic pages kept for the next request of the same drawing: many pages share one. */
+const COMIC_PAGES_KEPT = 256;
 
 /**
  * Covers, banners and comic pages are drawn from the catalogue's own rows: every book has covers with
- * its title on them, and every comic page is drawn at the size its row gives.
+ * its title on them, and every comic page is drawn at the size its row gives. Comic pages are raster
+ * pictures, as drawn comics are; their page number is drawn on them, their title is in their label.
  */
 export function registerCatalogueImages(app: FastifyInstance, db: ContentDatabase): void {
   const bookById = db.prepare('SELECT title, author FROM books WHERE id = ?');
@@ -77,23 +82,27 @@ export function registerCatalogueImages(app: FastifyInstance, db: ContentDatabas
     });
   });
 
+  const drawnPages = new Map<string, Buffer>();
   type ComicPageRequest = { Params: { chapterId: string; position: string } };
-  app.get<ComicPageRequest>('/images/comics/:chapterId/:position.svg', async (request, reply) => {
+  app.get<ComicPageRequest>('/images/comics/:chapterId/:position.png', async (request, reply) => {
     const { chapterId, position } = request.params;
     const page = rowOf(comicPage, chapterId, position) as ComicPageRow | undefined;
     if (page === undefined) return notFound(reply);
-    const { width, height } = page;
-    const pageLine = `${Number(position)} / ${page.pages}`;
-    return sendPicture(reply, {
-      width,
-      height,
+    const picture = {
+      width: page.width,
+      height: page.height,
       // Neighbouring pages differ in colour, so that page edges show in the strip.
       colours: colourOf(page.book_id + Number(position)),
-      lines: [
-        { text: page.title, fontSize: fittingFontSize(page.title, width * 0.85, width / 12) },
-        { text: pageLine, fontSize: fittingFontSize(pageLine, width * 0.85, width / 16) },
-      ],
-    });
+      caption: `${Number(position)} / ${page.pages}`,
+    };
+    const key = JSON.stringify(picture);
+    let png = drawnPages.get(key);
+    if (png === undefined) {
+      png = pngOf(picture);
+      if (drawnPages.size >= COMIC_PAGES_KEPT) drawnPages.delete(drawnPages.keys().next().value as string);
+      drawnPages.set(key, png);
+    }
+    return reply.type('image/png').send(png);
   });
 }
 

@@ -12,6 +12,13 @@ import {
   type RunningService,
 } from '../test_support/testing';
 
+/** The size a PNG's header gives; null for anything that is not a PNG. */
+function pngSize(file: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!file.subarray(0, 8).equals(signature) || file.toString('ascii', 12, 16) !== 'IHDR') return null;
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+}
+
 // Written out here, not taken from the service's code, so that a wrong key on either side fails a test.
 const CHAPTER_CONTENT_KEYS = [
   'chapterId', 'title', 'coin', 'content', 'content_images', 'content_image_sizes', 'vip', 'prevId', 'nextId',
@@ -217,14 +224,13 @@ describe('/app/view', () => {
       for (const [index, address] of answer.content_images.entries()) {
         const response = await fetch(address);
         assert.equal(response.status, 200, address);
-        assert.equal(response.headers.get('content-type'), 'image/svg+xml');
-        const size = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(await response.text());
+        assert.equal(response.headers.get('content-type'), 'image/png');
         const { width, height } = answer.content_image_sizes[index];
-        assert.deepStrictEqual(size?.slice(1).map(Number), [width, height], address);
+        assert.deepStrictEqual(pngSize(Buffer.from(await response.arrayBuffer())), { width, height }, address);
       }
     }
     const [firstPage] = (await viewOf(comic, comic.free.id)).content_images;
-    assert.equal((await fetch(firstPage.replace(/\/1\.svg$/, '/99.svg'))).status, 404, 'a page the chapter lacks');
+    assert.equal((await fetch(firstPage.replace(/\/1\.png$/, '/99.png'))).status, 404, 'a page the chapter lacks');
   });
 
   test('tests can switch locked chapters to be answered whole, still locked, and back to the beginning only', async () => {
