@@ -92,11 +92,21 @@ async function largestShiftWhile(page: Page, done: () => Promise<void>): Promise
   });
 }
 
-/** Opens the chapter list from the reader's menu and picks the chapter at `position`, which starts the stream afresh there. */
+/**
+ * Opens the chapter list from the reader's menu and picks the chapter at `position`, which starts the stream afresh there.
+ * The list draws only the rows near the screen: it is scrolled down until the chapter's row is drawn.
+ */
 async function pickChapter(page: Page, position: number): Promise<void> {
   await showMenu(page);
   await page.getByRole('button', { name: 'Chapters', exact: true }).click();
-  await page.getByText(`第${position}章 `, { exact: false }).first().click();
+  const row = page.getByRole('button', { name: new RegExp(`^第${position}章 `) });
+  await page.getByRole('button', { name: /^第\d+章 / }).first().waitFor();
+  await page.mouse.move(viewport.width / 2, viewport.height * 0.7);
+  await expect(async () => {
+    if ((await row.count()) === 0) await page.mouse.wheel(0, 400);
+    await expect(row).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  await row.click();
 }
 
 test('reads on both ways without moving the text, picks a chapter from the list and continues there later', async ({ page }) => {

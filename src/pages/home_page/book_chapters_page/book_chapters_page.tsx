@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { buildScaffoldBody } from '@/common/pages/base_page';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { AppImages } from '@/common/widgets/app_images';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { FixedHeightList } from '@/common/widgets/fixed_height_list/fixed_height_list';
 import { ImageAssetIcon } from '@/common/widgets/image_asset_icon';
 import { Refresher } from '@/common/widgets/loading/refresher';
 import { appLabel } from '@/config/app_labels';
@@ -25,11 +26,6 @@ export interface BookChaptersPageProps {
   bookId: number;
 }
 
-// Rows have one fixed height, so the list can jump to any row before it has drawn it.
-function chapterLayout(_data: ArrayLike<BookChaptersItem> | null | undefined, index: number) {
-  return { length: chapterRowHeight, offset: chapterRowHeight * index, index };
-}
-
 const SortButton = observer(function SortButton({ logic }: { logic: BookChaptersPageLogic }) {
   return (
     <ImageAssetIcon
@@ -42,17 +38,21 @@ const SortButton = observer(function SortButton({ logic }: { logic: BookChapters
 
 const Chapters = observer(function Chapters({ logic }: { logic: BookChaptersPageLogic }) {
   const onTap = useCallback((item: BookChaptersItem) => logic.onSelectedChapter(item), [logic]);
+  const renderRow = useCallback((item: BookChaptersItem) => <ChapterRow item={item} onTap={onTap} />, [onTap]);
   return (
     <View style={styles.grow} onLayout={(event) => logic.onListAreaLayout(event.nativeEvent.layout.height)}>
       <Refresher controller={logic.refreshController} onLoadMore={() => logic.onLoadMore()}>
-        {(listProps) => (
-          <FlatList
+        {({ onEndReached, onEndReachedThreshold, ListFooterComponent, extraData }) => (
+          // Rows have one fixed height: the list jumps to any row before it has drawn it, and a fling reuses rows.
+          <FixedHeightList
             ref={logic.scrollController.bind}
             data={logic.state.chapters.slice()}
-            keyExtractor={(chapter, index) => `${chapter.chapterId ?? 'chapter'}-${index}`}
-            getItemLayout={chapterLayout}
-            renderItem={({ item }) => <ChapterRow item={item} onTap={onTap} />}
-            {...listProps}
+            rowHeight={chapterRowHeight}
+            renderRow={renderRow}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={onEndReachedThreshold}
+            ListFooterComponent={ListFooterComponent}
+            extraData={extraData}
           />
         )}
       </Refresher>

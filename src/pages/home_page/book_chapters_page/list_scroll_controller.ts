@@ -1,4 +1,4 @@
-/** The part of a FlatList or FlashList the controller moves. */
+/** The part of a list the controller moves. */
 export interface ScrollableList {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
