@@ -1,7 +1,11 @@
-import { forwardRef, memo, type ReactElement, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { clock } from '@/kit/clock';
 import { type RowWindow, rowWindow, windowCapacity } from './row_window';
+
+/** How long after the last scroll the rows take taps and the pointer again. */
+const scrollRestMs = 150;
 
 export interface FixedHeightListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -78,9 +82,20 @@ function FixedHeightListView<T>(
     [follow],
   );
 
+  // While the list scrolls its rows take no pointer: the browser would otherwise find the row under a
+  // still pointer anew each frame, and a tap during a fling stops it rather than picking a row, as on phones.
+  const [isScrolling, setScrolling] = useState(false);
+  const restTimer = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
+  const stopRestTimer = () => {
+    if (restTimer.current !== null) clock.clearTimeout(restTimer.current);
+  };
+  useEffect(() => stopRestTimer, []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = event.nativeEvent.contentOffset.y;
     follow();
+    setScrolling(true);
+    stopRestTimer();
+    restTimer.current = clock.setTimeout(() => setScrolling(false), scrollRestMs);
   };
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current.viewport = event.nativeEvent.layout.height;
@@ -109,7 +124,9 @@ function FixedHeightListView<T>(
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
     >
-      <View style={{ height: rowCount * rowHeight }}>{rows}</View>
+      <View style={{ height: rowCount * rowHeight }} pointerEvents={isScrolling ? 'none' : 'auto'}>
+        {rows}
+      </View>
       {ListFooterComponent}
     </ScrollView>
   );
