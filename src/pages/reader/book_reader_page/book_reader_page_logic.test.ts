@@ -564,6 +564,19 @@ describe('reading aloud', () => {
     expect(deps.linePlaces.save).toHaveBeenLastCalledWith(7, { chapterId: 6, paragraph: 1, fraction: 0 });
   });
 
+  it('keeps the paragraph read last when the reader is closed while reading, even scrolled away from it', async () => {
+    const { logic, deps } = readerAt(5);
+    await logic.loadData();
+    const view = fakeStreamView(logic, atThird);
+    logic.onListen();
+    await readOn(deps, 5);
+    expect(logic.state.readAloud.spoken).toEqual({ chapterId: 6, paragraph: 1 });
+    // Back at the top of chapter 5, far above the paragraph being read.
+    view.offset = 0;
+    logic.onClose();
+    expect(deps.linePlaces.save).toHaveBeenLastCalledWith(7, { chapterId: 6, paragraph: 1, fraction: 0 });
+  });
+
   it('forgets the paragraph read last once the reader scrolls away from it after stopping', async () => {
     const { logic, deps } = readerAt(5);
     await logic.loadData();

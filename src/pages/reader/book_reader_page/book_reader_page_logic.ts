@@ -175,8 +175,9 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   }
 
   onClose(): void {
-    this.readAloud.stop();
+    // Kept while reading aloud still runs: the paragraph being read is the place, wherever the screen was left.
     this.storePlaceNow();
+    this.readAloud.stop();
     super.onClose();
   }
 
