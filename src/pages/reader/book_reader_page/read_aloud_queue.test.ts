@@ -152,6 +152,28 @@ describe('ReadAloudQueue', () => {
     expect(reading.speech.speaking?.text).toBe('Next.');
   });
 
+  it('stays paused when paused while fetching a chapter that turns out locked, even once it is unlocked', async () => {
+    const locked = chapter(2, 'Bought.', true);
+    const reading = readingOf([chapter(1, 'Last line.'), locked]);
+    reading.holdFetches();
+    reading.queue.start(reading.chapters[0], 0);
+    await reading.finish(1);
+    reading.queue.pause();
+    await reading.answerFetch(locked);
+    expect(reading.events.at(-1)).toBe('locked 2');
+
+    // An automatic unlock after the pause does not start reading again.
+    if (locked.data) locked.data.vip = false;
+    reading.queue.chapterOpened(locked);
+    await reading.finish(0);
+    expect(reading.speech.speaking).toBeNull();
+    expect(reading.speech.screenKeptOn).toBe(false);
+    expect(reading.state.status).toBe('paused');
+    expect(reading.state.spoken).toEqual({ chapterId: 2, paragraph: 0 });
+    reading.queue.resume();
+    expect(reading.speech.speaking?.text).toBe('Bought.');
+  });
+
   it.each([
     ['the next chapter cannot be fetched', 'chapter', (reading: ReturnType<typeof readingOf>) => reading.answerFetch('failed')],
     ['the engine cannot speak', 'speech', async (reading: ReturnType<typeof readingOf>) => reading.speech.fail()],

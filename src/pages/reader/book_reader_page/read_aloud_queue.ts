@@ -67,6 +67,8 @@ export class ReadAloudQueue {
   private language = '';
   /** Bumped by every start and stop: a fetch that returns after one belongs to an earlier reading. */
   private reading = 0;
+  /** Paused while the locked chapter was fetched: after its unlock reading holds at its first paragraph. */
+  private pausedAtLock = false;
 
   constructor(
     readonly state: ReadAloudState,
@@ -112,10 +114,10 @@ export class ReadAloudQueue {
     this.speakPiece();
   }
 
-  /** A chapter was unlocked, by hand or by itself: reading goes on into it when it stopped there. */
+  /** A chapter was unlocked, by hand or by itself: reading goes on into it when it stopped there, unless it was paused before. */
   chapterOpened(chapter: ChapterContentModel): void {
     if (this.state.status !== 'locked' || this.chapter?.data?.chapterId !== chapter.data?.chapterId) return;
-    this.setStatus('playing');
+    this.setStatus(this.pausedAtLock ? 'paused' : 'playing');
     void this.readFrom(chapter, 0);
   }
 
@@ -126,6 +128,7 @@ export class ReadAloudQueue {
     for (;;) {
       this.chapter = chapter;
       if (!this.stream.isReadable(chapter)) {
+        this.pausedAtLock = this.state.status === 'paused';
         this.state.spoken = null;
         this.setStatus('locked');
         this.stream.onLocked(chapter);
