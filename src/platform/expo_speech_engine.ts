@@ -10,8 +10,11 @@ export function expoSpeechEngine(keepScreenOn: (on: boolean) => void): SpeechEng
     maxUtteranceLength: Speech.maxSpeechInputLength,
     speak(text, { language, rate }, callbacks) {
       const { onDone, onError } = turns.next(callbacks);
+      // Our own stops end the turn first; one the system makes (the browser's synthesis paused
+      // or cancelled, a call taking the audio) would otherwise leave reading waiting for an end.
+      const onStopped = () => onError(new Error('the speech was stopped by the system'));
       try {
-        Speech.speak(text, { language, rate, onDone, onError });
+        Speech.speak(text, { language, rate, onDone, onError, onStopped });
       } catch (error) {
         onError(error);
       }

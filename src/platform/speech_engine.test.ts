@@ -51,14 +51,23 @@ describe('the phone speech engine over expo-speech', () => {
     expect(current.onDone).not.toHaveBeenCalled();
   });
 
-  it('reports an utterance the library refuses at once as an error', () => {
+  it('reports as an error an utterance the library refuses at once, or the system stops, but not one stopped by us', () => {
     const engine = createSpeechEngine();
-    const heard = callbacks();
+    const refused = callbacks();
     speech.speak.mockImplementationOnce(() => {
       throw new Error('Speech input text is too long');
     });
-    engine.speak('x'.repeat(5000), { language: 'en-US', rate: 1 }, heard);
-    expect(heard.onError).toHaveBeenCalledTimes(1);
+    engine.speak('x'.repeat(5000), { language: 'en-US', rate: 1 }, refused);
+    expect(refused.onError).toHaveBeenCalledTimes(1);
+    const cutBySystem = callbacks();
+    engine.speak('one', { language: 'en-US', rate: 1 }, cutBySystem);
+    optionsOf(1).onStopped?.();
+    expect(cutBySystem.onError).toHaveBeenCalledTimes(1);
+    const stoppedByUs = callbacks();
+    engine.speak('two', { language: 'en-US', rate: 1 }, stoppedByUs);
+    engine.stop();
+    optionsOf(2).onStopped?.();
+    expect(stoppedByUs.onError).not.toHaveBeenCalled();
   });
 
   it('keeps the screen awake while asked, under its own tag', async () => {
