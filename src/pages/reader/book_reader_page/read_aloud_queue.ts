@@ -6,7 +6,6 @@ import { log } from '@/kit/log';
 import type { SpeechEngine } from '@/platform/ports';
 import { utterancePieces } from './utterance_pieces';
 
-
 /**
  * `playing`: reading, or fetching the next chapter to read on; `paused`: at a
  * paragraph, to go on from the sentence it stopped in; `locked`: stopped before
