@@ -11,3 +11,15 @@ export const clock = {
     requestAnimationFrame(() => setTimeout(callback, 0));
   },
 };
+
+/** Resolves when `work` settles or after `ms`, whichever comes first; a failure of `work` is left to its owner. */
+export async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const atMost = new Promise<void>((resolve) => (timer = clock.setTimeout(resolve, ms)));
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([settled, atMost]);
+  clock.clearTimeout(timer!);
+}

@@ -4,7 +4,7 @@ import { BookChaptersItem, type BookChaptersModel } from '@/core/model/book_chap
 import type { BookDetailModel } from '@/core/model/book_detail_model';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
-import { clock } from '@/kit/clock';
+import { waitAtMost } from '@/kit/clock';
 import { Completer } from '@/kit/completer';
 import { log } from '@/kit/log';
 import { BookChaptersPageState } from './book_chapters_page_state';
@@ -109,11 +109,8 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
   }
 
   /** Once the list area has been laid out, or after the time that takes at most. */
-  private async listLayout(): Promise<void> {
-    let timer: ReturnType<typeof clock.setTimeout> | undefined;
-    const atMost = new Promise<void>((resolve) => (timer = clock.setTimeout(resolve, readChapterDelayMs)));
-    await Promise.race([this.listLaidOut.promise, atMost]);
-    clock.clearTimeout(timer!);
+  private listLayout(): Promise<void> {
+    return waitAtMost(this.listLaidOut.promise, readChapterDelayMs);
   }
 
   onClose(): void {
