@@ -22,13 +22,15 @@ const latencyMs = 100;
 const quietMs = 500;
 const quietTimeoutMs = 15_000;
 
-/** Milliseconds from the root page's first frame to the home sections, once both marks are set. */
-async function startUpMs(page: Page): Promise<number> {
+const skipTapMark = 'bench: splash skip tapped';
+
+/** Milliseconds from the mark `from` to the home sections, once both marks are set. */
+async function msToHomeSections(page: Page, from: string): Promise<number> {
   // No named functions inside: the page lacks the helper that tsx adds to name them.
   const span = await page.waitForFunction((names) => {
     const [start, end] = names.map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime);
     return start !== undefined && end !== undefined && { ms: end - start };
-  }, [startUpMarkNames.rootFirstFrame, startUpMarkNames.homeSectionsPainted]);
+  }, [from, startUpMarkNames.homeSectionsPainted]);
   const { ms } = (await span.jsonValue()) as { ms: number };
   return ms;
 }
@@ -58,19 +60,23 @@ function watchRequests(page: Page): { quiet(): Promise<void> } {
 }
 
 /** One cold launch in a fresh profile, then one warm launch in the same profile. */
-async function coldThenWarm(browser: Browser, url: string): Promise<{ cold: number; warm: number }> {
+async function coldThenWarm(browser: Browser, url: string): Promise<{ cold: number; warm: number; warmFromSkip: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const requests = watchRequests(page);
     await page.goto(url);
-    const cold = await startUpMs(page);
+    const cold = await msToHomeSections(page, startUpMarkNames.rootFirstFrame);
     await requests.quiet();
     await page.reload();
     // Later launches show the advertisement splash; its skip ends the splash as soon as the app is ready.
-    await page.getByRole('button', { name: /Skip \d/ }).click();
-    const warm = await startUpMs(page);
-    return { cold, warm };
+    const skip = page.getByRole('button', { name: /Skip \d/ });
+    await skip.waitFor();
+    await page.evaluate((name) => performance.mark(name), skipTapMark);
+    await skip.click();
+    const warm = await msToHomeSections(page, startUpMarkNames.rootFirstFrame);
+    const warmFromSkip = await msToHomeSections(page, skipTapMark);
+    return { cold, warm, warmFromSkip };
   } finally {
     await context.close();
   }
@@ -89,14 +95,16 @@ export async function benchStartUp(): Promise<void> {
     if (!response.ok) throw new Error(`The latency rule was refused: HTTP ${response.status} ${await response.text()}`);
     const cold: number[] = [];
     const warm: number[] = [];
+    const warmFromSkip: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const times = await coldThenWarm(browser, service.url);
       cold.push(times.cold);
       warm.push(times.warm);
+      warmFromSkip.push(times.warmFromSkip);
     }
     const [coldMs, warmMs] = [median(cold), median(warm)];
     ratio(`start-up, root page to home sections, warm / cold (${latencyMs} ms service latency, medians of ${rounds}; goal ≤ 0.20)`, warmMs, coldMs);
-    console.log(`  medians: cold ${coldMs.toFixed(0)} ms, warm ${warmMs.toFixed(0)} ms`);
+    console.log(`  medians: cold ${coldMs.toFixed(0)} ms, warm ${warmMs.toFixed(0)} ms; warm from the splash's skip tap ${median(warmFromSkip).toFixed(0)} ms`);
   } finally {
     await browser.close();
     await service.stop();
