@@ -10,6 +10,8 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const pageOnShare = 0.25;
 const pageOnVelocity = 0.5;
 const dragThreshold = 8;
+/** The last share of a page over which a page going off screen fades out. */
+const fadeEdge = 0.001;
 
 /** What indicators (and page code) may do with the banner. */
 export interface ImageBannerController {
@@ -19,6 +21,12 @@ export interface ImageBannerController {
 }
 
 const wrap = (page: number, count: number): number => ((page % count) + count) % count;
+
+/** `visibilityOf(place)` with the strip at `position`, as a number. */
+export function visibilityAt(place: number, position: number): number {
+  const away = Math.abs(position - place);
+  return away >= 1 ? 0 : Math.min(1, (1 - away) / fadeEdge);
+}
 
 /**
  * Moves a strip of pages laid out as [last, 0, 1, …, last, 0]. The copies at
@@ -70,10 +78,15 @@ export class BannerPager implements ImageBannerController {
    */
   visibilityOf(place: number): Animated.AnimatedInterpolation<number> {
     return this.position.interpolate({
-      inputRange: [place - 1, place - 0.999, place + 0.999, place + 1],
+      inputRange: [place - 1, place - 1 + fadeEdge, place + 1 - fadeEdge, place + 1],
       outputRange: [0, 1, 1, 0],
       extrapolate: 'clamp',
     });
+  }
+
+  /** The strip's position now, in pages. */
+  get current(): number {
+    return this.live;
   }
 
   start(): void {

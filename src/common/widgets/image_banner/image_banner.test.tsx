@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { visibilityAt } from './banner_pager';
 import { type ImageBannerController, ImageBanner } from './image_banner';
 import { useOnScreen } from './use_on_screen';
 
@@ -138,5 +139,17 @@ describe('ImageBanner', () => {
     expect(opacities()).toEqual([0, 0, 1, 0, 0]);
     expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
     expect(screen.getAllByRole('imagebutton', { includeHiddenElements: true })).toHaveLength(5);
+  });
+
+  // What the browser's strip writes to each page's style as the position moves.
+  it.each([
+    [1, 1],
+    [1.5, 1],
+    [1.9995, 0.5],
+    [2, 0],
+    [0.2, 1],
+    [0, 0],
+  ])('with the strip at %d, the page at place 1 shows at opacity %d', (position, opacity) => {
+    expect(visibilityAt(1, position)).toBeCloseTo(opacity);
   });
 });

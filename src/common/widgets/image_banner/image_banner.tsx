@@ -1,10 +1,10 @@
-import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppThemeManager } from '../../theme/app_theme_manager';
 import { NetworkImage } from '../network_image';
-import { outOfReach } from '../out_of_reach';
 import { BannerPager, type ImageBannerController } from './banner_pager';
+import { BannerStrip } from './banner_strip';
 import { useOnScreen } from './use_on_screen';
 
 export type { ImageBannerController } from './banner_pager';
@@ -34,7 +34,6 @@ function BannerPages({ height, images, labels, onTap, indicatorBuilder, errorVie
   const frame = useRef<View>(null);
   const onScreen = useOnScreen(frame);
   useEffect(() => pager.setPaused(!onScreen), [pager, onScreen]);
-  const translateX = useMemo(() => Animated.multiply(pager.position, -width), [pager, width]);
   // The strip: a copy of the last image, every image, a copy of the first.
   const strip = images.length > 0 ? [images.length - 1, ...images.keys(), 0] : [];
 
@@ -48,27 +47,29 @@ function BannerPages({ height, images, labels, onTap, indicatorBuilder, errorVie
       }}
       {...pager.panHandlers}
     >
-      <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
-        {strip.map((imageIndex, place) => (
-          <Animated.View key={place} style={{ width, height, opacity: pager.visibilityOf(place) }} {...outOfReach(place !== currentIndex + 1)}>
-            <Pressable
-              accessibilityRole="imagebutton"
+      <BannerStrip
+        pager={pager}
+        width={width}
+        height={height}
+        reachable={currentIndex + 1}
+        pages={strip.map((imageIndex) => (
+          <Pressable
+            accessibilityRole="imagebutton"
+            style={StyleSheet.absoluteFill}
+            onPress={() => onTap?.(imageIndex)}
+            onPressIn={pager.hold}
+            onPressOut={pager.release}
+          >
+            <NetworkImage
+              uri={images[imageIndex]}
+              accessibilityLabel={labels?.[imageIndex]}
               style={StyleSheet.absoluteFill}
-              onPress={() => onTap?.(imageIndex)}
-              onPressIn={pager.hold}
-              onPressOut={pager.release}
-            >
-              <NetworkImage
-                uri={images[imageIndex]}
-                accessibilityLabel={labels?.[imageIndex]}
-                style={StyleSheet.absoluteFill}
-                loadingColor={AppThemeManager.theme.colors.imagePlaceholderColor}
-                errorView={errorView}
-              />
-            </Pressable>
-          </Animated.View>
+              loadingColor={AppThemeManager.theme.colors.imagePlaceholderColor}
+              errorView={errorView}
+            />
+          </Pressable>
         ))}
-      </Animated.View>
+      />
       <View style={styles.indicators} pointerEvents="box-none">
         {images.map((_, index) => (
           <Fragment key={index}>{indicatorBuilder?.(pager, index, index === currentIndex)}</Fragment>
@@ -86,7 +87,6 @@ export function ImageBanner(props: ImageBannerProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  strip: { flexDirection: 'row', height: '100%' },
   indicators: {
     position: 'absolute',
     left: 0,
