@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { pagerRestDelayMs } from './pager_rest';
-import { pagesInSightAt } from './pages_in_sight';
 import { type TabPagerHandle, type TabPagerProps, TabPager, TabPages } from './tab_pages';
 
 const tabs = [
@@ -14,9 +13,6 @@ const tabs = [
 const pageWidth = 390;
 const page = (index: number) => <Text>{`page ${index}`}</Text>;
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-
-// Phones need no style for pages off screen; here the pages left unrendered are told by a mark.
-jest.mock('./out_of_sight', () => ({ outOfSight: (away: boolean) => (away ? { display: 'none' } : {}) }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -30,15 +26,6 @@ function pager() {
 
 function layOut() {
   fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 700 } } });
-}
-
-/** The pages rendered, as against those kept (drawn once) but left out of sight. */
-function renderedPages() {
-  return tabs.map((_, index) => {
-    let view: ReturnType<typeof screen.getByText> | null = screen.getByText(`page ${index}`, { includeHiddenElements: true });
-    for (; view; view = view.parent) if (StyleSheet.flatten(view.props.style)?.display === 'none') return false;
-    return true;
-  });
 }
 
 function drawnPages() {
@@ -118,27 +105,6 @@ describe('TabPager', () => {
 
     screen.rerender(<TabPager {...props} selectedIndex={2} drawAll />);
     expect(drawnPages()).toEqual([true, true, true]);
-  });
-
-  it('renders the pages on screen: the shown one, and while turning those the pager shows', () => {
-    renderPager({ drawAll: true });
-    expect(renderedPages()).toEqual([true, false, false]);
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: pageWidth / 2, y: 0 } } });
-    expect(renderedPages()).toEqual([true, true, false]);
-    // The shown tab's page stays rendered until another is selected.
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 2 * pageWidth - 0.5, y: 0 } } });
-    expect(renderedPages()).toEqual([true, false, true]);
-  });
-
-  it.each([
-    [0, 0, 0],
-    [pageWidth, 1, 1],
-    [pageWidth / 2, 0, 1],
-    [pageWidth - 0.5, 1, 1],
-    [pageWidth + 0.5, 1, 1],
-    [pageWidth + 10, 1, 2],
-  ])('with the pager at %d px the screen shows pages %d to %d', (offsetX, first, last) => {
-    expect(pagesInSightAt(offsetX, pageWidth)).toEqual({ first, last });
   });
 
   it('jumps without the slide when told to', () => {

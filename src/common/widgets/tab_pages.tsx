@@ -3,9 +3,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useSt
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { outOfReach } from './out_of_reach';
-import { outOfSight } from './out_of_sight';
 import { usePagerRest } from './pager_rest';
-import { isInSight, type PagesInSight, pagesInSightAt, sameSight } from './pages_in_sight';
 import { SmileTabBar } from './smile_tab_bar/smile_tab_bar';
 
 export interface TabPage {
@@ -61,10 +59,6 @@ export const TabPager = observer(function TabPager({
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState<ReadonlySet<string | number>>(() => new Set());
   const current = tabs[selectedIndex]?.key;
-  // The pages the pager's scroll last put on screen, at first the first page; the shown tab's page is
-  // rendered besides from the moment it is selected, ahead of the slide to it.
-  const [sight, setSight] = useState<PagesInSight>(() => pagesInSightAt(0, 1));
-  const showSight = (next: PagesInSight) => setSight((before) => (sameSight(before, next) ? before : next));
 
   useEffect(() => {
     if (current !== undefined) setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
@@ -79,7 +73,6 @@ export const TabPager = observer(function TabPager({
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onTurn?.();
     settle.onScroll(event);
-    showSight(pagesInSightAt(event.nativeEvent.contentOffset.x, width));
   };
   const bar: TabPagerBar = {
     tabs,
@@ -104,13 +97,8 @@ export const TabPager = observer(function TabPager({
       >
         {tabs.map((tab, index) => (
           // Each page is exactly the pager's size, so its own content scrolls vertically inside it.
-          // The pages beside the shown one are out of reach, so focus never lands off screen, and
-          // those off screen are not rendered.
-          <View
-            key={tab.key}
-            style={[{ width, height }, outOfSight(index !== selectedIndex && !isInSight(sight, index))]}
-            {...outOfReach(index !== selectedIndex)}
-          >
+          // The pages beside the shown one are out of reach, so focus never lands off screen.
+          <View key={tab.key} style={{ width, height }} {...outOfReach(index !== selectedIndex)}>
             {(drawAll || shown.has(tab.key) || tab.key === current) && page(index)}
           </View>
         ))}
