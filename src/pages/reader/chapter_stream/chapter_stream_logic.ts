@@ -88,7 +88,8 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   /** The chapter the service was asked for last, which its read history names. */
   private lastViewed: number | null = null;
   /** The chapters being bought now, by hand or by themselves: one purchase per chapter at a time. */
-  private readonly unlocking = new WeakSet<ChapterContentModel>();
+  /** The purchases under way, each answering whether it paid. */
+  private readonly unlocking = new WeakMap<ChapterContentModel, Promise<boolean>>();
   /** The fetch of the next chapter under way, which others wanting that chapter wait for. */
   private nextLoad: Promise<boolean> = Promise.resolve(false);
 
@@ -238,11 +239,15 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
 
   /**
    * The unlock button: pays for the chapter and shows what was already received.
-   * A tap while the chapter is being bought already (by itself) pays nothing more.
+   * A tap while the chapter is being bought already (by itself) pays nothing more,
+   * unless that purchase is refused: then the tap buys it, as it would have.
    */
   async onUnlockChapter(chapter: ChapterContentModel): Promise<void> {
     const { state } = this;
-    const unlocked = await this.unlockOnce(chapter, () => this.deps.dealAction(() => this.consume(chapter)));
+    const underWay = this.unlocking.get(chapter);
+    const unlocked =
+      (underWay !== undefined && (await underWay)) ||
+      (await this.unlockOnce(chapter, () => this.deps.dealAction(() => this.consume(chapter))));
     if (!unlocked) return;
     // The checkbox takes effect only now: from here on fetched chapters unlock by themselves, or no longer do.
     state.userLocalConfig.readAutoUnlock = state.autoUnlock;
@@ -378,11 +383,13 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
    */
   private async unlockOnce(chapter: ChapterContentModel, pay: () => Promise<boolean>): Promise<boolean> {
     if (this.unlocking.has(chapter)) return false;
-    this.unlocking.add(chapter);
-    try {
-      const paid = await pay();
+    const purchase = pay().then((paid) => {
       if (paid) this.unlockChapterSuccess(chapter);
       return paid;
+    });
+    this.unlocking.set(chapter, purchase);
+    try {
+      return await purchase;
     } finally {
       this.unlocking.delete(chapter);
     }

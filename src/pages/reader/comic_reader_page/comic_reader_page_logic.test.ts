@@ -110,14 +110,18 @@ describe('unlocking', () => {
     expect(logic.state.chapters[0].data?.content_images).toEqual([0, 1, 2].map((position) => pageOf(4, position)));
   });
 
-  it('pays once for a chapter whose unlock button is tapped while it is being unlocked by itself', async () => {
+  it.each([
+    ['pays once when that unlock goes through', true, 1],
+    ['buys it by the tap when that unlock is refused', false, 2],
+  ])('a chapter whose unlock button is tapped while it is being unlocked by itself: %s', async (_, autoUnlockPaid, purchases) => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(null, undefined, true));
     const deps = depsFor(100);
     let answerAutoUnlock = () => {};
     deps.consume.mockImplementationOnce(
       (_module, _book, id) =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
           answerAutoUnlock = () => {
+            if (!autoUnlockPaid) return reject(new CoreError(0, 'busy'));
             deps.unlocked.add(id!);
             resolve(EmptyModel.fromJson({ code: 1 }));
           };
@@ -132,7 +136,7 @@ describe('unlocking', () => {
     answerAutoUnlock();
     await Promise.all([loaded, tapped]);
     await flush();
-    expect(deps.consume).toHaveBeenCalledTimes(1);
+    expect(deps.consume).toHaveBeenCalledTimes(purchases);
     expect(deps.user.coin).toBe(100 - price);
     expect(logic.lockOf(logic.state.chapters[0])).toBe('readable');
   });
