@@ -1,9 +1,10 @@
 import { type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppImage } from '@/common/widgets/app_image';
+import { clock } from '@/kit/clock';
 
 /** The height a page of unknown size takes until it has loaded. */
 export const comicPlaceholderHeight = 100;
@@ -29,7 +30,35 @@ export interface ComicImageProps {
   accessibilityLabel: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/**
+ * How long a page may take before its spinner shows. A page that arrives sooner
+ * (from the cache, or scrolled into the list's reach ahead of the screen) never
+ * flashes one; and in the browser every frame drawn while a spinner turns in the
+ * strip costs several times a plain frame, enough to drop frames on a slow phone.
+ */
+export const comicSpinnerDelayMs = 300;
+
+/**
+ * Whether the spinner of a page still on its way shows, and what to call once
+ * the page has arrived (or failed). The arrival itself is kept out of the
+ * component's state: a page that arrives in time redraws nothing.
+ */
+function useLateSpinner(waits: boolean): { shown: boolean; arrived: () => void } {
+  const hasArrived = useRef(!waits);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (hasArrived.current) return;
+    const timer = clock.setTimeout(() => {
+      if (!hasArrived.current) setShown(true);
+    }, comicSpinnerDelayMs);
+    return () => clock.clearTimeout(timer);
+  }, []);
+  const arrived = useCallback(() => {
+    hasArrived.current = true;
+    setShown(false);
+  }, []);
+  return { shown, arrived };
+}
 
 // In whole pixels: a page added above the visible one then moves it by a whole number of pixels, which the browser applies exactly.
 function fittedHeight(width: number, aspectRatio: number, maxHeight: number | undefined): number {
@@ -56,6 +85,8 @@ const PageImage = memo(function PageImage({
       source={{ uri }}
       accessibilityLabel={accessibilityLabel}
       cachePolicy="disk"
+      // The list mounts only the rows near the screen: a lazy page there would wait until it is almost shown.
+      loading="eager"
       contentFit="contain"
       style={StyleSheet.absoluteFill}
       onLoad={onLoad}
@@ -68,23 +99,33 @@ const PageImage = memo(function PageImage({
  * One comic page as wide as given. Its place has its final height from the
  * start when the page's size is known, so nothing below it moves when it
  * arrives; a page of unknown size takes the placeholder's height until then.
+ * A page still loading after a moment shows the placeholder's spinner.
  */
 export function ComicImage({ uri, width, aspectRatio, maxHeight, accessibilityLabel }: ComicImageProps) {
   // An empty address (a locked chapter without pages) has nothing to wait for.
-  const [load, setLoad] = useState<LoadState>(uri === '' ? 'failed' : 'loading');
+  const [failed, setFailed] = useState(uri === '');
   const [loadedRatio, setLoadedRatio] = useState<number | null>(null);
+  const spinner = useLateSpinner(uri !== '');
+  const { arrived } = spinner;
   const ratio = aspectRatio ?? loadedRatio;
   const height = ratio === null ? comicPlaceholderHeight : fittedHeight(width, ratio, maxHeight);
-  const onLoad = useCallback(({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setLoadedRatio(source.width / source.height);
-    setLoad('loaded');
-  }, []);
-  const onError = useCallback(() => setLoad('failed'), []);
+  const onLoad = useCallback(
+    ({ source }: ImageLoadEventData) => {
+      // Only a page of unknown size changes its place when it arrives.
+      if (aspectRatio === null && source.width > 0 && source.height > 0) setLoadedRatio(source.width / source.height);
+      arrived();
+    },
+    [aspectRatio, arrived],
+  );
+  const onError = useCallback(() => {
+    arrived();
+    setFailed(true);
+  }, [arrived]);
   return (
     <View testID="comic-image" style={{ width, height }}>
-      {uri !== '' && load !== 'failed' && <PageImage uri={uri} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />}
+      {!failed && <PageImage uri={uri} accessibilityLabel={accessibilityLabel} onLoad={onLoad} onError={onError} />}
       {/* A page that cannot load keeps its place, without a spinner that would never stop. */}
-      {load === 'loading' && (
+      {spinner.shown && (
         // Not a target of its own: a tap begun on the spinner would be lost when the page arrives and it goes.
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <ComicImagePlaceholder height={height} />
