@@ -307,6 +307,37 @@ describe('the line the reader left the book at', () => {
     expect(logic.state.veiled).toBe(false);
   });
 
+  it('draws from the opening row while veiled, and adds the rows above it once the shown frame is drawn and the stream rests', async () => {
+    jest.useFakeTimers();
+    try {
+      const { logic } = readerAt(5, { storedPlace: midThird, prependIdleMs: 150 });
+      await logic.loadData();
+      expect(logic.streamRows().map((item) => item.key)).toEqual(['c5-p0']);
+      const view = fakeStreamView(logic);
+      logic.scrollIdle.noteScroll();
+      logic.onStreamLaidOut();
+      expect(logic.state.veiled).toBe(false);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(logic.streamRows().map((item) => item.key)).toEqual(['c5-p0']);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(logic.streamRows().map((item) => item.key)).toEqual(['c5-t', 'c5-p0']);
+      expect(view.scrollToOffset).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['at the start of its text, as the reader left it with the title on the screen', { chapterId: 5, paragraph: 0, fraction: 0 }],
+    ['in a locked chapter', { chapterId: 11, paragraph: 3, fraction: 0.5 }],
+  ])('opens at the top of the chapter, shown at once, with a stored place %s', async (_case, storedPlace) => {
+    const { logic, deps } = readerAt(storedPlace.chapterId, { storedPlace });
+    await logic.loadData();
+    expect(logic.state.veiled).toBe(false);
+    expect(logic.streamRows()[0].key).toMatch(/^c\d+-(t|lock)$/);
+    expect(deps.linePlaces.drop).not.toHaveBeenCalled();
+  });
+
   it('drops a stored place in another chapter than the reading record: the record wins', async () => {
     const { logic, deps } = readerAt(6, { storedPlace: midThird });
     await logic.loadData();

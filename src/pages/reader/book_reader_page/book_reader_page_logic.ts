@@ -4,6 +4,7 @@ import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapt
 import { ReadAloudSettings } from '@/core/model/read_aloud_settings';
 import type { ReaderPageBackgroundType, UserLocalConfig } from '@/core/model/user_local_config';
 import type { AppLocale } from '@/core/util/locale_util';
+import { clock } from '@/kit/clock';
 import { log } from '@/kit/log';
 import type { SpeechEngine } from '@/platform/ports';
 import { BookReaderPageState } from './book_reader_page_state';
@@ -16,7 +17,7 @@ import {
   type ShownRow,
 } from '../chapter_stream/chapter_stream_logic';
 import type { StreamRowItem } from '../chapter_stream/chapter_stream_rows';
-import { type LinePlace, offsetOfParagraph, type ParagraphSpan, paragraphAt, rowHoldingParagraph } from './line_place';
+import { isChapterStart, type LinePlace, offsetOfParagraph, type ParagraphSpan, paragraphAt, rowHoldingParagraph } from './line_place';
 import { LinePlaceSaver } from './line_place_saver';
 import { paragraphSpans } from './paragraph_spans';
 import { ReadAloudQueue } from './read_aloud_queue';
@@ -122,6 +123,7 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   /** A stream started afresh (another chapter picked, a retry) is read aloud afresh too. */
   async loadData(): Promise<void> {
     this.readAloud.stop();
+    this.state.rowsHeldAbove = 0;
     await super.loadData();
   }
 
@@ -223,9 +225,23 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
       this.novelDeps.linePlaces.drop(this.state.bookId);
       return false;
     }
-    if (this.lockOf(start) !== 'readable') return false;
+    if (this.lockOf(start) !== 'readable' || isChapterStart(place)) return false;
     this.opening = place;
+    this.state.rowsHeldAbove = this.openingRowIndex(readerStreamItems([], [start], (chapter) => this.lockOf(chapter))) ?? 0;
     return true;
+  }
+
+  /** Once the shown frame is painted, and the stream is at rest, the rows held back are added above: the list keeps the text on the screen where it is. */
+  protected onUnveiled(): void {
+    clock.afterNextFrame(() => void this.scrollIdle.whenIdle().then(() => (this.state.rowsHeldAbove = 0)));
+  }
+
+  /** The rows the stream draws now: the whole stream but for the start chapter's rows held back above the opening line. */
+  streamRows(): ReaderStreamItem[] {
+    const rows = this.rowsNow();
+    const held = this.state.rowsHeldAbove;
+    const start = held > 0 ? rows.findIndex((item) => item.chapter === this.state.chapters[0]) : -1;
+    return start < 0 ? rows : [...rows.slice(0, start), ...rows.slice(start + held)];
   }
 
   /** Scrolls so that the opening paragraph is where it was; done once the stream stays there. */
@@ -252,10 +268,18 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
 
   /** The text row the opening paragraph starts in. */
   openingRow(): TextItem | null {
+    const rows = this.rowsNow();
+    const index = this.openingRowIndex(rows);
+    return index === null ? null : (rows[index] as TextItem);
+  }
+
+  /** Where among `rows` the text row is that the opening paragraph starts in. */
+  private openingRowIndex(rows: readonly ReaderStreamItem[]): number | null {
     const place = this.opening;
     if (!place) return null;
-    const rows = this.rowsNow().filter((item): item is TextItem => item.kind === 'text' && chapterIdOf(item) === place.chapterId);
-    return rows.length === 0 ? null : rows[rowHoldingParagraph(rows.map((item) => item.firstParagraph), place.paragraph)];
+    const textRows = rows.flatMap((item, index) => (item.kind === 'text' && chapterIdOf(item) === place.chapterId ? [{ item, index }] : []));
+    if (textRows.length === 0) return null;
+    return textRows[rowHoldingParagraph(textRows.map(({ item }) => item.firstParagraph), place.paragraph)].index;
   }
 
   protected onChapterOpened(chapter: ChapterContentModel): void {

@@ -23,6 +23,12 @@ export interface LinePlace {
 }
 
 /**
+ * A place at the very start of its chapter's text: its title and the space
+ * above the text count as that start too, so the chapter opens at its top.
+ */
+export const isChapterStart = (place: LinePlace) => place.paragraph === 0 && place.fraction === 0;
+
+/**
  * The paragraph at the top of the screen (`offset` into the content) among the
  * drawn ones, in text order, and how much of it is above the screen; a gap
  * between paragraphs counts as the start of the one below it.

@@ -8,7 +8,7 @@ import type { BookReaderPageLogic } from './book_reader_page_logic';
 import { ChapterStreamList } from '../chapter_stream/chapter_stream_list';
 import { LockedChapterBlock } from './locked_chapter_block';
 import { readAloudHighlightOf, readerBackgroundOf, readerSchemeIsDark } from './reader_schemes';
-import { type ReaderStreamItem, readerStreamItems } from './reader_stream_items';
+import type { ReaderStreamItem } from './reader_stream_items';
 
 interface RowLook {
   color: string;
@@ -90,7 +90,7 @@ export const ReaderChapterStream = observer(function ReaderChapterStream({ logic
   const { height: screenHeight } = useWindowDimensions();
   // Reading the revision redraws the stream for changes made in place (an unlock, a new font size).
   void state.revision;
-  const items = readerStreamItems(state.oldChapters, state.chapters, (chapter) => logic.lockOf(chapter));
+  const items = logic.streamRows();
   const { fontSize } = state;
   const scheme = state.userLocalConfig.readerPageBackgroundType;
   const look = useMemo(

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import type { ReloadableBody, ScaffoldBodyLogic } from '@/common/pages/base_page';
 import type { BookChaptersItem } from '@/core/model/book_chapters_model';
 import type { ChapterContentData, ChapterContentModel } from '@/core/model/chapter_content_model';
@@ -119,16 +121,23 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     state.oldChapters = [];
     state.chapters = [];
     state.readingChapter = null;
+    // Read while the chapter is on its way: once it is there, nothing more is waited for before it is drawn.
+    const settings = UserLocalConfigUtil.getUserLocalConfigUtil();
+    settings.catch(() => {});
     const start = await this.view(state.chapterId);
     if (stream !== this.stream) return;
-    state.veiled = await this.prepareOpening(start);
+    const config = await settings;
+    const veiled = await this.prepareOpening(start);
     if (stream !== this.stream) return;
-    if (state.veiled) clock.setTimeout(() => (state.veiled = false), veilMaxMs);
-    state.chapters.push(start);
-    const config = await UserLocalConfigUtil.getUserLocalConfigUtil();
-    state.userLocalConfig = config;
-    state.autoUnlock = config.readAutoUnlock ?? true;
-    this.applySettings(config);
+    // One change, drawn once: the chapter with the settings it is read in.
+    runInAction(() => {
+      state.userLocalConfig = config;
+      state.autoUnlock = config.readAutoUnlock ?? true;
+      this.applySettings(config);
+      state.veiled = veiled;
+      state.chapters.push(start);
+    });
+    if (veiled) clock.setTimeout(() => this.unveil(), veilMaxMs);
     // The reader opens in the start chapter: at its top, or at the place prepared.
     await this.enterChapter(start);
     state.redraw();
@@ -154,7 +163,7 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   /** The rows were laid out or moved: while veiled, the stream is scrolled to its opening place, and shown once it is there. */
   onStreamLaidOut(): void {
     const view = this.streamView;
-    if (this.state.veiled && view && this.placeOpening(view)) this.state.veiled = false;
+    if (this.state.veiled && view && this.placeOpening(view)) this.unveil();
   }
 
   /** The app went to the background, and may not come back. */
@@ -289,6 +298,9 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     return true;
   }
 
+  /** The veiled stream has just been shown, at its opening place or wherever it was when the veil gave up. */
+  protected onUnveiled(): void {}
+
   /** The reader's own use of the settings just read, before the start chapter is unlocked and drawn. */
   protected abstract applySettings(config: UserLocalConfig): void;
 
@@ -344,6 +356,12 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
       load.done();
       this.state.redraw();
     }
+  }
+
+  private unveil(): void {
+    if (!this.state.veiled) return;
+    this.state.veiled = false;
+    this.onUnveiled();
   }
 
   private view(chapterId: number): Promise<ChapterContentModel> {
