@@ -107,7 +107,7 @@ test('names the chapter read in the address as the reader goes on, so that a rel
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
   await reload(page);
-  // At the line it was left at: the first of chapter 2, its title just above the screen.
+  // Where it was left: the start of chapter 2, its title at the top of the screen.
   await expect(page.getByTestId('c2-p0-q0')).toBeInViewport();
   expect(address(page)).toBe(`/book/novel/${novel.id}/read/2`);
   await page.goBack();
