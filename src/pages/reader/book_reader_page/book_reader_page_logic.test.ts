@@ -667,4 +667,15 @@ describe('reading aloud', () => {
     expect(reader.state.readAloud.status).toBe('idle');
     expect(deps.readAloud.speech.speaking).toBeNull();
   });
+
+  it('keeps a speed chosen while the stored one is still being read', async () => {
+    const { deps } = readerAt(5);
+    let answerSettings = (_settings: ReadAloudSettings) => {};
+    deps.readAloud.loadSettings.mockReturnValueOnce(new Promise((resolve) => (answerSettings = resolve)));
+    const reader = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId: 5 }, deps);
+    reader.onListenRateChanged(0.75);
+    answerSettings(new ReadAloudSettings(1.5));
+    await reader.loadData();
+    expect(reader.state.readAloud.rate).toBe(0.75);
+  });
 });

@@ -90,6 +90,8 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
   private spokenPlace: LinePlace | null = null;
   /** The paragraph read aloud is to be brought onto the screen once it is laid out. */
   private followingSpoken = false;
+  /** The user picked a speed in this reader: the stored one, read later, no longer applies. */
+  private isRateChosen = false;
 
   constructor(
     inputs: BookReaderPageInputs,
@@ -116,7 +118,8 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
     );
     void readAloud
       .loadSettings()
-      .then((settings) => (this.state.readAloud.rate = settings.rate))
+      // A speed chosen while the stored one was being read is the newer choice.
+      .then((settings) => this.isRateChosen || (this.state.readAloud.rate = settings.rate))
       .catch((error: unknown) => log.debug('read-aloud settings unreadable', error));
   }
 
@@ -150,6 +153,7 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
 
   /** Takes effect at once, and is kept for the next time. */
   onListenRateChanged(rate: number): void {
+    this.isRateChosen = true;
     this.readAloud.setRate(rate);
     this.novelDeps.readAloud.saveSettings(new ReadAloudSettings(rate));
   }
