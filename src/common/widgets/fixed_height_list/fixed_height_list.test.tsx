@@ -17,6 +17,8 @@ describe('rowWindow', () => {
   });
 });
 
+afterEach(() => jest.useRealTimers());
+
 const titles = Array.from({ length: 1000 }, (_, index) => `Row ${index}`);
 
 function renderList(onEndReached = jest.fn()) {
@@ -48,6 +50,18 @@ it('draws the rows around the screen only, following the scroll and a jump', () 
   act(() => list.current?.scrollToOffset({ offset: 9000 }));
   expect(screen.getByText('Row 200')).toBeTruthy();
   expect(screen.queryByText('Row 100')).toBeNull();
+});
+
+it('puts its rows back in reading order once a scroll rests', () => {
+  jest.useFakeTimers();
+  const { scrollTo } = renderList();
+  const drawnRows = () => screen.getAllByText(/^Row \d+$/).map((row) => Number(String(row.props.children).slice(4)));
+  scrollTo(2000);
+  scrollTo(4500);
+  act(() => jest.advanceTimersByTime(150));
+  const rows = drawnRows();
+  expect(rows).toContain(100);
+  expect(rows).toEqual([...rows].sort((a, b) => a - b));
 });
 
 it('reports the end once it is near, once for each length of the data', () => {

@@ -1,8 +1,8 @@
-import { forwardRef, memo, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, type ReactElement, type Ref, type RefObject, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clock } from '@/kit/clock';
-import { type RowWindow, rowWindow, windowCapacity } from './row_window';
+import { type RowWindow, type RowWindowInput, rowWindow, windowCapacity } from './row_window';
 
 /** How long after the last scroll the rows take taps and the pointer again. */
 const scrollRestMs = 150;
@@ -24,6 +24,13 @@ export interface FixedHeightListProps<T> {
   extraData?: unknown;
 }
 
+/** Where the list is scrolled to, and the heights of its visible area and of its content. */
+interface ScrollMetrics {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
 interface Slot<T> {
   item: T;
   index: number;
@@ -40,6 +47,86 @@ const PlacedRow = memo(function PlacedRow<T>({ item, index, rowHeight, renderRow
 const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
 
 /**
+ * The window's rows in the order their views take in the list. At rest that is
+ * the rows' own order, which screen readers and the keyboard follow. While the
+ * list scrolls it is the order of their places in the pool, which stays put as
+ * rows are handed on: moving a view among its siblings would have the browser
+ * build its box again, styles and layout and all, dozens of times a frame.
+ */
+function drawOrder({ start, end }: RowWindow, capacity: number, isScrolling: boolean): number[] {
+  const indices = Array.from({ length: end - start }, (_, offset) => start + offset);
+  return isScrolling ? indices.sort((a, b) => (a % capacity) - (b % capacity)) : indices;
+}
+
+interface RowsHandle {
+  /** Draws the rows for the metrics as they are now. */
+  follow(): void;
+  /** Tells the rows that the list scrolls, so that they take no pointer until it rests. */
+  scrolled(): void;
+}
+
+interface RowsProps<T> {
+  data: readonly T[];
+  rowHeight: number;
+  renderRow: (item: T, index: number) => ReactElement;
+  extraData: unknown;
+  metrics: RefObject<ScrollMetrics>;
+  /** The visible area's height: the pool of rows is made for it. */
+  viewport: number;
+}
+
+/**
+ * The rows of the list, drawn apart from the scroll view around them, so that
+ * a scroll draws the rows that change and nothing else.
+ */
+function RowsView<T>({ data, rowHeight, renderRow, extraData, metrics, viewport }: RowsProps<T>, ref: Ref<RowsHandle>) {
+  const rowCount = data.length;
+  const windowInput = useCallback(
+    (): RowWindowInput => ({ offset: metrics.current.offset, viewport: metrics.current.viewport, rowCount, rowHeight }),
+    [metrics, rowCount, rowHeight],
+  );
+  const [window, setWindow] = useState<RowWindow>(() => rowWindow(windowInput()));
+
+  // While the list scrolls its rows take no pointer: the browser would otherwise find the row under a
+  // still pointer anew each frame, and a tap during a fling stops it rather than picking a row, as on phones.
+  const [isScrolling, setScrolling] = useState(false);
+  const restTimer = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
+  const stopRestTimer = () => {
+    if (restTimer.current !== null) clock.clearTimeout(restTimer.current);
+  };
+  useEffect(() => stopRestTimer, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      follow: () => {
+        const next = rowWindow(windowInput());
+        setWindow((shown) => (sameWindow(shown, next) ? shown : next));
+      },
+      scrolled: () => {
+        setScrolling(true);
+        stopRestTimer();
+        restTimer.current = clock.setTimeout(() => setScrolling(false), scrollRestMs);
+      },
+    }),
+    [windowInput],
+  );
+
+  // The window follows the data at once when it shrinks or grows under it.
+  const shown = window.end > rowCount || (window.end === window.start && rowCount > 0) ? rowWindow(windowInput()) : window;
+  const capacity = windowCapacity(viewport, rowHeight);
+  return (
+    <View style={{ height: rowCount * rowHeight }} pointerEvents={isScrolling ? 'none' : 'auto'}>
+      {drawOrder(shown, capacity, isScrolling).map((index) => (
+        <PlacedRow key={index % capacity} item={data[index]} index={index} rowHeight={rowHeight} extraData={extraData} renderRow={renderRow} />
+      ))}
+    </View>
+  );
+}
+
+const Rows = memo(forwardRef(RowsView)) as <T>(props: RowsProps<T> & { ref?: Ref<RowsHandle> }) => ReactElement;
+
+/**
  * A list whose rows all have one height, which draws only the rows on the
  * screen and a screen's worth on either side. The rows are a fixed pool keyed
  * by their place in it, so scrolling hands a row that leaves the window to one
@@ -51,23 +138,22 @@ function FixedHeightListView<T>(
   ref: Ref<FixedHeightListHandle>,
 ) {
   const scrollView = useRef<ScrollView>(null);
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const rows = useRef<RowsHandle>(null);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   // The data length for which the end was last reported.
   const endReportedFor = useRef<number | null>(null);
   const [viewport, setViewport] = useState(0);
-  const [window, setWindow] = useState<RowWindow>(() => rowWindow({ offset: 0, viewport: 0, rowCount: data.length, rowHeight }));
   const rowCount = data.length;
 
   const follow = useCallback(() => {
+    rows.current?.follow();
     const { offset, viewport: height, content } = metrics.current;
-    const next = rowWindow({ offset, viewport: height, rowCount, rowHeight });
-    setWindow((shown) => (sameWindow(shown, next) ? shown : next));
     const nearEnd = height > 0 && content > 0 && content - (offset + height) <= onEndReachedThreshold * height;
     if (nearEnd && endReportedFor.current !== rowCount) {
       endReportedFor.current = rowCount;
       onEndReached?.();
     }
-  }, [rowCount, rowHeight, onEndReached, onEndReachedThreshold]);
+  }, [rowCount, onEndReached, onEndReachedThreshold]);
 
   useImperativeHandle(
     ref,
@@ -82,20 +168,10 @@ function FixedHeightListView<T>(
     [follow],
   );
 
-  // While the list scrolls its rows take no pointer: the browser would otherwise find the row under a
-  // still pointer anew each frame, and a tap during a fling stops it rather than picking a row, as on phones.
-  const [isScrolling, setScrolling] = useState(false);
-  const restTimer = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
-  const stopRestTimer = () => {
-    if (restTimer.current !== null) clock.clearTimeout(restTimer.current);
-  };
-  useEffect(() => stopRestTimer, []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = event.nativeEvent.contentOffset.y;
     follow();
-    setScrolling(true);
-    stopRestTimer();
-    restTimer.current = clock.setTimeout(() => setScrolling(false), scrollRestMs);
+    rows.current?.scrolled();
   };
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current.viewport = event.nativeEvent.layout.height;
@@ -107,15 +183,6 @@ function FixedHeightListView<T>(
     follow();
   };
 
-  // The window follows the data at once when it shrinks or grows under it.
-  const shown = window.end > rowCount || (window.end === window.start && rowCount > 0) ? rowWindow({ ...metrics.current, rowCount, rowHeight }) : window;
-  const capacity = windowCapacity(viewport, rowHeight);
-  const rows: ReactElement[] = [];
-  for (let index = shown.start; index < shown.end; index++) {
-    rows.push(
-      <PlacedRow key={index % capacity} item={data[index]} index={index} rowHeight={rowHeight} extraData={extraData} renderRow={renderRow} />,
-    );
-  }
   return (
     <ScrollView
       ref={scrollView}
@@ -124,9 +191,7 @@ function FixedHeightListView<T>(
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
     >
-      <View style={{ height: rowCount * rowHeight }} pointerEvents={isScrolling ? 'none' : 'auto'}>
-        {rows}
-      </View>
+      <Rows ref={rows} data={data} rowHeight={rowHeight} renderRow={renderRow} extraData={extraData} metrics={metrics} viewport={viewport} />
       {ListFooterComponent}
     </ScrollView>
   );
