@@ -13,15 +13,18 @@ export interface AppReader {
   readNowMs: (page: Page) => Promise<number>;
 }
 
-/** Every figure of one reader opened from the book's detail page, on which the page is. */
-export async function measureAppReader(
+/**
+ * Opens the reader from the book's detail page again and again with the plan's
+ * latency: the medians of the tap to what `readNowMs` waits for, and of the
+ * bare chapter request each opening made.
+ */
+export async function openingRounds(
   page: Page,
-  cdp: CDPSession,
   service: RunningService,
   requests: ChapterRequest[],
   plan: ReaderPlan,
-  { stream, readNowMs }: AppReader,
-): Promise<ReaderFigures> {
+  readNowMs: (page: Page) => Promise<number>,
+): Promise<{ openingMs: number; bareMs: number }> {
   const opening: number[] = [];
   const bare: number[] = [];
   await withLatency(service, plan.latencyMs, plan.latencyPath, async () => {
@@ -34,6 +37,19 @@ export async function measureAppReader(
       await leaveReader(page);
     }
   });
+  return { openingMs: median(opening), bareMs: median(bare) };
+}
+
+/** Every figure of one reader opened from the book's detail page, on which the page is. */
+export async function measureAppReader(
+  page: Page,
+  cdp: CDPSession,
+  service: RunningService,
+  requests: ChapterRequest[],
+  plan: ReaderPlan,
+  { stream, readNowMs }: AppReader,
+): Promise<ReaderFigures> {
+  const { openingMs, bareMs } = await openingRounds(page, service, requests, plan, readNowMs);
   const from = requests.length;
   await readNowMs(page);
   const weights = await measureWeights(page, cdp, stream(page), plan, (count) => loadChapters(page, stream(page), requests, from, count));
@@ -42,5 +58,5 @@ export async function measureAppReader(
   await readNowMs(page);
   const shifts = await prependShifts(page, stream(page), service, requests, plan.prependRounds);
   const frames = await streamScrollFrames(page, cdp, stream(page));
-  return { openingMs: median(opening), bareMs: median(bare), ...weights, shifts, frames };
+  return { openingMs, bareMs, ...weights, shifts, frames };
 }

@@ -10,12 +10,11 @@ import type { Page } from '@playwright/test';
 
 import type { RunningService } from '../e2e/content_service';
 import { readerFirstTextMarkName } from '../src/kit/reader_marks';
-import { measureAppReader } from './app_reader';
-import { control, markNextTap, mib, openApp, signedInUserId, spanBetweenMarks, withBrowser, withLatency } from './browser_bench';
+import { measureAppReader, openingRounds } from './app_reader';
+import { control, markNextTap, mib, openApp, signedInUserId, spanBetweenMarks, withBrowser } from './browser_bench';
 import { measurePeerReader } from './peer_reader';
 import { printAgainstPeer, printReaderFigures, type ReaderPlan } from './reader_figures';
-import { bareRequestMs, type ChapterRequest, leaveReader, tapToMarkMs, watchChapterRequests } from './reader_steps';
-import { median } from './statistics';
+import { type ChapterRequest, leaveReader, tapToMarkMs, watchChapterRequests } from './reader_steps';
 import { ratio } from './timing';
 
 // The seeds' first novel: 320 chapters, the first ten free.
@@ -71,19 +70,7 @@ async function savedPlaceOpenings(page: Page, service: RunningService, requests:
   }, Math.round(chapterLength / 2));
   await page.waitForTimeout(1500);
   await leaveReader(page);
-  const opening: number[] = [];
-  const bare: number[] = [];
-  await withLatency(service, plan.latencyMs, plan.latencyPath, async () => {
-    for (let round = 0; round < plan.openingRounds; round++) {
-      const before = requests.length;
-      opening.push(await readNowShownMs(page));
-      const request = requests[before];
-      if (request === undefined) throw new Error('The reader opened without asking for its chapter');
-      bare.push(await bareRequestMs(page, request));
-      await leaveReader(page);
-    }
-  });
-  return { openingMs: median(opening), bareMs: median(bare) };
+  return openingRounds(page, service, requests, plan, readNowShownMs);
 }
 
 /** Lengthens the novel's chapters and gives the device's reader a pass, so that every chapter reads in full; answers the reader's first request. */
