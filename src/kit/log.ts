@@ -21,15 +21,23 @@ function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   );
 }
 
-const consoleSink: LogSink = (level, message, details) => {
-  console[level](message, ...details);
-};
+/**
+ * The console. A release build leaves the debug lines out: they are for
+ * developers, and a busy screen would pay for printing each service answer.
+ */
+export function consoleSink(printsDebug: boolean): LogSink {
+  return (level, message, details) => {
+    if (level === 'debug' && !printsDebug) return;
+    console[level](message, ...details);
+  };
+}
 
-let sink: LogSink = consoleSink;
+const defaultSink = consoleSink(__DEV__);
+let sink: LogSink = defaultSink;
 
 /** Tests silence or capture the log here. */
 export function setLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
 }
 
 function write(level: LogLevel, message: string, details: unknown[]): void {
