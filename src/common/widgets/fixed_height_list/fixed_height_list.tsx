@@ -132,6 +132,13 @@ const Rows = memo(forwardRef(RowsView)) as <T>(props: RowsProps<T> & { ref?: Ref
  * by their place in it, so scrolling hands a row that leaves the window to one
  * that enters it: its views are changed in place rather than built afresh,
  * which keeps a fling through thousands of rows within the frame.
+ *
+ * Rows beyond the window are not kept mounted, in the browser either: every
+ * react-native-web view is a paint layer of its own (positioned, z-index 0),
+ * so with all rows mounted each hit test and cull-rect update after a scroll
+ * walks all of them, while the rows coming into the painted area are still
+ * painted step by step. Ten thousand rows kept mounted flung no smoother, with
+ * forty thousand elements and some 100 MB more heap.
  */
 function FixedHeightListView<T>(
   { data, rowHeight, renderRow, onEndReached, onEndReachedThreshold = 0, ListFooterComponent, extraData }: FixedHeightListProps<T>,
