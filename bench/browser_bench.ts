@@ -74,14 +74,19 @@ export async function signedInUserId(page: Page): Promise<number> {
 export interface PageWeight {
   domNodes: number;
   heapBytes: number;
-  /** The page's renderer process's own memory: the JS heap, and the DOM, styles, layout and decoded images beside it. */
+  /** The page's renderer process's own written memory: the JS heap, and the DOM, styles, layout and decoded images beside it. */
   rendererBytes: number;
 }
 
 /**
- * The private memory of the busiest renderer process, which with one page open
- * is that page's (Linux: from /proc). The JS heap alone misses what a page keeps
- * in the DOM, a text block's characters among them.
+ * The memory the busiest renderer process has written to and shares with no
+ * other process, which with one page open is that page's (Linux: from /proc).
+ * The JS heap alone misses what a page keeps in the DOM, a text block's
+ * characters among them. Clean private pages are left out: they are pages of
+ * the browser's program, font and ICU files read from disk, which count as
+ * private only while no other process maps them and which the system drops and
+ * reads again at will; they grow with the code paths and glyphs a page has used
+ * once, not with what it holds.
  */
 async function rendererBytes(page: Page): Promise<number> {
   const browser = page.context().browser();
@@ -93,7 +98,7 @@ async function rendererBytes(page: Page): Promise<number> {
       .filter((process) => process.type === 'renderer')
       .map(({ id }) => {
         const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
-        return [...rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB$/gm)].reduce((sum, match) => sum + Number(match[1]) * 1024, 0);
+        return [...rollup.matchAll(/^Private_Dirty:\s+(\d+) kB$/gm)].reduce((sum, match) => sum + Number(match[1]) * 1024, 0);
       });
     return Math.max(...privateBytes);
   } finally {
