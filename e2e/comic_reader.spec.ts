@@ -87,6 +87,8 @@ test('shows the strip with sized placeholders, reads on into the next chapter, a
 
   // The brightness icon opens and closes its panel; the menu opens with it closed.
   await showMenu(page);
+  // The click on the pages selected nothing: a caret left among them would be placed again at every frame of a scroll.
+  expect(await page.evaluate(() => document.getSelection()?.type)).toBe('None');
   const brightness = page.getByRole('button', { name: 'Brightness' });
   const panel = page.getByTestId('comic-reader-brightness-panel');
   await expect(panel).toHaveCount(0);
