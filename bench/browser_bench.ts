@@ -64,11 +64,18 @@ export async function openApp(browser: Browser, service: RunningService): Promis
   return { page, cdp, close: () => context.close() };
 }
 
-/** The signed-in user's id, from the record the app keeps. */
-export async function signedInUserId(page: Page): Promise<number> {
-  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('UserInfoUtil_SAVE_USER_INFO') ?? 'null')?.data?.userInfo?.id);
+/** The signed-in user's id in the record the app keeps, as an expression evaluated in the page. */
+export const signedInUserIdSource = `JSON.parse(localStorage.getItem('UserInfoUtil_SAVE_USER_INFO') ?? 'null')?.data?.userInfo?.id`;
+
+/** `userId`, read through `signedInUserIdSource`, once it is one. */
+export function checkedUserId(userId: unknown): number {
   if (typeof userId !== 'number') throw new Error('the app has no signed-in user');
   return userId;
+}
+
+/** The signed-in user's id, from the record the app keeps. */
+export async function signedInUserId(page: Page): Promise<number> {
+  return checkedUserId(await page.evaluate(signedInUserIdSource));
 }
 
 export interface PageWeight {
@@ -77,6 +84,11 @@ export interface PageWeight {
   /** The page's renderer process's own written memory: the JS heap, and the DOM, styles, layout and decoded images beside it. */
   rendererBytes: number;
 }
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A DevTools command on one session: the page's, or the browser's. */
+export type DevToolsCommand = (method: string, params?: object) => Promise<unknown>;
 
 /**
  * The memory the busiest renderer process has written to and shares with no
@@ -88,22 +100,15 @@ export interface PageWeight {
  * reads again at will; they grow with the code paths and glyphs a page has used
  * once, not with what it holds.
  */
-async function rendererBytes(page: Page): Promise<number> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('the page has no browser');
-  const session = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
-    const privateBytes = processInfo
-      .filter((process) => process.type === 'renderer')
-      .map(({ id }) => {
-        const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
-        return [...rollup.matchAll(/^Private_Dirty:\s+(\d+) kB$/gm)].reduce((sum, match) => sum + Number(match[1]) * 1024, 0);
-      });
-    return Math.max(...privateBytes);
-  } finally {
-    await session.detach();
-  }
+async function rendererBytes(browser: DevToolsCommand): Promise<number> {
+  const { processInfo } = (await browser('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  const writtenBytes = processInfo
+    .filter((process) => process.type === 'renderer')
+    .map(({ id }) => {
+      const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+      return [...rollup.matchAll(/^Private_Dirty:\s+(\d+) kB$/gm)].reduce((sum, match) => sum + Number(match[1]) * 1024, 0);
+    });
+  return Math.max(...writtenBytes);
 }
 
 /**
@@ -111,13 +116,31 @@ async function rendererBytes(page: Page): Promise<number> {
  * collection, once the renderer has been told that memory runs short: what the
  * page holds, not what the browser keeps in caches it would drop.
  */
+export async function weightThrough(page: DevToolsCommand, browser: DevToolsCommand): Promise<PageWeight> {
+  await page('Memory.simulatePressureNotification', { level: 'critical' });
+  await pause(500);
+  await page('HeapProfiler.collectGarbage');
+  const { usedSize } = (await page('Runtime.getHeapUsage')) as { usedSize: number };
+  const { result } = (await page('Runtime.evaluate', { expression: `document.getElementsByTagName('*').length`, returnByValue: true })) as {
+    result: { value: number };
+  };
+  return { domNodes: result.value, heapBytes: usedSize, rendererBytes: await rendererBytes(browser) };
+}
+
+/** `weightThrough` for a page Playwright drives, whose DevTools session is `cdp`. */
 export async function pageWeight(page: Page, cdp: CDPSession): Promise<PageWeight> {
-  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-  await page.waitForTimeout(500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { domNodes, heapBytes: usedSize, rendererBytes: await rendererBytes(page) };
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the page has no browser');
+  const session = await browser.newBrowserCDPSession();
+  const commandOf =
+    (target: CDPSession): DevToolsCommand =>
+    (method, params) =>
+      target.send(method as 'Runtime.evaluate', params as never);
+  try {
+    return await weightThrough(commandOf(cdp), commandOf(session));
+  } finally {
+    await session.detach();
+  }
 }
 
 export const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;

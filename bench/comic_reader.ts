@@ -8,8 +8,10 @@
  */
 import type { Page } from '@playwright/test';
 
+import type { RunningService } from '../e2e/content_service';
 import { measureAppReader } from './app_reader';
-import { control, markNextTap, mib, openApp, signedInUserId, watchFirstFrameWhen, withBrowser } from './browser_bench';
+import { withBarePage } from './bare_page';
+import { checkedUserId, control, markNextTap, mib, openApp, pause, signedInUserId, signedInUserIdSource, watchFirstFrameWhen, withBrowser } from './browser_bench';
 import { printReaderFigures, type ReaderPlan } from './reader_figures';
 import { watchChapterRequests } from './reader_steps';
 import { ratio } from './timing';
@@ -20,6 +22,7 @@ const plan: ReaderPlan = { latencyMs: 100, latencyPath: '/app/view', openingRoun
 const tapMarkName = 'bench:comic-read-now-tap';
 
 const stream = (page: Page) => page.getByTestId('comic-reader-stream');
+const vipUntil = '2099-01-01 00:00:00';
 
 /** Taps "Read now" and gives the milliseconds from the tap to the first frame with a page image of the strip decoded. */
 async function readNowMs(page: Page): Promise<number> {
@@ -34,6 +37,47 @@ async function readNowMs(page: Page): Promise<number> {
   return at - tap;
 }
 
+const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
+
+/**
+ * The renderer's memory after the plan's few chapters and after its many, read
+ * on a bare page (no debugger keeping the pages' bodies) that a user of its own
+ * opens on the comic, as the reader is opened and scrolled to its end above.
+ */
+async function unwatchedRendererBytes(service: RunningService): Promise<{ few: number; many: number }> {
+  return withBarePage(async (page) => {
+    await page.goto(service.url);
+    await page.waitFor(present('home-section'));
+    await control(service, '/__test/user', { userId: checkedUserId(await page.evaluate(signedInUserIdSource)), vip: 1, vip_expired: vipUntil });
+    await page.goto(new URL(`/?tab=comic&bookId=${comic.id}&redirect=true`, service.url).href);
+    await page.waitFor(present('book-detail-read-now'));
+    await page.evaluate(`(() => {
+      window.chapterRequests = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (new URL(entry.name).pathname === '/app/view') window.chapterRequests++;
+      }).observe({ type: 'resource' });
+    })()`);
+    await page.tap('book-detail-read-now');
+    await page.waitFor(`document.querySelector('[data-testid="comic-reader-stream"] img') !== null`);
+    const requests = async () => (await page.evaluate('window.chapterRequests')) as number;
+    const rendererBytesAfter = async (chapters: number) => {
+      while ((await requests()) < chapters) {
+        const asked = await requests();
+        await page.evaluate(`(() => {
+          const stream = document.querySelector('[data-testid="comic-reader-stream"]');
+          stream.scrollTop = stream.scrollHeight;
+        })()`);
+        for (let wait = 0; wait < 100 && (await requests()) === asked; wait++) await pause(20);
+      }
+      await page.waitFor(`!(${present('reader-loading-next')})`);
+      await pause(300);
+      return (await page.weight()).rendererBytes;
+    };
+    const few = await rendererBytesAfter(plan.fewChapters);
+    return { few, many: await rendererBytesAfter(plan.manyChapters) };
+  });
+}
+
 export async function benchComicReader(): Promise<void> {
   await withBrowser(async (browser, service) => {
     await control(service, '/__test/chapterCount', { bookId: comic.id, chapters: comic.chapters });
@@ -41,7 +85,7 @@ export async function benchComicReader(): Promise<void> {
     const app = await openApp(browser, service);
     try {
       const { page, cdp } = app;
-      await control(service, '/__test/user', { userId: await signedInUserId(page), vip: 1, vip_expired: '2099-01-01 00:00:00' });
+      await control(service, '/__test/user', { userId: await signedInUserId(page), vip: 1, vip_expired: vipUntil });
       const requests = watchChapterRequests(page);
       await page.goto(new URL(`/?tab=comic&bookId=${comic.id}&redirect=true`, service.url).href);
       await page.getByTestId('book-detail-read-now').waitFor();
@@ -51,15 +95,16 @@ export async function benchComicReader(): Promise<void> {
         plan,
         figures,
       );
-      const { few, many } = figures;
-      ratio(
-        `comic reader, renderer memory (pages the browser holds among it) after ${plan.manyChapters} chapters / ${plan.fewChapters} (goal: flat)`,
-        many.rendererBytes,
-        few.rendererBytes,
-      );
-      console.log(`  renderer memory ${mib(few.rendererBytes)} → ${mib(many.rendererBytes)}`);
     } finally {
       await app.close();
     }
+    const { few, many } = await unwatchedRendererBytes(service);
+    ratio(
+      `comic reader, renderer memory (pages the browser holds among it) after ${plan.manyChapters} chapters / ${plan.fewChapters}, ` +
+        `in a page no debugger watches (goal: flat)`,
+      many,
+      few,
+    );
+    console.log(`  renderer memory ${mib(few)} → ${mib(many)}`);
   });
 }
