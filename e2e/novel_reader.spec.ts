@@ -146,6 +146,8 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   await expect(menu(page)).toHaveCount(0);
   await page.getByText('第5章 ', { exact: false }).first().click();
   await expect(chapterTitle(page, 5)).toBeVisible();
+  // The taps on the text and on the row selected nothing: a caret left there would be placed again at every frame of a scroll.
+  expect(await page.evaluate(() => document.getSelection()?.type)).toBe('None');
   await expect(chapterTitle(page, 3)).toHaveCount(0);
   expect(await titleRowTop(page, 5)).toBeLessThan(1);
   expect(viewed.at(-1)).toBe(5);

@@ -10,6 +10,7 @@ import { LocaleUtil } from '@/core/util/locale_util';
 import { showTextLanguage } from '@/core/util/translation';
 import { appEnding } from '@/kit/app_ending';
 import { Locator } from '@/kit/locator';
+import { keepTextUnselectableByDefault } from '@/kit/text_selection';
 import { configureObservables } from '@/kit/observable_config';
 import { MyApp } from '@/my_app';
 import { setCoinPackagesLoader } from '@/pages/reader/chapter_stream/unlock/unlock_coin_package_store';
@@ -43,6 +44,7 @@ export function StartupGate({ started }: { started: Promise<void> }) {
 
 export function main(): void {
   configureObservables();
+  keepTextUnselectableByDefault();
   // Texts follow the device language for the whole run, from the first frame on, and the platform hears which it is.
   LocaleUtil.start();
   showTextLanguage();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import type { SectionsList } from '@/core/model/home_sections_model';
@@ -99,8 +99,7 @@ export function RecommendedStyleCarousel({ section, onTapBook, onTapMore }: Sect
 }
 
 const styles = StyleSheet.create({
-  // A mouse drag on the web would otherwise select the slides, and the next drag would pull the selection away.
-  frame: { overflow: 'hidden', ...Platform.select({ web: { userSelect: 'none' as const } }) },
+  frame: { overflow: 'hidden' },
   slide: { position: 'absolute', top: 0, paddingHorizontal: slidePadding },
   fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { ChapterStreamList } from '../chapter_stream/chapter_stream_list';
@@ -52,22 +52,17 @@ export const ComicChapterStream = observer(function ComicChapterStream({ logic }
   const items = comicStreamItems(state.oldChapters, state.chapters, (chapter) => logic.lockOf(chapter));
   const look = useMemo(() => ({ width, screenHeight }), [width, screenHeight]);
   return (
-    <View style={styles.strip}>
-      <ChapterStreamList
-        logic={logic}
-        testID="comic-reader-stream"
-        items={items}
-        extraData={look}
-        renderItem={(item) => <StripRow item={item} look={look} logic={logic} />}
-      />
-    </View>
+    <ChapterStreamList
+      logic={logic}
+      testID="comic-reader-stream"
+      items={items}
+      extraData={look}
+      renderItem={(item) => <StripRow item={item} look={look} logic={logic} />}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  // On the web a click on the pages would leave a caret among them, or in the page under the reader once it closes, which the
-  // browser then places again at every frame of a scroll: on a slow phone that alone drops frames. The strip has no text to select.
-  strip: { flex: 1, ...Platform.select({ web: { userSelect: 'none' as const } }) },
   // What the panel leaves of the screen; a taller first page is cut at the panel.
   firstPage: { flex: 1, overflow: 'hidden' },
 });
