@@ -42,12 +42,14 @@ export function appBar(page: Page): Locator {
   return page.getByTestId('home-tab-bar');
 }
 
-/** The opacity of the app bar's white background, 0..1. */
+/** The opacity of the white behind the app bar's contents, 0..1: a white layer filling the bar. */
 export async function appBarOpacity(page: Page): Promise<number> {
-  const colour = await appBar(page).evaluate((bar) => getComputedStyle(bar).backgroundColor);
-  const white = /^rgba?\(255, 255, 255(?:, ([\d.]+))?\)$/.exec(colour);
-  if (!white) throw new Error(`The app bar is not white: ${colour}`);
-  return white[1] === undefined ? 1 : Number(white[1]);
+  const { colour, opacity } = await page.getByTestId('home-tab-bar-background').evaluate((layer) => {
+    const style = getComputedStyle(layer);
+    return { colour: style.backgroundColor, opacity: Number(style.opacity) };
+  });
+  if (colour !== 'rgb(255, 255, 255)') throw new Error(`The app bar's background is not white: ${colour}`);
+  return opacity;
 }
 
 /** The label a tab bar draws as selected: the one in the larger type. */

@@ -18,36 +18,26 @@ import { routeObserver } from '@/kit/navigation/route_observer';
 import { markHomeSectionsPainted } from '@/kit/start_up_marks';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
+import { useAppBarFade } from './app_bar/use_app_bar_fade';
 import { HomePageContent } from './home_page_content/home_page_content';
 import { homePageDeps } from './home_page_deps';
 import { HomePageLogic } from './home_page_logic';
 
-/** A colour with opacity `alpha` (0..1) as #RRGGBBAA. */
-function withOpacity(hex: string, alpha: number): string {
-  return `${hex}${Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
-
-/** The app bar over the pager: it alone redraws as the shown tab scrolls and its opacity changes. */
+/** The app bar over the pager: its look follows the shown tab's scroll position. */
 const HomeAppBar = observer(function HomeAppBar({ logic, bar }: { logic: HomePageLogic; bar: TabPagerBar }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { currentTab, tabBarOpacity } = logic.state;
-  const opacity = (currentTab && tabBarOpacity.get(currentTab)) ?? 0;
-  const dark = opacity > 0.1;
+  const fade = useAppBarFade(logic);
   return (
-    <View
-      style={[styles.appBar, { paddingTop: insets.top, backgroundColor: withOpacity(theme.appBar.backgroundColor, opacity) }]}
-      testID="home-tab-bar"
-    >
+    <View ref={fade.barRef} style={[styles.appBar, { paddingTop: insets.top }]} testID="home-tab-bar">
+      <View
+        ref={fade.backgroundRef}
+        pointerEvents="none"
+        testID="home-tab-bar-background"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.appBar.backgroundColor, opacity: fade.backgroundOpacity }]}
+      />
       <View style={styles.tabBar}>
-        <SmileTabBar
-          {...bar}
-          selectedLabelColor={dark ? withOpacity(theme.colors.textBodyColor, opacity) : theme.colors.onDarkColor}
-          unselectedLabelColor={dark ? withOpacity(theme.colors.textWeakColor, opacity) : theme.colors.onDarkWeakColor}
-          indicatorColor={dark ? withOpacity(theme.colors.primaryColor, opacity) : theme.colors.onDarkColor}
-        />
+        <SmileTabBar {...bar} {...fade.labelColors} />
       </View>
       <Pressable
         onPress={() => logic.onTapSearch()}

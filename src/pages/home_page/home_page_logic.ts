@@ -89,6 +89,12 @@ export class HomePageLogic extends AppBasePageController implements ScaffoldBody
     return Math.max(0, currentTab ? this.deps.global.appTabsDataList.indexOf(currentTab) : 0);
   }
 
+  /** The app bar's opacity for the shown tab's scroll position (0 without a tab). */
+  get appBarOpacity(): number {
+    const { currentTab, tabBarOpacity } = this.state;
+    return (currentTab && tabBarOpacity.get(currentTab)) ?? 0;
+  }
+
   setTabOpacity(tab: AppTabsData, opacity: number): void {
     this.state.tabBarOpacity.set(tab, opacity);
   }
