@@ -42,14 +42,14 @@ export function appBar(page: Page): Locator {
   return page.getByTestId('home-tab-bar');
 }
 
-/** The opacity of the white behind the app bar's contents, 0..1: a white layer filling the bar. */
+/** The opacity of the white behind the app bar's contents, 0..1 to the hundredth: a white layer filling the bar. */
 export async function appBarOpacity(page: Page): Promise<number> {
   const { colour, opacity } = await page.getByTestId('home-tab-bar-background').evaluate((layer) => {
     const style = getComputedStyle(layer);
     return { colour: style.backgroundColor, opacity: Number(style.opacity) };
   });
   if (colour !== 'rgb(255, 255, 255)') throw new Error(`The app bar's background is not white: ${colour}`);
-  return opacity;
+  return Math.round(opacity * 100) / 100;
 }
 
 /** The label a tab bar draws as selected: the one in the larger type. */

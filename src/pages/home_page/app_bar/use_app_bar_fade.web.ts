@@ -17,6 +17,14 @@ const labelColors = Object.fromEntries(
 ) as AppBarFade['labelColors'];
 
 /**
+ * The background's opacity once fully shown. Between a translucent layer and
+ * an opaque one the browser lays out the page's layers again, a long frame on
+ * a slow device at the start and end of every scroll; a thousandth of what
+ * lies under the white cannot be seen.
+ */
+const shownOpacity = 0.999;
+
+/**
  * The app bar's look at `source.appBarOpacity`, written to the bar's elements
  * as the opacity changes: the background's opacity, and the label colours as
  * custom properties the labels read. Drawing the tab bar again through React
@@ -36,7 +44,7 @@ export function useAppBarFade(source: { readonly appBarOpacity: number }): AppBa
     background.style.willChange = 'opacity';
     return autorun(() => {
       const look = homeAppBarLook(theme, source.appBarOpacity);
-      background.style.opacity = String(look.backgroundOpacity);
+      background.style.opacity = String(Math.min(look.backgroundOpacity, shownOpacity));
       for (const [key, property] of Object.entries(labelColorProperties)) bar.style.setProperty(property, look[key as keyof typeof labelColorProperties]);
     });
   }, [theme, source]);
