@@ -11,6 +11,7 @@ const tabs = [
   { key: 'c', label: 'Audio' },
 ];
 const pageWidth = 390;
+const oneFrameMs = 20;
 const page = (index: number) => <Text>{`page ${index}`}</Text>;
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 
@@ -54,6 +55,8 @@ describe('TabPages', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
     expect(drawnPages()).toEqual([true, false, true]);
+    // The pages trade places in reach once a frame with the new selection has been drawn.
+    act(() => jest.advanceTimersByTime(oneFrameMs));
     expect(reachablePages()).toEqual([false, false, true]);
     expect(onSettle).toHaveBeenLastCalledWith(2);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * pageWidth, animated: true });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterNextFrame } from '@/kit/use_after_next_frame';
 import { outOfReach } from './out_of_reach';
 import { usePagerRest } from './pager_rest';
 import { SmileTabBar } from './smile_tab_bar/smile_tab_bar';
@@ -59,6 +60,9 @@ export const TabPager = observer(function TabPager({
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState<ReadonlySet<string | number>>(() => new Set());
   const current = tabs[selectedIndex]?.key;
+  // The pages trade places in reach a frame after the tap: a frame that restyles two whole pages
+  // would hold up the one that shows the new tab selected and starts the slide.
+  const reachableIndex = useAfterNextFrame(selectedIndex);
 
   useEffect(() => {
     if (current !== undefined) setShown((before) => (before.has(current) ? before : new Set(before).add(current)));
@@ -98,7 +102,7 @@ export const TabPager = observer(function TabPager({
         {tabs.map((tab, index) => (
           // Each page is exactly the pager's size, so its own content scrolls vertically inside it.
           // The pages beside the shown one are out of reach, so focus never lands off screen.
-          <View key={tab.key} style={{ width, height }} {...outOfReach(index !== selectedIndex)}>
+          <View key={tab.key} style={{ width, height }} {...outOfReach(index !== reachableIndex)}>
             {(drawAll || shown.has(tab.key) || tab.key === current) && page(index)}
           </View>
         ))}

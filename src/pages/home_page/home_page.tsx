@@ -16,6 +16,7 @@ import { clock } from '@/kit/clock';
 import { useRouteKey, useShownInputs } from '@/kit/navigation/app_navigator';
 import { routeObserver } from '@/kit/navigation/route_observer';
 import { markHomeSectionsPainted } from '@/kit/start_up_marks';
+import { useAfterNextFrame } from '@/kit/use_after_next_frame';
 import { usePageLogic } from '@/kit/use_page_logic';
 import { GlobalService } from '@/service/global_service';
 import { useAppBarFade } from './app_bar/use_app_bar_fade';
@@ -58,8 +59,9 @@ const HomeTabs = observer(function HomeTabs({ logic }: { logic: HomePageLogic })
   const tabs = GlobalService.instance.appTabsDataList;
   const { currentTab } = logic.state;
   const selectedIndex = logic.selectedTabIndex;
-  // The first tab is the root page's plain address; another tab names itself in it.
-  useShownInputs({ homeTab: currentTab && selectedIndex > 0 ? currentTab.tag : null });
+  // The first tab is the root page's plain address; another tab names itself in it, once the
+  // frame that shows it selected is drawn: the new address redraws the navigator's pages.
+  useShownInputs({ homeTab: useAfterNextFrame(currentTab && selectedIndex > 0 ? currentTab.tag : null) });
 
   useEffect(() => {
     logic.showTab = (index) => pager.current?.jumpTo(index);
