@@ -58,6 +58,18 @@ describe('home page', () => {
     logic.onClose();
   });
 
+  it("gives the app bar the shown tab's own opacity, 0 for a tab that reported none", () => {
+    const { logic, global } = homeWith();
+    const [first, second] = global.appTabsDataList;
+    logic.setTabOpacity(first, 0.4);
+    expect(logic.appBarOpacity).toBe(0.4);
+    logic.selectTab(1);
+    expect(logic.appBarOpacity).toBe(0);
+    logic.setTabOpacity(second, 1);
+    logic.selectTab(0);
+    expect(logic.appBarOpacity).toBe(0.4);
+  });
+
   it('shows the tab it was reopened at through the loads of its list, until the user picks another', async () => {
     const { logic, global } = homeWith({}, false, '1_2');
     const showTab = jest.fn();
