@@ -35,8 +35,8 @@ it('loads each tab when first shown, keeps it when switching back, and follows t
   expect(screen.getByText('30Coins')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Recharge' }));
-  await act(() => Promise.resolve());
-  expect(screen.getByText('R-1')).toBeTruthy();
+  // The page comes within reach once the frame showing its tab selected is drawn.
+  expect(await screen.findByText('R-1')).toBeTruthy();
   expect([recharges.mock.calls, consumes.mock.calls]).toEqual([[[1]], [[1], [1]]]);
 
   expect(screen.getByTestId('balance-coins').props.children).toBe('320');
