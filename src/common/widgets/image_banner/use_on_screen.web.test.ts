@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
-import { useElementOnScreen } from './element_on_screen.web';
+import { useOnScreen } from './use_on_screen.web';
 
 type Entry = Pick<IntersectionObserverEntry, 'isIntersecting' | 'intersectionRatio'>;
 
@@ -20,16 +20,12 @@ beforeAll(() => {
   } as unknown as typeof IntersectionObserver;
 });
 
-function watched(initially = true) {
+function watched() {
   const view = { current: {} as unknown as View };
-  return renderHook(() => useElementOnScreen(view, initially));
+  return renderHook(() => useOnScreen(view));
 }
 
-describe('useElementOnScreen', () => {
-  it.each([true, false])('answers %s, as told, until the browser first reports', (initially) => {
-    expect(watched(initially).result.current).toBe(initially);
-  });
-
+describe('useOnScreen in the browser', () => {
   it.each<[string, Entry[], boolean]>([
     ['partly within the window', [{ isIntersecting: true, intersectionRatio: 0.4 }], true],
     ['only touching the window edge, as the tab beside the shown one', [{ isIntersecting: true, intersectionRatio: 0 }], false],
