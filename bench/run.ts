@@ -1,4 +1,5 @@
 /** `npm run bench`: ratios measured side by side in one run (never absolute times), and the web build's size. */
+import './app_globals';
 import { benchChapterList } from './chapter_list';
 import { benchComicReader } from './comic_reader';
 import { benchHomePage } from './home_page';
