@@ -110,6 +110,17 @@ describe('TabPager', () => {
     expect(drawnPages()).toEqual([true, true, true]);
   });
 
+  it('keeps its place while another page hides it', () => {
+    const { onSelect } = renderPager({ selectedIndex: 2 });
+    scrollTo.mockClear();
+    // The browser lays out a hidden page at no size, and clamps the pager's scroll position as its pages shrink.
+    fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    act(() => jest.advanceTimersByTime(pagerRestDelayMs));
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(screen.getByText('page 2').parent?.parent).toHaveStyle({ width: pageWidth });
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('jumps without the slide when told to', () => {
     const handle = createRef<TabPagerHandle>();
     renderPager({ handle, selectedIndex: 1 });

@@ -73,6 +73,13 @@ export const TabPager = observer(function TabPager({
   }, [selectedIndex, width]);
   useImperativeHandle(handle, () => ({ jumpTo: (index) => pager.current?.scrollTo({ x: index * width, animated: false }) }), [width]);
 
+  // A page covering this one hides it, and the browser then lays it out at no size: drawn at that
+  // size, the pages would shrink to nothing, the pager's scroll position would fall back to the
+  // first page and that move would be taken for a rest there. Hidden, it keeps the size it had.
+  const keepShownSize = (layout: { width: number; height: number }) => {
+    if (layout.width > 0 && layout.height > 0) setSize({ width: layout.width, height: layout.height });
+  };
+
   const settle = usePagerRest(width, onSelect);
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onTurn?.();
@@ -90,7 +97,7 @@ export const TabPager = observer(function TabPager({
   };
 
   const pages = (
-    <View style={styles.grow} onLayout={(event) => setSize(event.nativeEvent.layout)}>
+    <View style={styles.grow} onLayout={(event) => keepShownSize(event.nativeEvent.layout)}>
       <ScrollView
         ref={pager}
         horizontal
