@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect } from 'react';
 import { AppState, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,6 +50,8 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel, menu, hom
   const shownMenu = state.menuTypes[state.currentIndex];
   const showsPromotion = promotion && shownMenu !== MenuType.personal;
   useShownInputs({ menu: shownMenu });
+  // The same handler at every redraw: a new address redraws this page, and must not redraw the menu pages with it.
+  const showMenuTab = useCallback((type: MenuType) => logic.onChangeTab(logic.state.menuTypes.indexOf(type)), [logic]);
 
   return (
     <View style={styles.root}>
@@ -59,7 +61,7 @@ export const RootAppPage = observer(function RootAppPage({ popUpModel, menu, hom
           const { Page } = menuPages.get(menu)!;
           return (
             <View key={menu.value} style={[StyleSheet.absoluteFill, index !== state.currentIndex && styles.hidden]}>
-              <Page showMenuTab={(type) => logic.onChangeTab(state.menuTypes.indexOf(type))} initialHomeTab={homeTab} />
+              <Page showMenuTab={showMenuTab} initialHomeTab={homeTab} />
             </View>
           );
         })}
