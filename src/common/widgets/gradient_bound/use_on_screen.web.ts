@@ -1,16 +1,9 @@
-import { type RefObject, useEffect, useState } from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** Whether any part of the view lies inside the window. */
+import { useElementOnScreen } from '../element_on_screen.web';
+
+/** Whether some of the view lies inside the window; taken not to be until the browser first says. */
 export function useIsOnScreen(ref: RefObject<View | null>): boolean {
-  const [onScreen, setOnScreen] = useState(false);
-  useEffect(() => {
-    // react-native-web draws a View as a DOM element, which the browser can watch.
-    const element = ref.current as unknown as Element | null;
-    if (!element) return;
-    const observer = new IntersectionObserver((entries) => setOnScreen(entries.some((entry) => entry.isIntersecting)));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return onScreen;
+  return useElementOnScreen(ref, false);
 }

@@ -1,33 +1,9 @@
-import { type RefObject, useEffect, useState } from 'react';
+import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/**
- * The share of the view that must be within the window. A view that only
- * touches the window's edge, as the page of the tab beside the shown one
- * does, counts as intersecting with none of it visible.
- */
-const visibleShare = 0.01;
+import { useElementOnScreen } from '../element_on_screen.web';
 
-/**
- * Whether the view is within the window: false while it is scrolled away, on
- * a tab beside the one shown, or under a page that hides it. On the web a
- * view's ref is its element.
- */
+/** Whether the banner is within the window; taken to be until the browser first says. */
 export function useOnScreen(view: RefObject<View | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
-  useEffect(() => {
-    const element = view.current as unknown as Element | null;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    // The last entry is the latest change; earlier ones in the same call are already past.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const latest = entries[entries.length - 1];
-        if (latest) setOnScreen(latest.isIntersecting && latest.intersectionRatio >= visibleShare);
-      },
-      { threshold: visibleShare },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [view]);
-  return onScreen;
+  return useElementOnScreen(view, true);
 }

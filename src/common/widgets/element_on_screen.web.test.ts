@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
-import { useOnScreen } from './use_on_screen.web';
+import { useElementOnScreen } from './element_on_screen.web';
 
 type Entry = Pick<IntersectionObserverEntry, 'isIntersecting' | 'intersectionRatio'>;
 
@@ -20,12 +20,16 @@ beforeAll(() => {
   } as unknown as typeof IntersectionObserver;
 });
 
-function watched() {
+function watched(initially = true) {
   const view = { current: {} as unknown as View };
-  return renderHook(() => useOnScreen(view));
+  return renderHook(() => useElementOnScreen(view, initially));
 }
 
-describe('useOnScreen in the browser', () => {
+describe('useElementOnScreen', () => {
+  it.each([true, false])('answers %s, as told, until the browser first reports', (initially) => {
+    expect(watched(initially).result.current).toBe(initially);
+  });
+
   it.each<[string, Entry[], boolean]>([
     ['partly within the window', [{ isIntersecting: true, intersectionRatio: 0.4 }], true],
     ['only touching the window edge, as the tab beside the shown one', [{ isIntersecting: true, intersectionRatio: 0 }], false],
