@@ -104,11 +104,15 @@ export async function withBarePage<T>(run: (page: BarePage) => Promise<T>): Prom
       weight: () => weightThrough(send, browser),
     });
   } finally {
-    await new Promise((resolve) => {
-      chromium.process.once('exit', resolve);
+    const exited = new Promise((resolve) => chromium.process.once('exit', resolve));
+    // Told to close, the browser stops its helper processes before it exits; killed, they went on
+    // writing to the profile for a while (long enough, on a busy machine, to fail its removal).
+    void chromium.command()('Browser.close').catch(() => undefined);
+    await Promise.race([exited, pause(10_000)]);
+    if (chromium.process.exitCode === null && chromium.process.signalCode === null) {
       chromium.process.kill();
-    });
-    // Its helper processes may still be writing to the profile for a moment after it has gone.
+      await exited;
+    }
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }

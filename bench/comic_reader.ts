@@ -13,6 +13,7 @@ import { measureAppReader } from './app_reader';
 import { withBarePage } from './bare_page';
 import { checkedUserId, control, markNextTap, mib, openApp, pause, signedInUserId, signedInUserIdSource, watchFirstFrameWhen, withBrowser } from './browser_bench';
 import { printReaderFigures, type ReaderPlan } from './reader_figures';
+import { leastSquaresSlope } from './statistics';
 import { watchChapterRequests } from './reader_steps';
 import { ratio } from './timing';
 
@@ -40,11 +41,18 @@ async function readNowMs(page: Page): Promise<number> {
 const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
 
 /**
- * The renderer's memory after the plan's few chapters and after its many, read
- * on a bare page (no debugger keeping the pages' bodies) that a user of its own
+ * Chapter counts at which the renderer's memory is read, from the plan's few to
+ * its many: one reading swings by several MiB with the images on screen at
+ * that moment, so growth is told by the line through all of them.
+ */
+const memoryReadings = [plan.fewChapters, 25, 50, 75, plan.manyChapters];
+
+/**
+ * The renderer's memory after each count of `memoryReadings` chapters, read on
+ * a bare page (no debugger keeping the pages' bodies) that a user of its own
  * opens on the comic, as the reader is opened and scrolled to its end above.
  */
-async function unwatchedRendererBytes(service: RunningService): Promise<{ few: number; many: number }> {
+async function unwatchedRendererBytes(service: RunningService): Promise<number[]> {
   return withBarePage(async (page) => {
     await page.goto(service.url);
     await page.waitFor(present('home-section'));
@@ -73,8 +81,9 @@ async function unwatchedRendererBytes(service: RunningService): Promise<{ few: n
       await pause(300);
       return (await page.weight()).rendererBytes;
     };
-    const few = await rendererBytesAfter(plan.fewChapters);
-    return { few, many: await rendererBytesAfter(plan.manyChapters) };
+    const readings: number[] = [];
+    for (const chapters of memoryReadings) readings.push(await rendererBytesAfter(chapters));
+    return readings;
   });
 }
 
@@ -98,13 +107,17 @@ export async function benchComicReader(): Promise<void> {
     } finally {
       await app.close();
     }
-    const { few, many } = await unwatchedRendererBytes(service);
+    const readings = await unwatchedRendererBytes(service);
     ratio(
       `comic reader, renderer memory (pages the browser holds among it) after ${plan.manyChapters} chapters / ${plan.fewChapters}, ` +
         `in a page no debugger watches (goal: flat)`,
-      many,
-      few,
+      readings[readings.length - 1],
+      readings[0],
     );
-    console.log(`  renderer memory ${mib(few)} → ${mib(many)}`);
+    const growthPer100 = leastSquaresSlope(memoryReadings, readings) * 100;
+    console.log(
+      `  renderer memory after ${memoryReadings.join(', ')} chapters: ${readings.map(mib).join(', ')}; ` +
+        `growth along the least-squares line ${mib(growthPer100)} per 100 chapters`,
+    );
   });
 }
