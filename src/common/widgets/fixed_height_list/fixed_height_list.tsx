@@ -1,7 +1,8 @@
 import { forwardRef, memo, type ReactElement, type Ref, type RefObject, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { clock } from '@/kit/clock';
+import { RowPlace } from './row_place';
 import { type RowWindow, type RowWindowInput, rowWindow, windowCapacity } from './row_window';
 
 /** How long after the last scroll the rows take taps and the pointer again. */
@@ -41,7 +42,11 @@ interface Slot<T> {
 
 /** A drawn row at its place; drawn again only when its row or what it is drawn from changes. */
 const PlacedRow = memo(function PlacedRow<T>({ item, index, rowHeight, renderRow }: Slot<T>) {
-  return <View style={[styles.row, { top: index * rowHeight, height: rowHeight }]}>{renderRow(item, index)}</View>;
+  return (
+    <RowPlace top={index * rowHeight} height={rowHeight}>
+      {renderRow(item, index)}
+    </RowPlace>
+  );
 }) as <T>(props: Slot<T>) => ReactElement;
 
 const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
@@ -207,7 +212,3 @@ function FixedHeightListView<T>(
 export const FixedHeightList = forwardRef(FixedHeightListView) as <T>(
   props: FixedHeightListProps<T> & { ref?: Ref<FixedHeightListHandle> },
 ) => ReactElement;
-
-const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0 },
-});
