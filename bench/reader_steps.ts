@@ -72,12 +72,18 @@ export async function loadChapters(page: Page, stream: Locator, requests: Chapte
   await page.waitForTimeout(300);
 }
 
-/** The chapter row under the middle of the stream, and where its top is on screen. */
+/**
+ * The chapter row across the middle of the stream, and where its top is on screen. Found by
+ * the rows' boxes rather than by a hit test, which whatever is drawn over that point would answer.
+ */
 function middleRow(stream: Locator): Promise<{ key: string; top: number }> {
   return stream.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    let row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    while (row && !/^c\d+/.test(row.getAttribute('data-testid') ?? '')) row = row.parentElement;
+    const middle = box.top + box.height / 2;
+    const row = Array.from(element.querySelectorAll('[data-testid]')).find((node) => {
+      const rowBox = node.getBoundingClientRect();
+      return /^c\d+/.test(node.getAttribute('data-testid') ?? '') && rowBox.top <= middle && rowBox.bottom > middle;
+    });
     if (!row) throw new Error('no chapter row in the middle of the stream');
     return { key: row.getAttribute('data-testid') as string, top: row.getBoundingClientRect().top };
   });
