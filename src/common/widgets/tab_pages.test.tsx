@@ -29,6 +29,11 @@ function layOut() {
   fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 700 } } });
 }
 
+/** A scroll event of the pager, shown at its full width unless told otherwise (0: hidden under another page). */
+function scrollPager(x: number, shownWidth = pageWidth) {
+  fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: shownWidth, height: 700 } } });
+}
+
 function drawnPages() {
   return tabs.map((_, index) => screen.queryByText(`page ${index}`, { includeHiddenElements: true }) !== null);
 }
@@ -66,7 +71,7 @@ describe('TabPages', () => {
     const onSettle = jest.fn();
     render(<TabPages tabs={tabs} page={page} onSettle={onSettle} />);
     layOut();
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: pageWidth, y: 0 } } });
+    scrollPager(pageWidth);
     act(() => jest.advanceTimersByTime(pagerRestDelayMs));
     expect(onSettle).toHaveBeenLastCalledWith(1);
     expect(screen.getByRole('tab', { name: 'Comics' })).toBeSelected();
@@ -76,7 +81,7 @@ describe('TabPages', () => {
     const onSettle = jest.fn();
     render(<TabPages tabs={tabs} page={page} onSettle={onSettle} />);
     layOut();
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: pageWidth, y: 0 } } });
+    scrollPager(pageWidth);
     act(() => jest.advanceTimersByTime(pagerRestDelayMs / 2));
     fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
     act(() => jest.advanceTimersByTime(pagerRestDelayMs));
@@ -92,7 +97,7 @@ describe('TabPager', () => {
     expect(onTurn).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenLastCalledWith(1);
 
-    fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: 2 * pageWidth, y: 0 } } });
+    scrollPager(2 * pageWidth);
     expect(onTurn).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(pagerRestDelayMs));
     expect(onSelect).toHaveBeenLastCalledWith(2);
@@ -111,13 +116,15 @@ describe('TabPager', () => {
   });
 
   it('keeps its place while another page hides it', () => {
-    const { onSelect } = renderPager({ selectedIndex: 2 });
+    const { onSelect, onTurn } = renderPager({ selectedIndex: 2 });
     scrollTo.mockClear();
-    // The browser lays out a hidden page at no size, and clamps the pager's scroll position as its pages shrink.
+    // The browser lays out a hidden page at no size, and a hidden pager reads as scrolled to its start.
     fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    scrollPager(0, 0);
     act(() => jest.advanceTimersByTime(pagerRestDelayMs));
     expect(scrollTo).not.toHaveBeenCalled();
     expect(screen.getByText('page 2').parent?.parent).toHaveStyle({ width: pageWidth });
+    expect(onTurn).not.toHaveBeenCalled();
     expect(onSelect).not.toHaveBeenCalled();
   });
 

@@ -74,14 +74,17 @@ export const TabPager = observer(function TabPager({
   useImperativeHandle(handle, () => ({ jumpTo: (index) => pager.current?.scrollTo({ x: index * width, animated: false }) }), [width]);
 
   // A page covering this one hides it, and the browser then lays it out at no size: drawn at that
-  // size, the pages would shrink to nothing, the pager's scroll position would fall back to the
-  // first page and that move would be taken for a rest there. Hidden, it keeps the size it had.
+  // size, the pages would shrink to nothing and the pager's scroll position fall back to the
+  // first page. Hidden, it keeps the size it had.
   const keepShownSize = (layout: { width: number; height: number }) => {
     if (layout.width > 0 && layout.height > 0) setSize({ width: layout.width, height: layout.height });
   };
 
   const settle = usePagerRest(width, onSelect);
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Hidden, the pager reads as scrolled to its start (the browser may report that as a scroll
+    // while a slide ends under the covering page): no move of the user's, and no rest to take.
+    if (event.nativeEvent.layoutMeasurement.width === 0) return;
     onTurn?.();
     settle.onScroll(event);
   };
