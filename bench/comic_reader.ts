@@ -13,8 +13,8 @@ import { measureAppReader } from './app_reader';
 import { withBarePage } from './bare_page';
 import { checkedUserId, control, markNextTap, mib, openApp, pause, signedInUserId, signedInUserIdSource, watchFirstFrameWhen, withBrowser } from './browser_bench';
 import { printReaderFigures, type ReaderPlan } from './reader_figures';
-import { leastSquaresSlope } from './statistics';
 import { watchChapterRequests } from './reader_steps';
+import { leastSquaresSlope } from './statistics';
 import { ratio } from './timing';
 
 // The seeds' first comic: 60 chapters, the first five free; made 110 chapters of 12 pages here.

@@ -14,7 +14,4 @@ export function ChapterRowFrame({ onPress, children }: ChapterRowFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: chapterRowFrameStyle.row,
-  line: chapterRowFrameStyle.line,
-});
+const styles = StyleSheet.create(chapterRowFrameStyle);
