@@ -27,11 +27,62 @@ async function outside(page: Page, nodes: NodeResult[], containers: string[]): P
   return nodes.filter((_, index) => !inside[index]);
 }
 
+/** How many frames in a row nothing may fade for the screen to count as settled. */
+const settledFrames = 3;
+/** How long a screen may keep fading before the check gives up on it. */
+const settleTimeoutMs = 10_000;
+
 /**
- * Runs axe-core over what the page shows and fails on every critical or
- * serious violation, naming the rule, its help text and the elements it found.
+ * Waits until the page's fades are over: no finite CSS animation or transition runs, and for
+ * `settledFrames` frames in a row no inline style (which the app's own animations write at every
+ * frame) changed what the page looks like to axe: opacity, colours, visibility. Moves alone
+ * (a shimmer's sweep, a banner's slide) do not count, as they change no contrast.
+ * Answers what still fades when it does not settle in time.
+ */
+function settle(page: Page): Promise<string | null> {
+  return page.evaluate(
+    ({ frames, timeoutMs }) =>
+      new Promise<string | null>((resolve) => {
+        const scratch = document.createElement('div');
+        const look = (style: CSSStyleDeclaration) => [style.opacity, style.color, style.backgroundColor, style.visibility, style.display].join(' ');
+        let faded: Element | null = null;
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            scratch.style.cssText = record.oldValue ?? '';
+            if (look(scratch.style) !== look((record.target as HTMLElement).style)) faded = record.target as Element;
+          }
+        });
+        observer.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+        const running = () =>
+          document.getAnimations().find((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        const deadline = performance.now() + timeoutMs;
+        let quiet = 0;
+        const frame = () => {
+          const animation = running();
+          const fading = faded ?? (animation ? ((animation.effect as KeyframeEffect | null)?.target ?? document.documentElement) : null);
+          faded = null;
+          quiet = fading ? 0 : quiet + 1;
+          if (quiet >= frames) {
+            observer.disconnect();
+            resolve(null);
+          } else if (fading && performance.now() > deadline) {
+            observer.disconnect();
+            resolve(fading.outerHTML.slice(0, 200));
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames: settledFrames, timeoutMs: settleTimeoutMs },
+  );
+}
+
+/**
+ * Runs axe-core over what the page shows, once its fades are over, and fails on every critical
+ * or serious violation, naming the rule, its help text and the elements it found.
  */
 export async function expectAccessible(page: Page, screen: string, check: AccessibilityCheck = {}): Promise<void> {
+  const stillFading = await settle(page);
+  expect(stillFading, `${screen} settles within ${settleTimeoutMs} ms`).toBeNull();
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = [];
   for (const violation of violations.filter((each) => failingImpacts.has(each.impact ?? ''))) {
@@ -45,4 +96,23 @@ export async function expectAccessible(page: Page, screen: string, check: Access
     });
   }
   expect(found, `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * The modal layers that a screen reader or a tap could still reach at the next frame, each as the
+ * start of its markup. A layer on its way out is inert, so it is none of them.
+ */
+export function reachableModalLayers(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) =>
+        requestAnimationFrame(() =>
+          resolve(
+            Array.from(document.querySelectorAll('[aria-modal="true"]'))
+              .filter((layer) => !layer.closest('[inert]'))
+              .map((layer) => layer.outerHTML.slice(0, 160)),
+          ),
+        ),
+      ),
+  );
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, reachableModalLayers } from './accessibility';
 import { artifacts, heading, openHome, swipeAt } from './catalogue';
 import { control, deviceUserId, menuEntry } from './service';
 
@@ -67,6 +67,20 @@ test('collected books show on the shelf before the add cell; the editor removes 
   expect(removals).toHaveLength(2);
   await page.getByRole('button', { name: 'Complete' }).click();
   await expect(shelf(page).getByText('No novels in your collection')).toBeVisible();
+});
+
+test('a pop-up menu leaves nothing to reach once a tap beside it closes it or an entry is picked', async ({ page }) => {
+  await openHome(page);
+  await menuEntry(page, 'Bookshelf').click();
+  const more = page.getByRole('button', { name: 'More actions' });
+  await more.click();
+  await expect(page.getByRole('menu', { name: 'More actions' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'More actions' }).getByRole('button', { name: 'Close' }).click();
+  expect(await reachableModalLayers(page)).toEqual([]);
+  await more.click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  expect(await reachableModalLayers(page)).toEqual([]);
+  await expect(page.getByRole('checkbox', { name: 'Select All' })).toBeVisible();
 });
 
 test('an empty comic tab shows the comic texts and its button goes to the home page', async ({ page }) => {

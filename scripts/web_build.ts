@@ -10,7 +10,7 @@ import { join, relative } from 'node:path';
 const root = join(__dirname, '..');
 const outputDir = join(root, 'dist');
 const stampFile = join(outputDir, '.build-stamp');
-const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'src', 'assets'];
+const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'patches', 'src', 'assets'];
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];

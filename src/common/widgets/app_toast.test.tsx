@@ -4,10 +4,10 @@ import type { ToastConfigParams } from 'react-native-toast-message';
 
 import { appToastConfig } from './app_toast';
 
-function showToast(kind: 'info' | 'success' | 'error', text: string) {
-  const params = { text1: text } as ToastConfigParams<unknown>;
+function showToast(kind: 'info' | 'success' | 'error', text: string, isVisible = true) {
+  const params = { text1: text, isVisible } as ToastConfigParams<unknown>;
   render(<>{appToastConfig[kind](params)}</>);
-  return StyleSheet.flatten(screen.getByTestId(`toast-${kind}`).props.style as ViewStyle);
+  return StyleSheet.flatten(screen.getByTestId(`toast-${kind}`, { includeHiddenElements: true }).props.style as ViewStyle);
 }
 
 describe('toasts', () => {
@@ -21,5 +21,11 @@ describe('toasts', () => {
     expect(screen.getByText('Buy Success')).toBeTruthy();
     expect(success.backgroundColor).not.toBe(failure.backgroundColor);
     expect(success.borderColor).not.toBe(failure.borderColor);
+  });
+
+  it('are out of reach from the moment they start to leave', () => {
+    showToast('error', 'The card was declined', false);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('toast-error', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
   });
 });

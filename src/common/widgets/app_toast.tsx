@@ -6,6 +6,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import type { ToastKind } from '../util/toast_util';
 import { AppImage } from './app_image';
 import { AppImages } from './app_images';
+import { outOfReach } from './out_of_reach';
 
 const { colors } = AppThemeManager.theme;
 
@@ -16,7 +17,7 @@ const looks = {
   error: { ground: colors.toastErrorColor, text: colors.toastErrorTextColor, mark: { icon: AppImages.iconToastError, tint: colors.textErrorColor } },
 } as const;
 
-function AppToast({ kind, text }: { kind: ToastKind; text: string }) {
+function AppToast({ kind, text, shown }: { kind: ToastKind; text: string; shown: boolean }) {
   const { sizes, text: textStyle } = useAppTheme();
   const look = looks[kind];
   return (
@@ -26,6 +27,9 @@ function AppToast({ kind, text }: { kind: ToastKind; text: string }) {
       accessible
       role={kind === 'error' ? 'alert' : 'status'}
       accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}
+      // From the moment it starts to leave, and until the next toast, it takes no tap and is no news.
+      pointerEvents={shown ? 'auto' : 'none'}
+      {...outOfReach(!shown)}
       style={[
         styles.toast,
         {
@@ -47,7 +51,7 @@ function AppToast({ kind, text }: { kind: ToastKind; text: string }) {
 
 const toastOf =
   (kind: ToastKind) =>
-  ({ text1 }: ToastConfigParams<unknown>) => <AppToast kind={kind} text={text1 ?? ''} />;
+  ({ text1, isVisible }: ToastConfigParams<unknown>) => <AppToast kind={kind} text={text1 ?? ''} shown={isVisible} />;
 
 /** The toasts of the app, one look per kind, for the root's toast host. */
 export const appToastConfig: ToastConfig = {

@@ -37,14 +37,16 @@ function showMenu(readAloud = new ReadAloudState()) {
   return calls;
 }
 
-it('hides once, after its animation, however often the area beside the bars is pressed', () => {
+it('hides once, after its animation, however often the area beside the bars is pressed, and is out of reach while it slides away', () => {
   const calls = showMenu();
-  fireEvent.press(screen.getByTestId('book-reader-menu-hide'));
-  fireEvent.press(screen.getByTestId('book-reader-menu-hide'));
+  const besideTheBars = screen.getByTestId('book-reader-menu-hide');
+  fireEvent.press(besideTheBars);
+  expect(screen.queryByRole('button', { name: 'Chapters' })).toBeNull();
+  fireEvent.press(besideTheBars);
   act(() => jest.advanceTimersByTime(menuAnimationMs - 1));
   expect(calls).toEqual([]);
   act(() => jest.advanceTimersByTime(1));
-  fireEvent.press(screen.getByTestId('book-reader-menu-hide'));
+  fireEvent.press(besideTheBars);
   act(() => jest.advanceTimersByTime(menuAnimationMs * 4));
   expect(calls).toEqual(['hide']);
 });

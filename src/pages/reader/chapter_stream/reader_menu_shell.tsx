@@ -7,6 +7,7 @@ import { AppThemeManager } from '@/common/theme/app_theme_manager';
 import { useAppTheme } from '@/common/theme/use_app_theme';
 import { AppBarRow } from '@/common/widgets/app_bar_row';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { outOfReach } from '@/common/widgets/out_of_reach';
 import { BottomSheetLayout, TopSheetLayout } from '@/common/widgets/sliding_sheet_layout';
 import { clock } from '@/kit/clock';
 import { appLabel } from '@/config/app_labels';
@@ -55,6 +56,7 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const hiding = useRef(false);
+  const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
     const show = Animated.timing(progress, { toValue: 1, duration: menuAnimationMs, useNativeDriver: Platform.OS !== 'web' });
@@ -65,6 +67,7 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
   const hide: HideMenu = (then) => {
     if (hiding.current) return;
     hiding.current = true;
+    setLeaving(true);
     Animated.timing(progress, { toValue: 0, duration: menuAnimationMs, useNativeDriver: Platform.OS !== 'web' }).start();
     clock.setTimeout(() => {
       onHide();
@@ -73,7 +76,8 @@ export const ReaderMenuShell = observer(function ReaderMenuShell({ onHide, child
   };
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    // While it slides away it is already gone for taps, focus and screen readers.
+    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'} {...outOfReach(leaving)}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
