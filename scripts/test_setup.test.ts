@@ -27,15 +27,16 @@ function runOn(machine: Machine) {
     symlinkSync(spawnSync('/bin/bash', ['-c', 'command -v grep'], { encoding: 'utf8' }).stdout.trim(), join(bin, 'grep'));
     program('id', `echo ${machine.root ? 0 : 1000}`);
     program('fc-list', machine.cjkFont ? 'echo "Noto Sans CJK SC"; echo "DejaVu Sans"' : 'echo "DejaVu Sans"');
-    if (machine.chromium) program('chromium', 'exit 0');
+    if (machine.chromium) program('chromium', 'echo "Chromium 156.0.1 built on Debian"');
+    program('own-chromium', 'echo "Chromium 150.0.2"');
     if (machine.aptGet) program('apt-get', `echo "apt-get $*" >> ${bin}/apt.log`);
     const env: NodeJS.ProcessEnv = { NODE_ENV: 'test', PATH: bin };
-    if (machine.chromiumPath === 'program') env.CHROMIUM_PATH = join(bin, 'id');
+    if (machine.chromiumPath === 'program') env.CHROMIUM_PATH = join(bin, 'own-chromium');
     if (machine.chromiumPath === 'nothing') env.CHROMIUM_PATH = join(bin, 'no-such-chromium');
     const run = spawnSync('/bin/bash', [script], { env, encoding: 'utf8' });
     const aptLog = join(bin, 'apt.log');
     const apt = existsSync(aptLog) ? readFileSync(aptLog, 'utf8').trim().split('\n') : [];
-    return { status: run.status, stderr: run.stderr, apt };
+    return { status: run.status, stdout: run.stdout.replaceAll(bin, '<bin>'), stderr: run.stderr, apt };
   } finally {
     rmSync(bin, { recursive: true, force: true });
   }
@@ -43,10 +44,10 @@ function runOn(machine: Machine) {
 
 describe('the set-up step of npm test', () => {
   it.each([
-    ['Chromium on PATH', { chromium: true, cjkFont: true }],
-    ['Chromium in CHROMIUM_PATH', { chromiumPath: 'program', cjkFont: true }],
-  ] as [string, Machine][])('goes on at once with %s and the CJK font, installing nothing', (_, machine) => {
-    expect(runOn({ ...machine, root: true, aptGet: true })).toEqual({ status: 0, stderr: '', apt: [] });
+    ['Chromium on PATH', { chromium: true, cjkFont: true }, 'Chromium 156.0.1 built on Debian (<bin>/chromium)'],
+    ['Chromium in CHROMIUM_PATH', { chromiumPath: 'program', chromium: true, cjkFont: true }, 'Chromium 150.0.2 (<bin>/own-chromium)'],
+  ] as [string, Machine, string][])('goes on at once with %s and the CJK font, installing nothing and naming the browser used', (_, machine, browser) => {
+    expect(runOn({ ...machine, root: true, aptGet: true })).toEqual({ status: 0, stdout: `The browser journeys run on ${browser}\n`, stderr: '', apt: [] });
   });
 
   it.each([
