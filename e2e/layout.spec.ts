@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { artifacts, heading, homeTabTitles, openHome, showHomeTab } from './catalogue';
 import { control, deviceUserId, menuEntry, serviceUrl } from './service';
+import { expectDrawn } from './settle';
 
 // Each screen's screenshot, named as it was taken before these screens were mended.
 const shot = (page: Page, name: string) => page.screenshot({ path: `${artifacts}/layout-${name}.png` });
@@ -57,7 +58,7 @@ test('the home tabs with banners show only the banner in view, nothing of its ne
 test('the book page reads on its blurred cover, and suggested titles share one line, Latin or Chinese', async ({ page }) => {
   await page.goto(serviceUrl('/?tab=novel&bookId=1&redirect=true'));
   await expect(heading(page, '北境风云')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expectDrawn(heading(page, '北境风云'));
   await shot(page, 'detail-1');
 
   await page.getByText('You may also like').scrollIntoViewIfNeeded();
@@ -65,14 +66,14 @@ test('the book page reads on its blurred cover, and suggested titles share one l
   const titles = ['Lantern Tale 16', '龙城旧梦', '烟火归来'].map((title) => page.getByRole('button', { name: title }).locator('div[dir="auto"]'));
   const lines = await Promise.all(titles.map(box));
   for (const line of lines) expect({ top: line.y, height: line.height }).toEqual({ top: lines[1].y, height: lines[1].height });
-  await page.waitForTimeout(500);
+  await expectDrawn(page.getByText('You may also like'));
   await shot(page, 'detail-suggestions');
   await page.screenshot({ path: `${artifacts}/layout-detail-suggestions-row.png`, clip: { x: 0, y: lines[0].y - 40, width: 390, height: 80 } });
 
   // A bright red cover.
   await page.getByRole('button', { name: '龙城旧梦' }).first().click();
   await expect(heading(page, '龙城旧梦')).toBeVisible();
-  await page.waitForTimeout(800);
+  await expectDrawn(heading(page, '龙城旧梦'));
   await shot(page, 'detail-龙城旧梦');
 });
 
@@ -89,8 +90,8 @@ test('the unlock panel: the teaser fades out in whole lines, and the black schem
   await locked.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await shot(page, 'unlock-panel');
 
+  // The panel's colours below wait for the scheme to reach it.
   await chooseScheme(page, 'Black background');
-  await page.waitForTimeout(300);
   const vipCard = locked.getByRole('button', { name: /VIP card/ });
   await expect(vipCard).toHaveCSS('background-color', 'rgb(61, 54, 49)');
   await expect(locked.getByText('Support Author')).toHaveCSS('color', 'rgb(204, 204, 204)');
@@ -115,7 +116,7 @@ test('the not-enough-coins cards name their coins and no empty bonus, and a purc
   await expect(cards.nth(1)).toContainText('+50 Free Coins');
   await expect(cards.nth(1)).toContainText('+10%');
   await locked.evaluate((element) => element.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
+  await expectDrawn(locked);
   await shot(page, 'not-enough');
   await chooseScheme(page, 'Black background');
   await expect(cards.first().getByText('99 Coins')).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -128,7 +129,7 @@ test('the not-enough-coins cards name their coins and no empty bonus, and a purc
   await cards.first().click();
   await page.getByRole('alert', { name: 'Sandbox store' }).getByRole('button', { name: 'Buy', exact: true }).click();
   await expect(page.getByTestId('toast-success')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expectDrawn(page.getByTestId('toast-success'));
   await shot(page, 'toast-success');
   await expect(locked.getByRole('button', { name: 'Unlock Chapters' })).toBeVisible();
   expect(await box(excerpt)).toEqual(before);
@@ -154,14 +155,14 @@ test('the personal page draws the default avatar, the VIP tiles show whole, the 
     }
   };
   await wholeTiles([/Weekly Pass/, /Monthly Pass/]);
-  await page.waitForTimeout(300);
+  await expectDrawn(page.getByRole('button', { name: /Weekly Pass/ }));
   await shot(page, 'vip');
   // Scrolled to its end, the row rests on its last tiles, whole.
   const row = await box(page.getByRole('button', { name: /Weekly Pass/ }));
   await page.mouse.move(195, row.y + row.height / 2);
   await page.mouse.wheel(2000, 0);
   await expect.poll(async () => (await box(page.getByRole('button', { name: /Yearly Pass/ }))).x).toBeLessThan(390 - 16);
-  await page.waitForTimeout(500);
+  await expectDrawn(page.getByRole('button', { name: /Yearly Pass/ }));
   await wholeTiles([/Quarterly Pass/, /Yearly Pass/]);
   // The longest pass name shows whole on its line.
   expect(await page.getByText('Quarterly Pass', { exact: true }).evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
@@ -176,7 +177,7 @@ test('the personal page draws the default avatar, the VIP tiles show whole, the 
   await expect(content.locator('..')).toHaveCSS('border-top-color', 'rgb(176, 65, 255)');
   await expect(content).toHaveCSS('outline-width', '0px');
   await expect(content).not.toHaveCSS('outline-style', 'auto');
-  await page.waitForTimeout(300);
+  await expectDrawn(content.locator('..'));
   await shot(page, 'feedback');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
@@ -186,7 +187,7 @@ test('the personal page draws the default avatar, the VIP tiles show whole, the 
   const failure = page.getByTestId('toast-error');
   await expect(failure).toHaveText('The sandbox store declined the payment');
   await expect(failure).toHaveCSS('background-color', 'rgb(255, 237, 237)');
-  await page.waitForTimeout(400);
+  await expectDrawn(failure);
   await shot(page, 'toast-failure');
 });
 
@@ -214,6 +215,6 @@ test('the search field shows its whole hint and its focus as a ring; an empty hi
   await page.getByRole('tab', { name: 'Comics' }).last().click();
   // The novels' tab, empty too, lies beside it.
   await expect(page.getByText('No data').last()).toBeInViewport();
-  await page.waitForTimeout(500);
+  await expectDrawn(page.getByText('No data').last());
   await shot(page, 'history-comics');
 });
