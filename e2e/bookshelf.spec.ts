@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, reachableModalLayers } from './accessibility';
 import { artifacts, heading, openHome, swipeAt } from './catalogue';
 import { control, deviceUserId, menuEntry } from './service';
+import { expectDrawn } from './settle';
 
 test.afterEach(() => control('/__test/faults'));
 
@@ -88,7 +89,7 @@ test('an empty comic tab shows the comic texts and its button goes to the home p
   await menuEntry(page, 'Bookshelf').click();
   await shelf(page).getByRole('tab', { name: 'Comics' }).click();
   await expect(shelf(page).getByText('No comics in your collection')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(300);
+  await expectDrawn(shelf(page).getByText('No comics in your collection'));
   await page.screenshot({ path: `${artifacts}/bookshelf-empty-comics.png` });
   await shelf(page).getByRole('button', { name: addCell }).last().click();
   await expect(menuEntry(page, 'Home')).toHaveAttribute('aria-selected', 'true');

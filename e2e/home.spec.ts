@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { appBarOpacity } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
+import { expectScrollSettled } from './settle';
 
 const artifacts = 'e2e/artifacts';
 
@@ -23,7 +25,8 @@ test('shows the home tabs of both modules with their sections', async ({ page })
   await expectAccessible(page, 'the home page', { textOverPictures: ['[data-testid="home-tab-bar"]'] });
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(300);
+  await expectScrollSettled(page.getByTestId('home-tab-content').first());
+  await expect.poll(() => appBarOpacity(page)).toBe(1);
   await page.screenshot({ path: `${artifacts}/home-scrolled.png` });
   // Scrolled, the tab bar is white with dark labels.
   await expectAccessible(page, 'the home page scrolled');

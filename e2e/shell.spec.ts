@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { control, menuEntry, serviceUrl } from './service';
+import { expectDrawn } from './settle';
 
 const artifacts = 'e2e/artifacts';
 
@@ -36,7 +37,7 @@ test.describe('first launch', () => {
     // The login's own error shows first; the failure toast follows at once. Both the final screen and the toast are alerts.
     await expect(page.getByRole('alert').filter({ hasText: 'init failure' })).toHaveCount(2);
     await expect(page.getByText('init failure')).toHaveCount(2);
-    await page.waitForTimeout(400);
+    await expectDrawn(page.getByTestId('toast-error'));
     await page.screenshot({ path: `${artifacts}/init-failure.png` });
   });
 });
