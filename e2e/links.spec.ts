@@ -36,8 +36,14 @@ test("opens the linked comic's page above the root page", async ({ page }) => {
 
 test('handles a link once when two doors hand it over within five seconds, and again after them', async ({ page, context }) => {
   await allowClipboard(context);
+  // The page's clock runs as the real one, until the journey moves it on.
+  await page.clock.install();
   const link = serviceUrl(`/?adNo=twice&appType=false&tab=comic&bookId=${otherComic.id}&redirect=true`);
   const reports = requestsTo(page, '/user/updateUser');
+  let repeatsIgnored = 0;
+  page.on('console', (message) => {
+    if (message.text() === 'a link handled moments ago came again; ignored') repeatsIgnored++;
+  });
   // The same link waits in the clipboard and is the address the app is opened at.
   await page.goto(serviceUrl('/ip'));
   await page.evaluate((text) => navigator.clipboard.writeText(text), link);
@@ -45,13 +51,15 @@ test('handles a link once when two doors hand it over within five seconds, and a
   await expect(heading(page, otherComic.title)).toBeVisible();
   // The clipboard hand-off ran: it empties the clipboard once it has handed the link on.
   await expect.poll(() => clipboardText(page)).toBe('');
-  await page.waitForTimeout(1000);
+  // The second door's hand-off was taken for the repeat it is.
+  await expect.poll(() => repeatsIgnored).toBe(1);
   expect(reports).toHaveLength(1);
   await page.screenshot({ path: `${artifacts}/link-twice-once.png` });
 
-  // After five seconds the same link, reached again by going back within the page, counts again. (The
-  // app's own addresses took the launch link's place, so the link is put back in the history first.)
-  await page.waitForTimeout(5000);
+  // After five seconds (passed at once on the page's clock) the same link, reached again by going back
+  // within the page, counts again. (The app's own addresses took the launch link's place, so the link is
+  // put back in the history first.)
+  await page.clock.fastForward(5000);
   await page.evaluate((address) => {
     history.pushState(null, '', address);
     history.pushState(null, '', '/?elsewhere=1');

@@ -35,7 +35,11 @@ export class AppLinkHandler {
 
   /** Handles a whole link, unless the same link was handled moments ago. */
   handleUri(link: AppLink): void {
-    if (this.urls.has(link.text)) return;
+    if (this.urls.has(link.text)) {
+      // Not the link itself: it may name an advertisement.
+      log.info('a link handled moments ago came again; ignored');
+      return;
+    }
     this.urls.add(link.text);
     clock.setTimeout(() => this.urls.delete(link.text), repeatedLinkWindowMs);
     void this.handleUriQueryParameters(link.parameters);
