@@ -71,6 +71,16 @@ async function relaunchToPersonal(page: Page): Promise<void> {
   await menuEntry(page, 'Me').click();
 }
 
+/** The verifications the device keeps to ask about again: each purchase, and the service's refusal of it if it refused it. */
+function keptVerifications(page: Page): Promise<{ orderId: string; refusal: string | null; refused: boolean }[]> {
+  return page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('GlobalService_VERIFY_RETRY_LIST') ?? 'null') as {
+      list: { orderId: string; refusal: string | null; refusedAt: number | null }[];
+    } | null;
+    return (kept?.list ?? []).map(({ orderId, refusal, refusedAt }) => ({ orderId, refusal, refused: refusedAt !== null }));
+  });
+}
+
 async function unfinishedPurchases(page: Page): Promise<string[]> {
   const storeAccount = await page.evaluate(() => localStorage.getItem('SandboxStore_ACCOUNT'));
   const response = await fetch(serviceUrl('/sandbox-store/unfinished'), {
@@ -105,6 +115,12 @@ test('a purchase the service refuses is kept uncompleted, the user told once wit
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/order/verifyOrder') verifications.push(request.url());
   });
+  const answers: string[] = [];
+  page.on('response', (response) => answers.push(new URL(response.url()).pathname));
+  const answeredAfterVerification = () => {
+    const verified = answers.indexOf('/order/verifyOrder');
+    return verified < 0 ? [] : answers.slice(verified + 1);
+  };
   await openPersonal(page);
   await page.getByRole('button', { name: 'Recharge' }).click();
   await control('/__test/faults', { path: '/order/verifyOrder', kind: 'businessError', code: 4001, msg: 'receipt signature does not match' });
@@ -117,8 +133,10 @@ test('a purchase the service refuses is kept uncompleted, the user told once wit
   await page.screenshot({ path: `${artifacts}/store-not-credited.png` });
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toBeHidden();
-  // Not asked again in this run, and still open at the store.
-  await page.waitForTimeout(6_000);
+  // Not asked again in this run, and still open at the store. The delivery has ended in its profile
+  // refresh, and the device keeps the purchase as refused: asked about again only at a later start.
+  await expect.poll(answeredAfterVerification).toContain('/user/profile');
+  await expect.poll(() => keptVerifications(page)).toEqual([{ orderId: purchaseId, refusal: 'receipt signature does not match', refused: true }]);
   expect(verifications).toHaveLength(1);
   expect(await unfinishedPurchases(page)).toEqual([purchaseId]);
 
