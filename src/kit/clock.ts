@@ -6,9 +6,18 @@ export const clock = {
   now: (): number => Date.now(),
   setTimeout: (callback: () => void, ms: number): ReturnType<typeof setTimeout> => setTimeout(callback, ms),
   clearTimeout: (handle: ReturnType<typeof setTimeout>): void => clearTimeout(handle),
-  /** Runs `callback` once the frame being prepared now has been drawn. */
-  afterNextFrame(callback: () => void): void {
-    requestAnimationFrame(() => setTimeout(callback, 0));
+  /**
+   * Runs `callback` once the frame being prepared now has been drawn. Returns a
+   * cancel that its owner calls when it goes away first, so that nothing of it
+   * runs later.
+   */
+  afterNextFrame(callback: () => void): () => void {
+    let drawn: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (drawn = setTimeout(callback, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(drawn);
+    };
   },
 };
 

@@ -17,7 +17,8 @@ type ServiceKey<T> = abstract new (...args: any[]) => T;
 interface Entry {
   instance: Lifecycle;
   permanent: boolean;
-  closed: boolean;
+  /** Drops the wait for the first frame, when it is still pending. */
+  cancelReady: () => void;
 }
 
 export interface PutOptions {
@@ -41,7 +42,7 @@ function entryKey(key: ServiceKey<unknown>, tag?: string): string {
 }
 
 function close(entry: Entry): void {
-  entry.closed = true;
+  entry.cancelReady();
   entry.instance.onClose?.();
 }
 
@@ -58,12 +59,13 @@ export const Locator = {
       entries.delete(key);
       close(previous);
     }
-    const entry: Entry = { instance: instance as Lifecycle, permanent: options.permanent ?? false, closed: false };
-    entries.set(key, entry);
-    entry.instance.onInit?.();
-    clock.afterNextFrame(() => {
-      if (!entry.closed) entry.instance.onReady?.();
+    const lifecycle = instance as Lifecycle;
+    entries.set(key, {
+      instance: lifecycle,
+      permanent: options.permanent ?? false,
+      cancelReady: clock.afterNextFrame(() => lifecycle.onReady?.()),
     });
+    lifecycle.onInit?.();
     return instance;
   },
 

@@ -90,6 +90,16 @@ describe('Locator', () => {
     expect(() => Locator.find(Service)).toThrow('Service is not registered');
   });
 
+  it('leaves no wait for the first frame behind an instance removed or replaced before it', () => {
+    Locator.put(new Service(), { tag: 'removed' });
+    Locator.put(new Service(), { tag: 'replaced' });
+    Locator.put(new Service(), { tag: 'replaced' });
+    Locator.delete(Service, { tag: 'removed' });
+    expect(jest.getTimerCount()).toBe(1);
+    Locator.reset();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('closes the instance a new registration replaces', () => {
     const old = Locator.put(new Service());
     const replacement = Locator.put(new Service());

@@ -12,7 +12,10 @@ describe('with the User Timing API', () => {
 
   it('marks every opening, each once its frame is drawn', () => {
     const frames: (() => void)[] = [];
-    jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => void frames.push(callback));
+    jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return () => {};
+    });
     markReaderFirstTextPainted();
     expect(userTiming.getEntriesByName(readerFirstTextMarkName, 'mark')).toHaveLength(0);
     markReaderFirstTextPainted();
@@ -22,6 +25,9 @@ describe('with the User Timing API', () => {
 });
 
 it('does nothing where the runtime has no User Timing API', () => {
-  jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => callback());
+  jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => {
+    callback();
+    return () => {};
+  });
   expect(() => markReaderFirstTextPainted()).not.toThrow();
 });

@@ -4,7 +4,10 @@ import { clock } from './clock';
 import { markHomeSectionsPainted, markRootFirstFrame, startUpMarkNames } from './start_up_marks';
 
 function drawFramesAtOnce(): void {
-  jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => callback());
+  jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => {
+    callback();
+    return () => {};
+  });
 }
 
 describe('with the User Timing API', () => {
@@ -29,7 +32,10 @@ describe('with the User Timing API', () => {
 
   it('marks the home sections only once their frame is drawn', () => {
     const frames: (() => void)[] = [];
-    jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => void frames.push(callback));
+    jest.spyOn(clock, 'afterNextFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return () => {};
+    });
     markHomeSectionsPainted();
     expect(marks(startUpMarkNames.homeSectionsPainted)).toHaveLength(0);
     frames.forEach((drawn) => drawn());

@@ -9,14 +9,7 @@ import { clock } from './clock';
  */
 export function useAfterNextFrame<T>(value: T): T {
   const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    let latest = true;
-    clock.afterNextFrame(() => {
-      if (latest) setSettled(value);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [value]);
+  // A newer value, or unmounting, drops the wait for this one.
+  useEffect(() => clock.afterNextFrame(() => setSettled(value)), [value]);
   return settled;
 }
