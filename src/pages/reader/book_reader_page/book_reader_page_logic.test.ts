@@ -42,6 +42,16 @@ function chapterAnswer(chapterId: number, unlocked: Set<number>, lockedAnswers: 
   });
 }
 
+/** The readers a test opened, closed after it as their page would be: nothing of them runs on into the next test. */
+const openReaders: BookReaderPageLogic[] = [];
+afterEach(() => openReaders.splice(0).forEach((reader) => reader.onClose()));
+
+function openReader(chapterId: number, deps: ConstructorParameters<typeof BookReaderPageLogic>[1]): BookReaderPageLogic {
+  const reader = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId }, deps);
+  openReaders.push(reader);
+  return reader;
+}
+
 function readerAt(
   chapterId: number,
   { balance = 50, prependIdleMs = 0, lockedAnswers = 'excerpt' as LockedAnswers, storedPlace = null as LinePlace | null } = {},
@@ -70,8 +80,7 @@ function readerAt(
     linePlaces: fakeLinePlaces(storedPlace),
     readAloud: fakeReadAloudDeps(),
   };
-  const logic = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId }, deps);
-  return { logic, deps, user };
+  return { logic: openReader(chapterId, deps), deps, user };
 }
 
 const idsOf = (chapters: ChapterContentModel[]) => chapters.map((chapter) => chapter.data?.chapterId);
@@ -336,6 +345,25 @@ describe('the line the reader left the book at', () => {
     expect(logic.state.veiled).toBe(false);
     expect(logic.streamRows()[0].key).toMatch(/^c\d+-(t|lock)$/);
     expect(deps.linePlaces.drop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while the stream is veiled', () => {}],
+    ['once it is shown, before the rows held above it are added', (logic: BookReaderPageLogic) => {
+      fakeStreamView(logic);
+      logic.onStreamLaidOut();
+    }],
+  ])('leaves nothing running when the reader closes %s', async (_, before: (logic: BookReaderPageLogic) => void) => {
+    jest.useFakeTimers();
+    try {
+      const { logic } = readerAt(5, { storedPlace: midThird });
+      await logic.loadData();
+      before(logic);
+      logic.onClose();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops a stored place in another chapter than the reading record: the record wins', async () => {
@@ -654,7 +682,7 @@ describe('reading aloud', () => {
   it('takes the stored speed, keeps a new one, and stops when the stream starts afresh', async () => {
     const { deps } = readerAt(5);
     deps.readAloud.loadSettings.mockResolvedValueOnce(new ReadAloudSettings(1.25));
-    const reader = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId: 5 }, deps);
+    const reader = openReader(5, deps);
     await reader.loadData();
     expect(reader.state.readAloud.rate).toBe(1.25);
     reader.onListen();
@@ -672,7 +700,7 @@ describe('reading aloud', () => {
     const { deps } = readerAt(5);
     let answerSettings = (_settings: ReadAloudSettings) => {};
     deps.readAloud.loadSettings.mockReturnValueOnce(new Promise((resolve) => (answerSettings = resolve)));
-    const reader = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId: 5 }, deps);
+    const reader = openReader(5, deps);
     reader.onListenRateChanged(0.75);
     answerSettings(new ReadAloudSettings(1.5));
     await reader.loadData();

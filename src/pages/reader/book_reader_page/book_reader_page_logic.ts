@@ -237,7 +237,7 @@ export class BookReaderPageLogic extends ChapterStreamLogic<BookReaderPageState>
 
   /** Once the shown frame is painted, and the stream is at rest, the rows held back are added above: the list keeps the text on the screen where it is. */
   protected onUnveiled(): void {
-    clock.afterNextFrame(() => void this.scrollIdle.whenIdle().then(() => (this.state.rowsHeldAbove = 0)));
+    this.disposeOnClose(clock.afterNextFrame(() => void this.scrollIdle.whenIdle().then(() => (this.state.rowsHeldAbove = 0))));
   }
 
   /** The rows the stream draws now: the whole stream but for the start chapter's rows held back above the opening line. */

@@ -137,7 +137,10 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
       state.veiled = veiled;
       state.chapters.push(start);
     });
-    if (veiled) clock.setTimeout(() => this.unveil(), veilMaxMs);
+    if (veiled) {
+      const shownAtLatest = clock.setTimeout(() => this.unveil(), veilMaxMs);
+      this.disposeOnClose(() => clock.clearTimeout(shownAtLatest));
+    }
     // The reader opens in the start chapter: at its top, or at the place prepared.
     await this.enterChapter(start);
     state.redraw();
