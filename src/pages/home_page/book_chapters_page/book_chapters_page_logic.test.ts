@@ -105,6 +105,19 @@ describe('loading the page', () => {
     expect(jumps()).toEqual([39 * 45]);
   });
 
+  it('stops looking for the read chapter when the page closes before its list is laid out', async () => {
+    await readChapter(40);
+    const { logic } = bookOf(300);
+    await logic.loadData();
+    const readRecord = jest.spyOn(ReadChapterRecordUtil, 'getUserReadBookChapterRecord');
+    logic.onClose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await settle();
+    expect(readRecord).not.toHaveBeenCalled();
+    expect(marked(logic)).toEqual([]);
+  });
+
   it('scrolls to the end when the read chapter is on the last screenful, and not at all when every row fits', async () => {
     await readChapter(96);
     const near = bookOf(100);

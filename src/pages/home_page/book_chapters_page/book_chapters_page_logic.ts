@@ -93,6 +93,7 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
       // meanwhile only add to it: a short list that fits on the screen asks for the next page at once.
       const load = this.listLoad;
       await this.listLayout();
+      if (this.listLoad !== load) return;
       const bookId = String(this.state.bookId);
       const record = await ReadChapterRecordUtil.getUserReadBookChapterRecord(this.deps.userKey());
       const entry = record.books?.find((book) => book.bookId === bookId);
@@ -114,6 +115,9 @@ export class BookChaptersPageLogic extends AppBasePageController implements Scaf
   }
 
   onClose(): void {
+    // The closed page's rows are gone: the wait for their layout ends now, and finds no rows to mark.
+    this.listLoad++;
+    this.listLaidOut.complete();
     this.scrollController.release();
     this.refreshController.detach();
     super.onClose();
