@@ -50,7 +50,7 @@ export class ScriptedServer {
         this.requests.push(request);
         const script = this.answers.get(request.path) ?? (request.path === '/ip' ? () => ({ body: '203.0.113.9' }) : null);
         const answer: ScriptedAnswer = script ? script(request) : { status: 404, body: 'no script' };
-        setTimeout(() => {
+        const answering = setTimeout(() => {
           if (answer.drop) {
             incoming.socket.destroy();
             return;
@@ -58,6 +58,8 @@ export class ScriptedServer {
           outgoing.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
           outgoing.end(answer.body ?? '');
         }, answer.delayMs ?? 0);
+        // A client that gave up, or a server stopped meanwhile, gets no answer later.
+        outgoing.on('close', () => clearTimeout(answering));
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
