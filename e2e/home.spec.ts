@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { appBarOpacity } from './catalogue';
 import { control, menuEntry, serviceUrl } from './service';
-import { expectScrollSettled } from './settle';
+import { settled } from './settle';
 
 const artifacts = 'e2e/artifacts';
 
@@ -25,7 +25,7 @@ test('shows the home tabs of both modules with their sections', async ({ page })
   await expectAccessible(page, 'the home page', { textOverPictures: ['[data-testid="home-tab-bar"]'] });
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 600);
-  await expectScrollSettled(page.getByTestId('home-tab-content').first());
+  await settled(page.getByTestId('home-tab-content').first());
   await expect.poll(() => appBarOpacity(page)).toBe(1);
   await page.screenshot({ path: `${artifacts}/home-scrolled.png` });
   // Scrolled, the tab bar is white with dark labels.

@@ -2,7 +2,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { artifacts, catalogueData, openHome, scrollTo, scrollTop } from './catalogue';
+import { paragraphIndex, storedReadingPlace } from './reading_place';
 import { control, deviceUserId, menuEntry, serviceUrl } from './service';
+import { handled, settled, unanswered } from './settle';
 
 // The seeds' first novel: 320 chapters, the first ten free.
 const book = '北境风云';
@@ -51,6 +53,13 @@ async function tapAt(page: Page, share: number): Promise<void> {
 async function showMenu(page: Page): Promise<void> {
   await tapAt(page, 0.5);
   await expect(menu(page)).toBeVisible();
+}
+
+/** Turns the wheel over the middle of the stream, and waits until the page has handled the turn and the stream has stopped moving. */
+async function turnWheel(page: Page, deltaY: number): Promise<void> {
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await handled(page, 'wheel', () => page.mouse.wheel(0, deltaY));
+  await settled(page.getByTestId('book-reader-stream'));
 }
 
 /** Hides the menu by a press beside its bars, and waits until it has gone. */
@@ -111,6 +120,7 @@ async function pickChapter(page: Page, position: number): Promise<void> {
 
 test('reads on both ways without moving the text, picks a chapter from the list and continues there later', async ({ page }) => {
   const viewed = viewedChapters(page);
+  const viewsUnanswered = unanswered(page, '/app/view');
   await openHome(page);
   await openBook(page);
   // A book never read starts at its first chapter.
@@ -125,7 +135,9 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   // Moving on from the top fetches the next chapter, once: the chapters added below are no reason to fetch more.
   await scrollTo(stream, 50);
   await expect.poll(() => viewed).toEqual([1, 2]);
-  await page.waitForTimeout(1500);
+  // Chapter 2 answered and the stream still: whatever its arrival led the reader to fetch has been asked for.
+  await expect.poll(viewsUnanswered).toBe(0);
+  await settled(stream);
   expect(viewed).toEqual([1, 2]);
 
   // Reading on to the end of what is loaded appends the next chapters, one request at a time.
@@ -155,15 +167,16 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   // Scrolling back near the top prepends chapter 4 above, and what is on screen stays where it was.
   await control('/__test/faults', { path: '/app/view', kind: 'latency', ms: 600 });
   await scrollTo(stream, 600);
-  await page.waitForTimeout(300);
+  // The reader has seen the move down before the one back up.
+  await settled(stream);
   // The request for chapter 4 starts here and takes 600 ms: the text is watched from before it lands.
   await scrollTo(stream, 150);
-  await page.waitForTimeout(100);
+  await expect.poll(() => viewed.at(-1)).toBe(4);
   const before = await scrollTop(stream);
   const { key, shift, frames } = await largestShiftWhile(page, async () => {
     await expect(page.getByTestId('reader-loading-previous')).toHaveCount(0, { timeout: 5000 });
     await expect.poll(() => scrollTop(stream), { timeout: 5000 }).toBeGreaterThan(before + 1000);
-    await page.waitForTimeout(500);
+    await settled(stream);
   });
   expect(viewed.at(-1)).toBe(4);
   expect(key).toMatch(/^c5-/);
@@ -208,13 +221,18 @@ test('the book continues, and the read history names, the chapter the reader is 
 
   // Near the end of chapter 1 the next one is fetched, while chapter 1 still fills most of the screen.
   const secondTitle = page.getByTestId('c2-t');
-  for (let attempt = 0; attempt < 20 && (await secondTitle.count()) === 0; attempt++) {
-    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight - element.clientHeight - 150));
-    await page.waitForTimeout(500);
-  }
+  await expect(async () => {
+    if ((await secondTitle.count()) === 0) await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight - element.clientHeight - 150));
+    await expect(secondTitle).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await expect.poll(async () => (await secondTitle.boundingBox())?.y).toBeGreaterThan(viewport.height / 2);
   expect(viewed).toEqual([1, 2]);
-  await page.waitForTimeout(500);
+  // The reader has come to rest there: the device keeps a line other than the book's very start.
+  const keptPastStart = async () => {
+    const kept = await storedReadingPlace(page);
+    return kept !== null && (kept.chapterId !== 1 || kept.paragraph > 0 || kept.fraction > 0);
+  };
+  await expect.poll(keptPastStart).toBe(true);
   await showMenu(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByText(/^第1章 /)).toBeVisible();
@@ -229,13 +247,13 @@ test('the book continues, and the read history names, the chapter the reader is 
   await readNow(page);
   // Back at the line left, near the end of chapter 1: a few turns of the wheel reach chapter 2.
   await expect(stream.locator('[data-testid^="c1-p"]').first()).toBeInViewport();
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let step = 0; step < 40 && (await secondTitle.count()) === 0; step++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(200);
-  }
+  await expect(async () => {
+    if ((await secondTitle.count()) === 0) await turnWheel(page, 300);
+    await expect(secondTitle).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
   await page.getByTestId('c2-t').evaluate((element) => element.scrollIntoView());
-  await page.waitForTimeout(500);
+  // At rest there, the reader is in chapter 2: the page's address names it.
+  await expect(page).toHaveURL(/\/read\/2$/);
   await showMenu(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByText(/^第2章 /)).toBeVisible();
@@ -249,14 +267,13 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   await expect(chapterTitle(page, 1)).toBeVisible();
 
   for (const share of [0.15, 0.95]) {
-    await tapAt(page, share);
-    await page.waitForTimeout(400);
+    await handled(page, 'click', () => tapAt(page, share));
     await expect(menu(page)).toHaveCount(0);
   }
   await showMenu(page);
   await expect(page.getByRole('slider', { name: 'Brightness' })).toBeVisible();
   // Once the bars have slid in.
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('book-reader-menu-panel')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${artifacts}/novel-reader-menu.png` });
   await expectAccessible(page, "the novel reader's menu");
   await page.getByRole('button', { name: 'Font' }).click();
@@ -378,17 +395,14 @@ test('a new font size keeps the paragraph at the top of the screen there', async
   // Into the middle of chapter 15, with chapters loaded on both sides.
   await expect(async () => {
     await scrollTo(stream, 300);
-    await page.waitForTimeout(200);
+    // The reader has seen the move down before the one back up.
+    await settled(stream);
     await scrollTo(stream, 150);
     await expect(page.getByTestId('c14-t')).toBeAttached({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const inChapter15 = async () => /^c15-p[1-9]/.test((await topParagraph(page))?.row ?? '');
-  for (let step = 0; step < 60 && !(await inChapter15()); step++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(500);
+  for (let step = 0; step < 60 && !(await inChapter15()); step++) await turnWheel(page, 500);
+  await settled(stream);
   const before = await topParagraph(page);
   expect(before?.row).toMatch(/^c15-p[1-9]/);
   await page.screenshot({ path: `${artifacts}/novel-reader-font-before.png` });
@@ -406,7 +420,8 @@ test('a new font size keeps the paragraph at the top of the screen there', async
     await page.mouse.up();
     await expect(slider).toHaveAttribute('aria-valuenow', String(to));
     await expect(page.getByTestId(before?.row ?? '').locator('div').first()).toHaveCSS('font-size', `${to}px`);
-    await page.waitForTimeout(800);
+    // Once the rows have been measured again at the new size.
+    await settled(stream);
   };
   for (const [from, to] of [
     [18, 22],
@@ -467,13 +482,18 @@ test('reopens the book at the line it was left at, in the first frame, also afte
   }).toPass({ timeout: 10_000 });
   // The middle of a paragraph of chapter 2 at the top of the screen.
   await page.getByTestId('c2-p0-q6').evaluate((element) => element.scrollIntoView());
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const height = await page.getByTestId('c2-p0-q6').evaluate((element) => element.getBoundingClientRect().height);
-  await page.mouse.wheel(0, Math.round(height / 2));
-  await page.waitForTimeout(1500);
+  await turnWheel(page, Math.round(height / 2));
   const left = await paragraphAtTop(page);
   expect(left?.id).toBe('c2-p0-q6');
   expect(left?.above).toBeGreaterThan(lineHeight / 2);
+  // The reader has come to rest there, and the device keeps the line.
+  const paragraph = await paragraphIndex(page, 'c2-p0-q6');
+  await expect(async () => {
+    const kept = await storedReadingPlace(page);
+    expect(kept).toMatchObject({ chapterId: 2, paragraph });
+    expect(kept?.fraction).toBeCloseTo((left?.above ?? 0) / height, 2);
+  }).toPass();
 
   const leave = async () => {
     await showMenu(page);
@@ -501,7 +521,8 @@ test('reopens the book at the line it was left at, in the first frame, also afte
   await page.mouse.up();
   await expect(slider).toHaveAttribute('aria-valuenow', '22');
   await hideMenu(page);
-  await page.waitForTimeout(1500);
+  // Once the rows have been measured again at the new size.
+  await settled(stream);
   const larger = await paragraphAtTop(page);
   expect(larger?.id).toBe('c2-p0-q6');
   await leave();
@@ -581,6 +602,7 @@ for (const { content, answered } of [
   test(`a locked chapter answered with ${answered} ends the stream; unlocking it shows the whole text and the stream goes on`, async ({ page }) => {
     await control('/__test/lockedChapters', { content });
     const viewed = viewedChapters(page);
+    const viewsUnanswered = unanswered(page, '/app/view');
     await openHome(page);
     await openBook(page);
     const stream = await readNow(page);
@@ -593,12 +615,8 @@ for (const { content, answered } of [
       await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
       await expect(locked).toBeInViewport({ ratio: 0.9, timeout: 500 });
     }).toPass({ timeout: 10_000 });
-    for (let pull = 0; pull < 5; pull++) {
-      await page.mouse.move(viewport.width / 2, viewport.height / 2);
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
-    }
-    await page.waitForTimeout(500);
+    // Each pull handled and the stream still: a fetch it led to would have been asked for.
+    for (let pull = 0; pull < 5; pull++) await turnWheel(page, 600);
     expect(viewed.filter((id) => id > 11)).toEqual([]);
     // Whatever the answer held, the panel shows the excerpt only.
     await expect(page.getByTestId('c11-p0')).toHaveCount(0);
@@ -610,8 +628,8 @@ for (const { content, answered } of [
     // More than the 500 characters of the excerpt.
     const shownText = () => page.locator('[data-testid^="c11-p"]').evaluateAll((rows) => rows.map((row) => row.textContent).join('').length);
     await expect.poll(shownText).toBeGreaterThan(500);
-    // Only an answer that held the excerpt is asked for once more.
-    await page.waitForTimeout(500);
+    // Only an answer that held the excerpt is asked for once more: the unlock is drawn, and no chapter request is under way.
+    await expect.poll(viewsUnanswered).toBe(0);
     expect(viewed.filter((id) => id === 11)).toHaveLength(content === 'whole' ? 1 : 2);
     await page.screenshot({ path: `${artifacts}/novel-reader-unlocked-${content}.png` });
 
@@ -651,9 +669,7 @@ test('with auto-unlock on, coins go to the chapter the reader goes on to, in rea
   }).toPass({ timeout: 10_000 });
   await expect.poll(() => consumed).toEqual([11]);
   await expect(eleven.getByText('Coin Balance 0 Coins')).toBeVisible();
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  await page.mouse.wheel(0, 800);
-  await page.waitForTimeout(1000);
+  await turnWheel(page, 800);
   expect(viewed.filter((id) => id > 11)).toEqual([]);
 
   // A top-up there, then the unlock, with the box still ticked.
@@ -668,12 +684,14 @@ test('with auto-unlock on, coins go to the chapter the reader goes on to, in rea
   await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
   await expect(page.getByTestId('c12-lock')).toBeAttached({ timeout: 10_000 });
   await page.getByTestId('c11-p0').evaluate((element) => element.scrollIntoView());
-  await page.waitForTimeout(1000);
+  // The reader has come to rest at the start of chapter 11, with chapter 12 below: the device keeps that line.
+  await expect.poll(() => storedReadingPlace(page)).toMatchObject({ chapterId: 11, paragraph: 0 });
   expect(consumed).toEqual([11, 11]);
   await page.getByTestId('c12-lock').evaluate((element) => element.scrollIntoView());
   await expect.poll(() => consumed).toEqual([11, 11, 12]);
   await expect(page.getByTestId('c12-p0')).toBeAttached();
-  await page.waitForTimeout(1000);
+  // The reader has come to rest in the unlocked chapter 12: the device keeps a line in it.
+  await expect.poll(async () => (await storedReadingPlace(page))?.chapterId).toBe(12);
   expect(consumed).toEqual([11, 11, 12]);
   await page.screenshot({ path: `${artifacts}/novel-reader-auto-unlocked-in-order.png` });
 });
@@ -695,12 +713,7 @@ test('the not-enough-coins panel buys a package in the store, and the chapter th
   await expect(locked.getByText('Coin Balance 0 Coins')).toBeVisible();
   await expect(locked.getByRole('button', { name: 'Unlock Chapters' })).toHaveCount(0);
   // Its block is exactly one screen high: pulls towards later chapters fetch nothing while it is locked.
-  for (let pull = 0; pull < 3; pull++) {
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
-  }
-  await page.waitForTimeout(1000);
+  for (let pull = 0; pull < 3; pull++) await turnWheel(page, 400);
   expect(viewed.filter((id) => id > 11)).toEqual([]);
   const offered = locked.getByRole('button', { name: /\d+ Coins/ });
   await expect(offered.first()).toBeVisible();
