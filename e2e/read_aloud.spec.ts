@@ -2,11 +2,17 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { artifacts, openHome } from './catalogue';
+import { paragraphIndex, storedReadingPlace } from './reading_place';
 import { control } from './service';
 
 // The seeds' first novel: chapters 1 to 10 free, 11 on locked.
 const book = '北境风云';
 const viewport = { width: 390, height: 844 };
+
+interface SandboxSpeech {
+  utterances: Utterance[];
+  screenKeptOn: boolean;
+}
 
 interface Utterance {
   text: string;
@@ -32,7 +38,10 @@ async function holdSpeech(page: Page, held: boolean, msPerCharacter?: number): P
 }
 
 const utterances = (page: Page) =>
-  page.evaluate(() => (window as unknown as { sandboxSpeech: { utterances: Utterance[] } }).sandboxSpeech.utterances.map((utterance) => ({ ...utterance })));
+  page.evaluate(() => (window as unknown as { sandboxSpeech: SandboxSpeech }).sandboxSpeech.utterances.map((utterance) => ({ ...utterance })));
+
+/** Whether the sandbox engine was last told to keep the screen on, as it is while reading aloud plays. */
+const screenKeptOn = (page: Page) => page.evaluate(() => (window as unknown as { sandboxSpeech: SandboxSpeech }).sandboxSpeech.screenKeptOn);
 
 const speaking = async (page: Page) => (await utterances(page)).filter((utterance) => utterance.state === 'speaking');
 
@@ -78,7 +87,8 @@ async function listen(page: Page, screenshot?: string): Promise<void> {
   await page.getByRole('button', { name: 'Listen', exact: true }).click();
   await expect(page.getByTestId('read-aloud-panel')).toBeVisible();
   if (screenshot) {
-    await page.waitForTimeout(300);
+    // Once the bars have slid in.
+    await expect(page.getByTestId('book-reader-menu-panel')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${artifacts}/${screenshot}` });
     await expectAccessible(page, 'the reader menu with reading aloud');
   }
@@ -125,7 +135,9 @@ test('reads paragraph after paragraph into the next chapter, the one being read 
   await expect.poll(async () => speaking(page)).toEqual([]);
   expect(await highlighted(page)).toBeNull();
   const spokenBefore = (await utterances(page)).length;
-  await page.waitForTimeout(500);
+  // Reading aloud holds at the lock: the bar offers to listen again, and the screen is no longer kept on.
+  await expect(page.getByTestId('read-aloud-bar').getByTestId('read-aloud-listen')).toBeVisible();
+  await expect.poll(() => screenKeptOn(page)).toBe(false);
   expect(await utterances(page)).toHaveLength(spokenBefore);
   await page.screenshot({ path: `${artifacts}/read-aloud-locked.png` });
 
@@ -184,7 +196,9 @@ test('pauses, resumes, stops, keeps the speed chosen, and reopens at the paragra
   await showMenu(page);
   await page.getByRole('button', { name: 'Stop reading aloud' }).click();
   await expect(page.getByRole('button', { name: 'Listen', exact: true }).last()).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The device keeps the paragraph last read as the place to reopen at.
+  const lastParagraph = await paragraphIndex(page, last?.id ?? '');
+  await expect.poll(() => storedReadingPlace(page)).toMatchObject({ chapterId: 1, paragraph: lastParagraph });
 
   // Reopened after a restart, the reader shows the paragraph last read at the top, and the speed is kept.
   await page.reload();
