@@ -25,17 +25,38 @@ export interface BarePage {
   weight(): Promise<PageWeight>;
 }
 
+interface BareChromium {
+  process: ChildProcess;
+  /** Resolves once the browser has exited (or could not be started). */
+  exited: Promise<void>;
+  command: (sessionId?: string) => DevToolsCommand;
+}
+
 /**
  * Chromium on its own, with its DevTools connection on the pipes it reads and
  * writes as its fourth and fifth files (messages end with a NUL): commands to
- * the browser, or to a page's session when given its id.
+ * the browser, or to a page's session when given its id. Once the browser has
+ * gone, every command unanswered, and every later one, fails.
  */
-function startChromium(profile: string): { process: ChildProcess; command: (sessionId?: string) => DevToolsCommand } {
+function startChromium(profile: string): BareChromium {
   // Playwright adds the same switches to the browsers it starts.
   const args = [...chromiumArgs, '--headless=new', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'];
   const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
   const [, , , input, output] = child.stdio as [null, null, null, Writable, Readable];
   const waiting = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
+  let gone: Error | undefined;
+  const exited = new Promise<void>((resolve) => {
+    const end = (reason: Error) => {
+      gone ??= reason;
+      for (const waiter of waiting.values()) waiter.reject(reason);
+      waiting.clear();
+      resolve();
+    };
+    child.once('exit', (code, signal) => end(new Error(`the bare Chromium exited (${signal ?? code})`)));
+    child.once('error', end);
+  });
+  // A write to a browser that has gone: the exit above tells it.
+  input.on('error', () => undefined);
   let pending = '';
   output.on('data', (chunk: Buffer) => {
     const messages = (pending + chunk.toString()).split('\0');
@@ -54,11 +75,15 @@ function startChromium(profile: string): { process: ChildProcess; command: (sess
     (sessionId?: string): DevToolsCommand =>
     (method, params = {}) =>
       new Promise((resolve, reject) => {
+        if (gone) {
+          reject(new Error(`${method}: ${gone.message}`));
+          return;
+        }
         const id = ++lastId;
         waiting.set(id, { resolve, reject: (error) => reject(new Error(`${method}: ${error.message}`)) });
         input.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
       });
-  return { process: child, command };
+  return { process: child, exited, command };
 }
 
 /** A fresh Chromium with one bare page at the benchmarks' viewport, for `run`; stopped afterwards. */
@@ -104,14 +129,13 @@ export async function withBarePage<T>(run: (page: BarePage) => Promise<T>): Prom
       weight: () => weightThrough(send, browser),
     });
   } finally {
-    const exited = new Promise((resolve) => chromium.process.once('exit', resolve));
     // Told to close, the browser stops its helper processes before it exits; killed, they went on
     // writing to the profile for a while (long enough, on a busy machine, to fail its removal).
     void chromium.command()('Browser.close').catch(() => undefined);
-    await Promise.race([exited, pause(10_000)]);
+    await Promise.race([chromium.exited, pause(10_000)]);
     if (chromium.process.exitCode === null && chromium.process.signalCode === null) {
       chromium.process.kill();
-      await exited;
+      await chromium.exited;
     }
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }

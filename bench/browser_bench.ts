@@ -19,15 +19,18 @@ export const cpuSlowdown = 4;
 /** A frame longer than this is a long task, which the user sees as a stall. */
 export const longTaskMs = 50;
 
-/** A fresh content service and browser for `run`, both stopped afterwards. */
+/** A fresh content service and browser for `run`, both stopped afterwards, whether `run` fails or not. */
 export async function withBrowser(run: (browser: Browser, service: RunningService) => Promise<void>): Promise<void> {
   ensureWebBuild();
   const service = await startContentService();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    await run(browser, service);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    try {
+      await run(browser, service);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await service.stop();
   }
 }

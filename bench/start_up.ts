@@ -6,13 +6,11 @@
  * browser profile, nothing cached. Warm: the same profile launched again once
  * the first launch's answers are stored. Each round runs one of each, side by side.
  */
-import { type Browser, chromium, type Page, type Request } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { startContentService } from '../e2e/content_service';
-import { ensureWebBuild } from '../scripts/web_build';
 import { PUSH_STREAM_PATH } from '../server/push/push_stream';
 import { startUpMarkNames } from '../src/kit/start_up_marks';
+import { control, viewport, withBrowser } from './browser_bench';
 import { median } from './statistics';
 import { ratio } from './timing';
 
@@ -61,7 +59,7 @@ function watchRequests(page: Page): { quiet(): Promise<void> } {
 
 /** One cold launch in a fresh profile, then one warm launch in the same profile. */
 async function coldThenWarm(browser: Browser, url: string): Promise<{ cold: number; warm: number; warmFromSkip: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     const requests = watchRequests(page);
@@ -83,16 +81,8 @@ async function coldThenWarm(browser: Browser, url: string): Promise<{ cold: numb
 }
 
 export async function benchStartUp(): Promise<void> {
-  ensureWebBuild();
-  const service = await startContentService();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    const response = await fetch(new URL('/__test/faults', service.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '*', kind: 'latency', ms: latencyMs }),
-    });
-    if (!response.ok) throw new Error(`The latency rule was refused: HTTP ${response.status} ${await response.text()}`);
+  await withBrowser(async (browser, service) => {
+    await control(service, '/__test/faults', { path: '*', kind: 'latency', ms: latencyMs });
     const cold: number[] = [];
     const warm: number[] = [];
     const warmFromSkip: number[] = [];
@@ -105,8 +95,5 @@ export async function benchStartUp(): Promise<void> {
     const [coldMs, warmMs] = [median(cold), median(warm)];
     ratio(`start-up, root page to home sections, warm / cold (${latencyMs} ms service latency, medians of ${rounds}; goal ≤ 0.20)`, warmMs, coldMs);
     console.log(`  medians: cold ${coldMs.toFixed(0)} ms, warm ${warmMs.toFixed(0)} ms; warm from the splash's skip tap ${median(warmFromSkip).toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
+  });
 }
