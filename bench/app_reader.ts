@@ -1,5 +1,5 @@
 /** The steps of the reader benchmark on one of the app's two readers, which open from the book's detail page. */
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import type { RunningService } from '../e2e/content_service';
 import { withLatency } from './browser_bench';
@@ -8,7 +8,8 @@ import { bareRequestMs, type ChapterRequest, leaveReader, loadChapters, prependS
 import { median } from './statistics';
 
 export interface AppReader {
-  stream: (page: Page) => Locator;
+  /** The test id of the reader's stream. */
+  streamId: string;
   /** Taps "Read now" and gives the milliseconds from the tap to the reader's first content drawn. */
   readNowMs: (page: Page) => Promise<number>;
 }
@@ -47,16 +48,16 @@ export async function measureAppReader(
   service: RunningService,
   requests: ChapterRequest[],
   plan: ReaderPlan,
-  { stream, readNowMs }: AppReader,
+  { streamId, readNowMs }: AppReader,
 ): Promise<ReaderFigures> {
   const { openingMs, bareMs } = await openingRounds(page, service, requests, plan, readNowMs);
   const from = requests.length;
   await readNowMs(page);
-  const weights = await measureWeights(page, cdp, stream(page), plan, (count) => loadChapters(page, stream(page), requests, from, count));
+  const weights = await measureWeights(page, cdp, page.getByTestId(streamId), plan, (count) => loadChapters(page, streamId, requests, from, count));
   await leaveReader(page);
   // Reopening continues at the chapter fetched last, in the middle of the book.
   await readNowMs(page);
-  const shifts = await prependShifts(page, stream(page), service, requests, plan.prependRounds);
-  const frames = await streamScrollFrames(page, cdp, stream(page));
+  const shifts = await prependShifts(page, streamId, plan.prependRounds);
+  const frames = await streamScrollFrames(page, cdp, streamId);
   return { openingMs, bareMs, ...weights, shifts, frames };
 }

@@ -90,6 +90,17 @@ export interface PageWeight {
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** `promise`, or an error saying `failure` when it has not settled within `ms`. */
+export async function within<T>(promise: Promise<T>, ms: number, failure: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(failure)), ms)));
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A DevTools command on one session: the page's, or the browser's. */
 export type DevToolsCommand = (method: string, params?: object) => Promise<unknown>;
 
@@ -121,6 +132,7 @@ async function rendererBytes(browser: DevToolsCommand): Promise<number> {
  */
 export async function weightThrough(page: DevToolsCommand, browser: DevToolsCommand): Promise<PageWeight> {
   await page('Memory.simulatePressureNotification', { level: 'critical' });
+  // The renderer drops its caches in its own time and says nothing when done: a fixed wait, the same before every reading.
   await pause(500);
   await page('HeapProfiler.collectGarbage');
   const { usedSize } = (await page('Runtime.getHeapUsage')) as { usedSize: number };
@@ -208,6 +220,7 @@ export async function wheel(page: Page, box: { x: number; y: number; width: numb
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < steps; step++) {
     await page.mouse.wheel(0, delta);
+    // The pace of the steps is part of what is measured: a hand's scroll, whose frames are sampled.
     await page.waitForTimeout(32);
   }
 }

@@ -11,9 +11,10 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../e2e/content_service';
 import { measureAppReader } from './app_reader';
 import { withBarePage } from './bare_page';
-import { checkedUserId, control, markNextTap, mib, openApp, pause, signedInUserId, signedInUserIdSource, watchFirstFrameWhen, withBrowser } from './browser_bench';
+import { checkedUserId, control, markNextTap, mib, openApp, signedInUserId, signedInUserIdSource, watchFirstFrameWhen, withBrowser } from './browser_bench';
 import { printReaderFigures, type ReaderPlan } from './reader_figures';
 import { watchChapterRequests } from './reader_steps';
+import { settledSource } from './settled';
 import { leastSquaresSlope } from './statistics';
 import { ratio } from './timing';
 
@@ -22,7 +23,7 @@ const comic = { id: 6, chapters: 110, pages: 12 };
 const plan: ReaderPlan = { latencyMs: 100, latencyPath: '/app/view', openingRounds: 7, fewChapters: 5, manyChapters: 100, prependRounds: 3 };
 const tapMarkName = 'bench:comic-read-now-tap';
 
-const stream = (page: Page) => page.getByTestId('comic-reader-stream');
+const streamId = 'comic-reader-stream';
 const vipUntil = '2099-01-01 00:00:00';
 
 /** Taps "Read now" and gives the milliseconds from the tap to the first frame with a page image of the strip decoded. */
@@ -68,17 +69,20 @@ async function unwatchedRendererBytes(service: RunningService): Promise<number[]
     await page.tap('book-detail-read-now');
     await page.waitFor(`document.querySelector('[data-testid="comic-reader-stream"] img') !== null`);
     const requests = async () => (await page.evaluate('window.chapterRequests')) as number;
+    const stream = `document.querySelector('[data-testid="${streamId}"]')`;
+    // As the reader's steps load chapters: each scroll to the end asks for the next one unless one is on its way, and the strip grows.
     const rendererBytesAfter = async (chapters: number) => {
       while ((await requests()) < chapters) {
-        const asked = await requests();
-        await page.evaluate(`(() => {
-          const stream = document.querySelector('[data-testid="comic-reader-stream"]');
-          stream.scrollTop = stream.scrollHeight;
-        })()`);
-        for (let wait = 0; wait < 100 && (await requests()) === asked; wait++) await pause(20);
+        const height = await page.evaluate(`${stream}.scrollHeight`);
+        await page.evaluate(`${stream}.scrollTop = ${stream}.scrollHeight`);
+        await page.waitFor(`${stream}.scrollHeight > ${height}`);
       }
-      await page.waitFor(`!(${present('reader-loading-next')})`);
-      await pause(300);
+      await page.evaluate(
+        settledSource(
+          `() => !(${present('reader-loading-next')}) && { scrollTop: ${stream}.scrollTop, height: ${stream}.scrollHeight }`,
+          'the comic strip after its last chapter',
+        ),
+      );
       return (await page.weight()).rendererBytes;
     };
     const readings: number[] = [];
@@ -98,7 +102,7 @@ export async function benchComicReader(): Promise<void> {
       const requests = watchChapterRequests(page);
       await page.goto(new URL(`/?tab=comic&bookId=${comic.id}&redirect=true`, service.url).href);
       await page.getByTestId('book-detail-read-now').waitFor();
-      const figures = await measureAppReader(page, cdp, service, requests, plan, { stream, readNowMs });
+      const figures = await measureAppReader(page, cdp, service, requests, plan, { streamId, readNowMs });
       printReaderFigures(
         { subject: 'comic reader', firstPaint: 'first page image', chapterShape: `of ${comic.pages} pages`, heapGoal: 'flat, pages off screen released' },
         plan,

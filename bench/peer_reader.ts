@@ -54,7 +54,7 @@ export async function measurePeerReader(page: Page, cdp: CDPSession, service: Ru
     (window as unknown as { peerConfig: unknown }).peerConfig = JSON.parse(sessionStorage.getItem('peerConfig') ?? 'null');
   });
   const requests = watchChapterRequests(page);
-  const stream = page.getByTestId('peer-reader-stream');
+  const streamId = 'peer-reader-stream';
   const { chapterId } = start.request;
 
   const opening: number[] = [];
@@ -68,11 +68,13 @@ export async function measurePeerReader(page: Page, cdp: CDPSession, service: Ru
   });
 
   await openPeer(page, start, chapterId);
-  const weights = await measureWeights(page, cdp, stream, plan, (count) => loadChapters(page, stream, requests, requests.length - 1, count));
+  const weights = await measureWeights(page, cdp, page.getByTestId(streamId), plan, (count) =>
+    loadChapters(page, streamId, requests, requests.length - 1, count),
+  );
 
   // As ours does, the prepends start from the chapter read last, in the middle of the book.
   await openPeer(page, start, requests[requests.length - 1].chapterId);
-  const shifts = await prependShifts(page, stream, service, requests, plan.prependRounds);
-  const frames = await streamScrollFrames(page, cdp, stream);
+  const shifts = await prependShifts(page, streamId, plan.prependRounds);
+  const frames = await streamScrollFrames(page, cdp, streamId);
   return { openingMs: median(opening), bareMs: median(bare), ...weights, shifts, frames };
 }

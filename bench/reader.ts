@@ -23,7 +23,7 @@ const novelModule = 1;
 const chapterLength = 20_000;
 const plan: ReaderPlan = { latencyMs: 100, latencyPath: '*', openingRounds: 7, fewChapters: 10, manyChapters: 200, prependRounds: 3 };
 
-const stream = (page: Page) => page.getByTestId('book-reader-stream');
+const streamId = 'book-reader-stream';
 
 /** Taps "Read now" and gives the milliseconds from the tap to the reader's first chapter text drawn. */
 async function readNowMs(page: Page): Promise<number> {
@@ -59,16 +59,24 @@ async function readNowShownMs(page: Page): Promise<number> {
   return spanBetweenMarks(page, placeTapMark, placeShownMark);
 }
 
+/** The line place the app keeps for `bookId` (its key names the user and the book), as stored, or null: an expression for the page. */
+const storedLinePlace = (bookId: number) =>
+  `Object.entries(localStorage).find(([key]) => key.startsWith('ReadLinePlace_') && key.endsWith('_${bookId}'))?.[1] ?? null`;
+
 /**
- * From the open reader, leaves it half a chapter further on, so that the line
- * place is stored in the middle of a chapter, then opens it again and again:
- * from the tap to the stream shown at that line, against the bare chapter request.
+ * From the open reader, leaves it half a chapter further on once the app has
+ * stored that line place, in the middle of a chapter, then opens it again and
+ * again: from the tap to the stream shown at that line, against the bare
+ * chapter request.
  */
 async function savedPlaceOpenings(page: Page, service: RunningService, requests: ChapterRequest[]): Promise<{ openingMs: number; bareMs: number }> {
-  await stream(page).evaluate((element, by) => {
+  const { bookId } = requests[requests.length - 1];
+  const storedBefore = await page.evaluate(storedLinePlace(bookId));
+  await page.getByTestId(streamId).evaluate((element, by) => {
     element.scrollTop += by;
   }, Math.round(chapterLength / 2));
-  await page.waitForTimeout(1500);
+  // The app stores the place once the stream has rested there a moment.
+  await page.waitForFunction(`${storedLinePlace(bookId)} !== ${JSON.stringify(storedBefore)}`, undefined, { timeout: 60_000 });
   await leaveReader(page);
   return openingRounds(page, service, requests, plan, readNowShownMs);
 }
@@ -93,7 +101,7 @@ export async function benchReader(): Promise<void> {
       await page.getByRole('button', { name: book }).first().click();
       await page.getByTestId('book-detail-read-now').waitFor();
       const first = await prepareLongBook(page, service, requests);
-      const ours = await measureAppReader(page, cdp, service, requests, plan, { stream, readNowMs });
+      const ours = await measureAppReader(page, cdp, service, requests, plan, { streamId, readNowMs });
       const atPlace = await savedPlaceOpenings(page, service, requests);
       printReaderFigures(
         { subject: 'reader', firstPaint: 'first chapter text', chapterShape: `of ${chapterLength} characters`, heapGoal: 'grows by the text it holds, below' },
