@@ -6,19 +6,42 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { atFullSpeedAndSlowed, cpuSlowdown, framesDuring, longTaskMs, openApp, printScrollFrames, wheel, withBrowser } from './browser_bench';
+import { settled } from './settled';
 
-const switchSettleMs = 700;
+/** How long each tab switch's frames are sampled: the switch and whatever it sets off, from the tap on. */
+const switchSampleMs = 700;
+const scrollSteps = 25;
+
+/**
+ * Every tab of the tab bar drawn with its sections, and every image on the
+ * screen loaded: the other tabs are drawn once the first has its sections.
+ */
+const homeDrawn = `() => {
+  const tabCount = document.querySelectorAll('[data-testid="home-tab-bar"] [role="tab"]').length;
+  const tabs = [...document.querySelectorAll('[data-testid="home-tab-content"]')];
+  const sections = tabs.map((tab) => tab.querySelectorAll('[data-testid="home-section"]').length);
+  if (tabCount === 0 || tabs.length < tabCount || sections.includes(0)) return undefined;
+  const onScreen = [...document.images].filter((image) => {
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  });
+  return onScreen.every((image) => image.complete) && sections;
+}`;
 
 async function firstTabScrollFrames(page: Page, cdp: CDPSession) {
   const tab = page.getByTestId('home-tab-content').first();
   return atFullSpeedAndSlowed(cdp, async () => {
     await tab.evaluate((element) => (element.scrollTop = 0));
-    await page.waitForTimeout(300);
+    await settled(
+      page,
+      `() => { const tab = document.querySelector('[data-testid="home-tab-content"]'); return tab.scrollTop === 0 && { height: tab.scrollHeight }; }`,
+      'the first tab back at its top',
+    );
     const box = await tab.boundingBox();
     if (!box) throw new Error('the first tab is not laid out');
     return framesDuring(page, async () => {
-      await wheel(page, box, 25, 120);
-      await wheel(page, box, 25, -120);
+      await wheel(page, box, scrollSteps, 120);
+      await wheel(page, box, scrollSteps, -120);
     });
   });
 }
@@ -31,7 +54,8 @@ async function tabSwitchFrames(page: Page): Promise<number[]> {
   for (const index of [...Array.from({ length: count - 1 }, (_, i) => i + 1), 0]) {
     const { frames } = await framesDuring(page, async () => {
       await tabs.nth(index).click();
-      await page.waitForTimeout(switchSettleMs);
+      // A window of fixed length is the measured thing: every frame from the tap on, through whatever the switch sets off.
+      await page.waitForTimeout(switchSampleMs);
     });
     longest.push(Math.max(...frames));
   }
@@ -45,8 +69,7 @@ export async function benchHomePage(): Promise<void> {
     const app = await openApp(browser, service);
     try {
       const { page, cdp } = app;
-      // The other tabs are drawn once the first has its sections; their images settle meanwhile.
-      await page.waitForTimeout(2000);
+      await settled(page, homeDrawn, 'every home tab with its sections, and the images on the screen');
       printScrollFrames('home page, first tab', await firstTabScrollFrames(page, cdp));
       const switches = await atFullSpeedAndSlowed(cdp, () => tabSwitchFrames(page));
       console.log(
