@@ -9,6 +9,7 @@ import type { CDPSession, ElementHandle, Page, Request } from '@playwright/test'
 
 import type { RunningService } from '../e2e/content_service';
 import { LightAppColorStyle } from '../src/common/theme/app_color_style';
+import { sized } from './bench_size';
 import {
   atFullSpeedAndSlowed,
   control,
@@ -27,9 +28,10 @@ import { median } from './statistics';
 import { ratio } from './timing';
 
 // The seeds' first novel, made 10 000 chapters long here; the reading record is put far down the list.
-const book = { id: 1, chapters: 10_000, readRow: 7_000 };
+const book = sized({ id: 1, chapters: 10_000, readRow: 7_000 }, { id: 1, chapters: 400, readRow: 300 });
 const latencyMs = 100;
-const rounds = 5;
+const rounds = sized(5, 1);
+const flingSteps = sized(60, 10);
 /** The theme's colour for the chapter read last, as the browser's computed style writes it. */
 const markedColour = (() => {
   const [red, green, blue] = (LightAppColorStyle.accentInkColor.match(/[0-9a-f]{2}/gi) ?? []).map((pair) => parseInt(pair, 16));
@@ -118,7 +120,7 @@ async function flingFrames(page: Page, cdp: CDPSession) {
   return atFullSpeedAndSlowed(cdp, async () => {
     const box = await (await listScroller(page)).boundingBox();
     if (!box) throw new Error('the list is not laid out');
-    return framesDuring(page, () => wheel(page, box, 60, 800));
+    return framesDuring(page, () => wheel(page, box, flingSteps, 800));
   });
 }
 

@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../e2e/content_service';
 import { measureAppReader } from './app_reader';
 import { withBarePage } from './bare_page';
+import { sized } from './bench_size';
 import { checkedUserId, control, markNextTap, mib, openApp, signedInUserId, signedInUserIdSource, watchFirstFrameWhen, withBrowser } from './browser_bench';
 import { printReaderFigures, type ReaderPlan } from './reader_figures';
 import { watchChapterRequests } from './reader_steps';
@@ -19,8 +20,21 @@ import { leastSquaresSlope } from './statistics';
 import { ratio } from './timing';
 
 // The seeds' first comic: 60 chapters, the first five free; made 110 chapters of 12 pages here.
-const comic = { id: 6, chapters: 110, pages: 12 };
-const plan: ReaderPlan = { latencyMs: 100, latencyPath: '/app/view', openingRounds: 7, fewChapters: 5, manyChapters: 100, prependRounds: 3 };
+const comic = sized({ id: 6, chapters: 110, pages: 12 }, { id: 6, chapters: 60, pages: 3 });
+/**
+ * Chapter counts at which the renderer's memory is read, from the plan's few to
+ * its many: one reading swings by several MiB with the images on screen at
+ * that moment, so growth is told by the line through all of them.
+ */
+const memoryReadings = sized([5, 25, 50, 75, 100], [2, 4, 6]);
+const plan: ReaderPlan = {
+  latencyMs: 100,
+  latencyPath: '/app/view',
+  openingRounds: sized(7, 1),
+  fewChapters: memoryReadings[0],
+  manyChapters: memoryReadings[memoryReadings.length - 1],
+  prependRounds: sized(3, 1),
+};
 const tapMarkName = 'bench:comic-read-now-tap';
 
 const streamId = 'comic-reader-stream';
@@ -40,13 +54,6 @@ async function readNowMs(page: Page): Promise<number> {
 }
 
 const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
-
-/**
- * Chapter counts at which the renderer's memory is read, from the plan's few to
- * its many: one reading swings by several MiB with the images on screen at
- * that moment, so growth is told by the line through all of them.
- */
-const memoryReadings = [plan.fewChapters, 25, 50, 75, plan.manyChapters];
 
 /**
  * The renderer's memory after each count of `memoryReadings` chapters, read on

@@ -5,12 +5,13 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 
+import { sized } from './bench_size';
 import { atFullSpeedAndSlowed, cpuSlowdown, framesDuring, longTaskMs, openApp, printScrollFrames, wheel, withBrowser } from './browser_bench';
 import { settled } from './settled';
 
 /** How long each tab switch's frames are sampled: the switch and whatever it sets off, from the tap on. */
-const switchSampleMs = 700;
-const scrollSteps = 25;
+const switchSampleMs = sized(700, 200);
+const scrollSteps = sized(25, 5);
 
 /**
  * Every tab of the tab bar drawn with its sections, and every image on the

@@ -4,7 +4,10 @@
  * fast path; the others pay for a full parse.
  */
 import { decodeJson } from '../src/core/model/json';
+import { sized } from './bench_size';
 import { ratio, timePerCall } from './timing';
+
+const rounds = sized(400, 20);
 
 function chapterAnswer(price: string): string {
   const content = Array.from({ length: 60 }, (_, i) => `Paragraph ${i} of the chapter, with "quotes" and more text. `.repeat(6)).join('\n');
@@ -19,8 +22,8 @@ export async function benchJsonDecode(): Promise<void> {
     ['integers only', chapterAnswer('25')],
     ['with a whole float', chapterAnswer('25.0')],
   ] as const) {
-    const native = await timePerCall(() => JSON.parse(text), 400);
-    const ours = await timePerCall(() => decodeJson(text), 400);
+    const native = await timePerCall(() => JSON.parse(text), rounds);
+    const ours = await timePerCall(() => decodeJson(text), rounds);
     ratio(`decodeJson / JSON.parse, chapter answer ${name} (${text.length} chars)`, ours, native);
   }
 }

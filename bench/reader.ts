@@ -12,6 +12,7 @@ import type { RunningService } from '../e2e/content_service';
 import { readerFirstTextMarkName } from '../src/kit/reader_marks';
 import { measureAppReader, openingRounds } from './app_reader';
 import { control, markNextTap, mib, openApp, signedInUserId, spanBetweenMarks, withBrowser } from './browser_bench';
+import { sized } from './bench_size';
 import { measurePeerReader } from './peer_reader';
 import { printAgainstPeer, printReaderFigures, type ReaderPlan } from './reader_figures';
 import { type ChapterRequest, leaveReader, tapToMarkMs, watchChapterRequests } from './reader_steps';
@@ -20,8 +21,15 @@ import { ratio } from './timing';
 // The seeds' first novel: 320 chapters, the first ten free.
 const book = '北境风云';
 const novelModule = 1;
-const chapterLength = 20_000;
-const plan: ReaderPlan = { latencyMs: 100, latencyPath: '*', openingRounds: 7, fewChapters: 10, manyChapters: 200, prependRounds: 3 };
+const chapterLength = sized(20_000, 2_000);
+const plan: ReaderPlan = {
+  latencyMs: 100,
+  latencyPath: '*',
+  openingRounds: sized(7, 1),
+  fewChapters: sized(10, 2),
+  manyChapters: sized(200, 4),
+  prependRounds: sized(3, 1),
+};
 
 const streamId = 'book-reader-stream';
 

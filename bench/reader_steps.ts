@@ -6,6 +6,7 @@
  */
 import type { CDPSession, Locator, Page, Request, Route } from '@playwright/test';
 
+import { sized } from './bench_size';
 import { atFullSpeedAndSlowed, type FrameRecord, framesDuring, markNextTap, spanBetweenMarks, viewport, wheel, within } from './browser_bench';
 import { settled } from './settled';
 
@@ -220,7 +221,7 @@ export function prependShifts(page: Page, streamId: string, rounds: number): Pro
 export const shiftText = (shifts: number[]) =>
   `largest ${Math.max(...shifts).toFixed(1)} px, each ${shifts.map((shift) => shift.toFixed(1)).join(', ')} px`;
 
-const scrollSteps = 60;
+const scrollSteps = sized(60, 10);
 
 /** Frame times while the wheel scrolls the stream on, at full speed and with the CPU slowed. */
 export async function streamScrollFrames(page: Page, cdp: CDPSession, streamId: string): Promise<{ full: FrameRecord; slowed: FrameRecord }> {

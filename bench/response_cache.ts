@@ -10,7 +10,11 @@ import { ResponseCache } from '../src/core/util/response_cache';
 import type { CachedResponse, ResponseCacheStore } from '../src/platform/ports';
 import { responseCacheSql } from '../src/platform/response_cache_sql';
 import { startContentService } from '../e2e/content_service';
+import { sized } from './bench_size';
 import { ratio, timePerCall } from './timing';
+
+const cacheRounds = sized(2000, 100);
+const networkRounds = sized(20, 3);
 
 function sqliteStore(): ResponseCacheStore {
   const db = new Database(':memory:');
@@ -46,10 +50,10 @@ export async function benchResponseCache(): Promise<void> {
     const store = sqliteStore();
     const warm = new ResponseCache(store, Date.now);
     await warm.put('POST /app/init {}_7', answer);
-    const memory = await timePerCall(() => warm.get('POST /app/init {}_7'), 2000);
+    const memory = await timePerCall(() => warm.get('POST /app/init {}_7'), cacheRounds);
     // A new cache per call has nothing in memory: every answer comes from the database.
-    const database = await timePerCall(() => new ResponseCache(store, Date.now).get('POST /app/init {}_7'), 2000);
-    const network = await timePerCall(fromNetwork, 20);
+    const database = await timePerCall(() => new ResponseCache(store, Date.now).get('POST /app/init {}_7'), cacheRounds);
+    const network = await timePerCall(fromNetwork, networkRounds);
 
     ratio('network (50 ms latency) / memory cache answer', network, memory);
     ratio('network (50 ms latency) / database cache answer', network, database);

@@ -1,9 +1,10 @@
 /**
  * `npm run bench`: ratios measured side by side in one run (never absolute times), and the web build's size.
- * Each section runs on its own: one that fails is reported by name and the others still run; the run then
- * exits with a failure.
+ * `npm run bench:smoke` runs the same sections at small sizes (bench/bench_size.ts). Each section runs on its
+ * own: one that fails is reported by name and the others still run; the run then exits with a failure.
  */
 import './app_globals';
+import { isSmokeRun } from './bench_size';
 import { benchChapterList } from './chapter_list';
 import { benchComicReader } from './comic_reader';
 import { benchHomePage } from './home_page';
@@ -25,6 +26,7 @@ const sections: [name: string, run: () => Promise<void> | void][] = [
 ];
 
 async function main(): Promise<void> {
+  if (isSmokeRun) console.log('Smoke run: every section once, at small sizes; its figures say nothing against their goals.');
   const failed: string[] = [];
   for (const [name, run] of sections) {
     try {

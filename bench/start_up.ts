@@ -10,11 +10,12 @@ import type { Browser, Page, Request } from '@playwright/test';
 
 import { PUSH_STREAM_PATH } from '../server/push/push_stream';
 import { startUpMarkNames } from '../src/kit/start_up_marks';
+import { sized } from './bench_size';
 import { control, viewport, withBrowser } from './browser_bench';
 import { median } from './statistics';
 import { ratio } from './timing';
 
-const rounds = 7;
+const rounds = sized(7, 1);
 const latencyMs = 100;
 /** The cache writes follow their answers within milliseconds; this much silence means they are done. */
 const quietMs = 500;
