@@ -78,6 +78,19 @@ describe('HttpUtil.post', () => {
     expect(rest).toEqual(clear);
   });
 
+  it.each([
+    ['no user record', UserInfoModel.empty()],
+    ['a record without a user', UserInfoModel.fromJson({ code: 1, data: {} })],
+    ['a user without a sensitive mode', UserInfoModel.fromJson({ code: 1, data: { userInfo: { id: 7, token: 'tok-7' } } })],
+    ['sensitive mode 0', signedIn('tok-7', 7, 0)],
+    ['sensitive mode 2', signedIn('tok-7', 7, 2)],
+  ])('sends "sensitive" false with %s', async (_, userInfoModel) => {
+    session.userInfoModel = userInfoModel;
+    server.answer('/a', { body: envelope(1) });
+    await client.post('/a');
+    expect(server.serviceRequests[0].headers.sensitive).toBe('false');
+  });
+
   it('looks up the IP address once per run', async () => {
     server.answer('/a', { body: envelope(1) });
     await client.post('/a');
@@ -90,7 +103,11 @@ describe('HttpUtil.post', () => {
     ['code 0 with a message', { body: envelope(0, { msg: 'Not enough coins' }) }, 0, 'Not enough coins'],
     ['code 0 without a message', { body: envelope(0) }, 0, 'Service Exception'],
     ['no code', { body: envelope(null, { msg: 'OK' }) }, 10004, 'Service Exception'],
+    ['HTTP 499', { status: 499, body: 'closed' }, 10001, 'Network abnormality, please try again later'],
+    ['HTTP 500', { status: 500, body: 'broken' }, 10004, 'Service Exception'],
     ['HTTP 503', { status: 503, body: 'busy' }, 10004, 'Service Exception'],
+    ['HTTP 599', { status: 599, body: 'timed out' }, 10004, 'Service Exception'],
+    ['HTTP 600', { status: 600, body: 'odd' }, 10001, 'Network abnormality, please try again later'],
     ['HTTP 404', { status: 404, body: 'gone' }, 10001, 'Network abnormality, please try again later'],
     ['HTTP 204 without a body', { status: 204 }, 10001, 'Network abnormality, please try again later'],
     ['HTTP 201 with a successful envelope', { status: 201, body: envelope(1) }, 10001, 'Network abnormality, please try again later'],
