@@ -151,6 +151,20 @@ describe('buying through the phone stores', () => {
     expect([deps.verifyOrder.mock.calls.length, iap.finishTransaction.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('leaves an iOS purchase waiting for approval to StoreKit, and verifies and finishes it once approved', async () => {
+    const { flow, deps, pay } = await billingOn('ios');
+    await flow.onTapRechargeCoin(coinPackage);
+    pay(storeKitTransaction({ purchaseState: 'pending' }));
+    await settle();
+    // StoreKit tells the user itself; approval may take days, so nothing waits for it.
+    expect(deps.loading.show).not.toHaveBeenCalled();
+    expect([deps.verifyOrder.mock.calls.length, iap.finishTransaction.mock.calls.length]).toEqual([0, 0]);
+    pay(storeKitTransaction());
+    await settle();
+    expect(deps.verifyOrder.mock.calls.map(([params]) => params.orderId)).toEqual(['2000000123']);
+    expect(iap.finishTransaction.mock.calls).toEqual([[{ purchase: storeKitTransaction(), isConsumable: true }]]);
+  });
+
   it.each([
     ['android', ErrorCode.UserCancelled, 'User cancelled the purchase', [], false],
     ['ios', ErrorCode.UserCancelled, 'User cancelled the purchase', [], false],
@@ -211,6 +225,26 @@ describe('the order a store purchase names', () => {
   });
 });
 
+// The library's own id of a purchase and the store's id of it differ in these fixtures: the store's id is the one the service knows.
+const playOrder = playPurchase({ id: 'play-library-id', transactionId: 'GPA.3301-0042' });
+const storeKitOrder = storeKitTransaction({ id: 'storekit-library-id', transactionId: '2000000456' });
+
+describe('the id a store purchase is verified by', () => {
+  it.each([
+    ['android', "Play's order id", playOrder, 'GPA.3301-0042', 'play-purchase-token'],
+    ['android', "the library's id for a test purchase without an order id", playPurchase({ id: 'play-library-id', transactionId: null }), 'play-library-id', 'play-purchase-token'],
+    ['android', "the library's id for a test purchase with an empty order id", playPurchase({ id: 'play-library-id', transactionId: '' }), 'play-library-id', 'play-purchase-token'],
+    ['ios', "StoreKit's transaction id, also sent as the proof", storeKitOrder, '2000000456', '2000000456'],
+  ] as const)('on %s is %s', async (os, _case, purchase, orderId, purchaseToken) => {
+    const { flow, deps, pay } = await billingOn(os);
+    await flow.onTapRechargeCoin(coinPackage);
+    pay(purchase);
+    await settle();
+    expect(deps.verifyOrder.mock.calls.map(([params]) => [params.orderId, params.purchaseToken])).toEqual([[orderId, purchaseToken]]);
+    expect(iap.finishTransaction.mock.calls).toEqual([[{ purchase, isConsumable: true }]]);
+  });
+});
+
 describe('purchases of earlier runs', () => {
   it.each([
     ['android', () => iap.getAvailablePurchases.mockResolvedValue([playPurchase({ purchaseState: 'pending', transactionId: null, id: 'pending-token' }), playPurchase()])],
@@ -228,15 +262,18 @@ describe('purchases of earlier runs', () => {
     expect(deps.loading.show).not.toHaveBeenCalled();
   });
 
-  it('completes a purchase kept for a retry from an earlier run by finding it at the store', async () => {
-    const store = storeOf('ios');
+  it.each([
+    ['android', playOrder, 'GPA.3301-0042', () => iap.getAvailablePurchases.mockResolvedValue([playOrder])],
+    ['ios', storeKitOrder, '2000000456', () => iap.getPendingTransactionsIOS.mockResolvedValue([storeKitOrder])],
+  ] as const)('on %s completes a purchase kept for a retry from an earlier run by finding it at the store under its verified id', async (os, purchase, verifiedId, hold) => {
+    const store = storeOf(os);
     iap.initConnection.mockResolvedValue(true);
-    iap.getPendingTransactionsIOS.mockResolvedValue([storeKitTransaction()]);
+    hold();
     iap.finishTransaction.mockResolvedValue();
-    await store.completePurchase('2000000999');
+    await store.completePurchase(purchase.id);
     expect(iap.finishTransaction).not.toHaveBeenCalled();
-    await store.completePurchase('2000000123');
-    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: storeKitTransaction(), isConsumable: true });
+    await store.completePurchase(verifiedId);
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase, isConsumable: true });
   });
 });
 
