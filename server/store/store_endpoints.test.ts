@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { assertKeys, PAGE_KEYS, pageSummary } from '../test_support/catalogue_testing';
-import { orderAndBuy, orderPackage, verifyPurchase, type SandboxPurchase } from '../test_support/store_testing';
+import { orderAndBuy, orderPackage, sandboxPurchase, verifyPurchase, type SandboxPurchase } from '../test_support/store_testing';
 import { answerOf, dataOf, loginDevice, startService, type LoggedInDevice, type Page, type RunningService } from '../test_support/testing';
 
 // Written out here, not taken from the service's code, so that a wrong key on either side fails a test.
@@ -189,11 +189,33 @@ describe('verifying a purchase', () => {
     const pkg = coinPackages[0];
     const { order, purchase } = await orderAndBuy(service, buyer, 1, pkg);
     const { order: secondOrder, purchase: secondPurchase } = await orderAndBuy(service, buyer, 1, pkg);
+    // Bought again for the same order, as a second tap on an order's sheet would.
+    const samePurchaseAgain = await sandboxPurchase(service, `store-of-${buyer.id}`, pkg.android_product_id, order.order_no);
     await assertCredited(verifyPurchase(service, buyer.token, order.order_no, purchase));
 
+    await assertRejected(verifyPurchase(service, buyer.token, order.order_no, samePurchaseAgain), 'a second purchase for the order');
     await assertRejected(verifyPurchase(service, buyer.token, order.order_no, secondPurchase), 'a paid order');
     await assertRejected(verifyPurchase(service, buyer.token, secondOrder.order_no, purchase), 'a used purchase');
     assert.equal((await profileOf(buyer)).coin, STARTING_COIN + pkg.coin + pkg.gift_coin);
+  });
+
+  test("credits a purchase made for the order only when it is of the order's package, under either store's id", async () => {
+    const buyer = await loginDevice(service, 'product-switcher');
+    const pkg = coinPackage(10, 1);
+    const otherCoins = coinPackages.find((candidate) => candidate.id !== pkg.id) as CoinPackage;
+    const cases = [
+      { name: "the order's package under its Play id", productId: pkg.android_product_id, credited: true },
+      { name: "the order's package under its App Store id", productId: pkg.ios_product_id, credited: true },
+      { name: 'another coin package', productId: otherCoins.android_product_id, credited: false },
+      { name: 'a pass package', productId: vipPackages[0].ios_product_id, credited: false },
+    ];
+    for (const { name, productId, credited } of cases) {
+      const order = await orderPackage(service, buyer.token, 1, pkg.id);
+      const purchase = await sandboxPurchase(service, `store-of-${buyer.id}`, productId, order.order_no);
+      const answer = verifyPurchase(service, buyer.token, order.order_no, purchase);
+      await (credited ? assertCredited(answer) : assertRejected(answer, name));
+    }
+    assert.equal((await profileOf(buyer)).coin, STARTING_COIN + 2 * (pkg.coin + pkg.gift_coin));
   });
 
   test('extends the pass from now, from its current end while it runs, and from now again once it ended', async () => {
