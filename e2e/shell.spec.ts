@@ -49,6 +49,20 @@ test.describe('later launches', () => {
     await page.reload();
   }
 
+  test('end on a final screen in words, never an error text, when the device cannot sign in again', async ({ page }) => {
+    await page.goto(serviceUrl());
+    await menu(page);
+    // The next launch's token renewal is refused and the device login behind it cannot reach the service.
+    await control('/__test/faults', { path: '/common/refreshToken', kind: 'businessError', code: 302 });
+    await control('/__test/faults', { path: '/app/deviceLogin', kind: 'drop' });
+    await page.reload();
+    await page.getByRole('button', { name: /Skip \d/ }).click();
+    const finalScreen = page.getByRole('alert').filter({ hasText: 'Login failure' });
+    await expect(finalScreen).toHaveText(/^Login failure\s*Reload the page to start again$/);
+    await expect(page.getByText(/CoreError|10001/)).toHaveCount(0);
+    await page.screenshot({ path: `${artifacts}/sign-in-failure.png` });
+  });
+
   test('show the advertisement counting down, and Skip hands over at once', async ({ page }) => {
     await launchTwice(page);
     await expect(page.getByRole('button', { name: 'Skip 5' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { tr } from '@/core/util/translation';
 import { appEnding } from '@/kit/app_ending';
 import { fakes } from '@/test_support/platform_fakes';
 import { initServices, StartupGate } from './main';
@@ -26,9 +27,9 @@ describe('start-up', () => {
   });
 
   it('starts afresh, not on the final screen, when the platform mounts the app again after it ended', async () => {
-    appEnding.reason = 'The app has ended';
+    appEnding.reason = 'signInFailed';
     await start();
     expect(await screen.findByTestId('splash-first')).toBeTruthy();
-    expect(screen.queryByText('The app has ended')).toBeNull();
+    expect(screen.queryByText(tr('toast_登录失败'))).toBeNull();
   });
 });

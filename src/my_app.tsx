@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '@/common/dialogs/dialog_host';
 import { AppThemeManager } from '@/common/theme/app_theme_manager';
+import { AppEndedScreen } from '@/common/widgets/app_ended_screen';
 import { appToastConfig } from '@/common/widgets/app_toast';
 import { MessageNotificationHost } from '@/common/widgets/message_notification/message_notification_host';
 import { AppConfig } from '@/config/app_config';
@@ -14,18 +15,6 @@ import { pageRoute } from '@/kit/navigation/page_route';
 import { pageAddresses } from '@/page_addresses';
 import { GlobalService } from '@/service/global_service';
 import { SplashPage } from '@/splash_page/splash_page';
-
-/** Where a platform cannot close the app (the browser), this is its last screen. */
-const AppEndedScreen = observer(function AppEndedScreen({ reason }: { reason: string }) {
-  const theme = AppThemeManager.theme;
-  return (
-    <View style={styles.ended}>
-      <Text style={theme.text.title()} accessibilityRole="alert">
-        {reason}
-      </Text>
-    </View>
-  );
-});
 
 /** The application root: theme, languages, the navigation stack and the overlay host. */
 export const MyApp = observer(function MyApp() {
@@ -51,5 +40,4 @@ export const MyApp = observer(function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppThemeManager.theme.colors.scaffoldBackgroundColor, padding: 24 },
 });

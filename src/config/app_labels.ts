@@ -6,7 +6,7 @@ import { fillParams, lookupIn } from '@/core/util/translation';
  * (a list's load-more footer, a back button's tooltip, a busy indicator's
  * label, a close icon), the few notices of the app's own that the catalogue
  * has no key for (a purchase the service refused, an answer that could not be
- * read), and the word before the installed version on the about page, so they
+ * read, how to go on from the final screen), and the word before the installed version on the about page, so they
  * are not catalogue keys. The catalogue keeps exactly its own keys; these sit
  * here in the same three languages, chosen by the same rule.
  */
@@ -44,6 +44,8 @@ const labelTables = {
     listenSpeedChoice: '语速 @rate 倍',
     listenUnavailable: '此设备无法朗读',
     listenChapterFailed: '下一章加载失败，朗读已停止',
+    appEndedReopen: '请退出应用后重新打开',
+    appEndedReload: '请刷新页面重新开始',
   },
   en_US: {
     loadMoreIdle: 'Load more',
@@ -79,6 +81,8 @@ const labelTables = {
     listenSpeedChoice: 'Speed @rate times',
     listenUnavailable: 'Reading aloud is not available on this device',
     listenChapterFailed: 'The next chapter could not be loaded, reading aloud stopped',
+    appEndedReopen: 'Leave the app and open it again to start afresh',
+    appEndedReload: 'Reload the page to start again',
   },
   zh_Hant: {
     loadMoreIdle: '載入更多',
@@ -113,6 +117,8 @@ const labelTables = {
     listenSpeedChoice: '語速 @rate 倍',
     listenUnavailable: '此裝置無法朗讀',
     listenChapterFailed: '下一章載入失敗，朗讀已停止',
+    appEndedReopen: '請退出應用程式後重新開啟',
+    appEndedReload: '請重新整理頁面以重新開始',
   },
 } as const;
 

@@ -1,5 +1,7 @@
 /** The platform services the app uses, each as a narrow interface. */
 
+import type { AppEndReason } from '@/kit/app_ending';
+
 /** A persistent store of text values, one per key. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -88,7 +90,7 @@ export interface ResponseCacheStore {
 
 /** Ends the app; where a platform cannot end it (the web), the app shows its final screen. */
 export interface AppProcess {
-  exit(reason: string): void;
+  exit(reason: AppEndReason): void;
 }
 
 export type ConnectionType = 'none' | 'connected' | 'undetermined';

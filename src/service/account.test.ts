@@ -125,6 +125,7 @@ describe('token renewal', () => {
     await control('/__test/faults', { path: '/app/deviceLogin', kind: 'http5xx' });
     await global.refreshToken();
     expect(platform.appProcess.exit).toHaveBeenCalledTimes(1);
+    expect(platform.appProcess.exit).toHaveBeenCalledWith('signInFailed');
     expect(fakes.keyValueStore.data.get('UserInfoUtil_SAVE_USER_INFO')).toBe('');
     expect(global.refreshTokenCompleter).toBeNull();
   });

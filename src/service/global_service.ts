@@ -178,7 +178,7 @@ export class GlobalService {
       } catch (loginError) {
         log.error('device login after an expired renewal failed; ending', loginError);
         await UserInfoUtil.clearUserInfoModel();
-        platform.appProcess.exit(String(loginError));
+        platform.appProcess.exit('signInFailed');
       }
     } finally {
       completer.complete();

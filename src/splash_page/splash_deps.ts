@@ -26,9 +26,8 @@ export function splashDeps(): SplashDeps {
     },
     showRootPage: (popUpModel: PopUpModel | null) => AppNavigation.replaceStack(pagesAtLaunch(popUpModel)),
     giveUp() {
-      const message = tr('toast_初始化失败');
-      ToastUtil.show(message, 'error');
-      platform.appProcess.exit(message);
+      ToastUtil.show(tr('toast_初始化失败'), 'error');
+      platform.appProcess.exit('initFailed');
     },
   };
 }
