@@ -88,7 +88,10 @@ export interface ResponseCacheStore {
   write(key: string, entry: CachedResponse): Promise<void>;
 }
 
-/** Ends the app; where a platform cannot end it (the web), the app shows its final screen. */
+/**
+ * Ends the app. Where a platform cannot end it, the app shows its final screen
+ * (the web), or starts afresh when it next comes to the foreground (the phones).
+ */
 export interface AppProcess {
   exit(reason: AppEndReason): void;
 }

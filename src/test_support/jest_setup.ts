@@ -40,6 +40,7 @@ jest.mock('expo-speech', () => jest.requireActual('./native_library_mocks').expo
 jest.mock('expo-keep-awake', () => jest.requireActual('./native_library_mocks').expoKeepAwakeMock);
 jest.mock('expo-navigation-bar', () => jest.requireActual('./native_library_mocks').expoNavigationBarMock);
 jest.mock('expo-status-bar', () => jest.requireActual('./native_library_mocks').expoStatusBarMock);
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), ...jest.requireActual('./native_library_mocks').expoReloadMock }));
 jest.mock('@react-native-firebase/app', () => jest.requireActual('./native_library_mocks').firebaseAppMock);
 jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./native_library_mocks').firebaseMessagingMock);
 jest.mock('@react-native-firebase/analytics', () => jest.requireActual('./native_library_mocks').firebaseAnalyticsMock);

@@ -39,6 +39,9 @@ export const expoNavigationBarMock = { NavigationBar: Object.assign(() => null, 
 
 export const expoStatusBarMock = { StatusBar: Object.assign(() => null, { setHidden: jest.fn() }) };
 
+/** Expo itself, but for its reload of the JavaScript app, which would tear the test's runtime down. */
+export const expoReloadMock = { reloadAppAsync: jest.fn() };
+
 export const firebaseAppMock = { getApps: jest.fn() };
 
 /** Firebase's authorisation statuses are written out: the library cannot load without its native module. */
