@@ -60,6 +60,16 @@ const openOrderNumbers = async () =>
     (item) => item.order.order_no,
   );
 
+/** A run whose purchase SBX.2 failed its verification at delivery, closed with it kept on the device. */
+async function closeRunWithAKeptVerification(): Promise<void> {
+  const first = flowOn('web');
+  await first.flow.onTapRechargeCoin(coinPackage);
+  first.verifyOutcomes.push(CoreErrors.netError());
+  await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
+  await settle();
+  first.flow.closePay();
+}
+
 describe('starting a purchase', () => {
   it.each([
     ['an order without "order_no"', { orderNo: '' }, () => undefined, CoreErrors.serviceError()],
@@ -165,16 +175,6 @@ describe('purchase updates', () => {
     expect(await flow.retryList()).toEqual([]);
     expect(fakes.analytics.firebase.map((event) => event.name)).toEqual(['add_to_cart', 'purchase', 'earn_virtual_currency']);
   });
-
-  /** A run whose purchase SBX.2 failed its verification at delivery, closed with it kept on the device. */
-  async function closeRunWithAKeptVerification(): Promise<void> {
-    const first = flowOn('web');
-    await first.flow.onTapRechargeCoin(coinPackage);
-    first.verifyOutcomes.push(CoreErrors.netError());
-    await first.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
-    await settle();
-    first.flow.closePay();
-  }
 
   it('resumes kept verifications in a new run, and when the connection comes back', async () => {
     useFakeClock();
@@ -479,6 +479,66 @@ describe('restoring purchases', () => {
     expect(deps.verifyOrder).toHaveBeenCalledTimes(2);
     expect(store.completed).toEqual(['2000000222']);
     expect(await flow.retryList()).toEqual([]);
+  });
+});
+
+describe('the user record after a credit', () => {
+  /** Whether the profile was asked for after the service accepted `purchaseId`'s verification. */
+  function refreshedAfterCredit(deps: ReturnType<typeof flowOn>['deps'], purchaseId: string): boolean {
+    const accepted = deps.verifyOrder.mock.calls.findLastIndex(([params]) => params.orderId === purchaseId);
+    const acceptedAt = deps.verifyOrder.mock.invocationCallOrder[accepted];
+    return deps.refreshUserInfo.mock.invocationCallOrder.some((order) => order > acceptedAt);
+  }
+
+  it.each([
+    [
+      'a delivery',
+      async () => {
+        const run = flowOn('web');
+        await run.flow.onTapRechargeCoin(coinPackage);
+        await run.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
+        return run;
+      },
+    ],
+    [
+      'a retry in the same run',
+      async () => {
+        const run = flowOn('web');
+        await run.flow.onTapRechargeCoin(coinPackage);
+        run.verifyOutcomes.push(CoreErrors.netError());
+        await run.flow.onPurchaseUpdates([paidUpdate('coin_499', 'SBX.2')]);
+        await settle();
+        run.deps.refreshUserInfo.mockClear();
+        jest.advanceTimersByTime(5_000);
+        return run;
+      },
+    ],
+    [
+      'a kept verification at a later start',
+      async () => {
+        await closeRunWithAKeptVerification();
+        const run = flowOn('web');
+        await run.flow.initPay();
+        jest.advanceTimersByTime(0);
+        return run;
+      },
+    ],
+    [
+      'a restore',
+      async () => {
+        const run = flowOn('web');
+        await run.flow.onTapRechargeCoin(coinPackage);
+        run.store.restorable = [paidUpdate('coin_499', 'SBX.2', 'restored')];
+        await run.flow.restorePurchases();
+        return run;
+      },
+    ],
+  ])('is read again from the service after %s credited the purchase', async (_, credit) => {
+    useFakeClock();
+    const { deps, store } = await credit();
+    await settle();
+    expect(store.completed).toEqual(['SBX.2']);
+    expect(refreshedAfterCredit(deps, 'SBX.2')).toBe(true);
   });
 });
 

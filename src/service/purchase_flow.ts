@@ -253,17 +253,23 @@ export class PurchaseFlow {
       },
       (error) => (failure = error),
     );
-    if (verified) await this.accepted(paras);
-    else if (isRefusal(failure)) await this.refused(paras, failure);
+    if (verified) return this.accepted(paras);
+    if (isRefusal(failure)) await this.refused(paras, failure);
     else {
       await this.keepVerification(paras);
       this.scheduleRetry(retryPauseAfter(paras.retryCount));
     }
-    this.deps.refreshUserInfo().catch((error: unknown) => log.debug('profile not refreshed after a purchase', error));
+    // The service may have credited it all the same.
+    this.refreshBalance();
   }
 
-  /** The service credited the purchase: only now is it completed at the store. */
+  /**
+   * The service credited the purchase: the user record is read again, whichever way
+   * the credit came (delivery, retry, restore, a later start), and only now is the
+   * purchase completed at the store.
+   */
   private async accepted(paras: GooglePayVerifyOrderParas): Promise<void> {
+    this.refreshBalance();
     await this.deps.events.trackOrderConsumeEvent(paras.price);
     await this.forgetOpenOrder(paras.orderNo);
     await this.verifications.change((list) => list.filter((item) => item.orderId !== paras.orderId));
@@ -394,6 +400,11 @@ export class PurchaseFlow {
       if (order.order_no && (await this.deps.store.orderReferenceFor(order.order_no)) === update.orderReference) return order;
     }
     return null;
+  }
+
+  /** Not waited for: whatever shows the balance follows the user record once the service answers. */
+  private refreshBalance(): void {
+    this.deps.refreshUserInfo().catch((error: unknown) => log.debug('profile not refreshed after a purchase', error));
   }
 
   retryList(): Promise<GooglePayVerifyOrderParas[]> {
