@@ -2,10 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import { ToastUtil } from '@/common/util/toast_util';
 import { AppApi } from '@/core/api/app_api';
+import { RefreshUserInfoModel } from '@/core/model/refresh_user_info_model';
 import { LocalLoginType, UserInfoModel } from '@/core/model/user_info_model';
 import { HttpUtil } from '@/core/util/http_util';
 import { ResponseCache } from '@/core/util/response_cache';
 import { UserInfoUtil } from '@/core/util/user_info_util';
+import { Completer } from '@/kit/completer';
 import { type LogSink, setLogSink } from '@/kit/log';
 import { installPlatformServices, platform } from '@/platform/platform';
 import { nodeHttpTransport } from '@/test_support/node_http_transport';
@@ -160,6 +162,51 @@ describe('profile refresh', () => {
     await control('/__test/faults', { path: '/user/profile', kind: 'businessError', code: 401, msg: 'Please log in' });
     await expect(global.refreshUserInfo()).rejects.toMatchObject({ code: 401 });
     expect(global.userInfoModel).toBe(record);
+  });
+});
+
+describe('the balance after a chapter is bought', () => {
+  beforeEach(() => global.initAppData());
+
+  const storedCoins = async () => (await UserInfoUtil.getUserInfoModel())?.data?.userInfo?.coin;
+
+  it.each([
+    ['the service answers: its balance replaces the lowered one', null, 55],
+    ['the profile cannot be read: the lowered balance stays', { kind: 'http5xx' }, 70],
+  ])('drops at once, and is kept when %s', async (_, fault, coins) => {
+    // The service charged at its own price: 45 coins of the 100 a new account holds.
+    await control('/__test/user', { userId: user().id, coin: 55 });
+    if (fault) await control('/__test/faults', { path: '/user/profile', ...fault });
+    const before = global.userInfoModel;
+    const refreshed = global.onCoinsSpent(30);
+    expect(global.userInfoModel).not.toBe(before);
+    expect(user().coin).toBe(70);
+    await refreshed;
+    expect([user().coin, await storedCoins()]).toEqual([coins, coins]);
+    expect(user().token).toBe(before.data?.userInfo?.token);
+  });
+
+  it.each([
+    ['the older profile answers first', [0, 1]],
+    ['the newer profile answers first', [1, 0]],
+  ])('keeps the newer balance when a profile asked for before the spend answers after it: %s', async (_, order) => {
+    const answers = [new Completer(), new Completer()];
+    const profile = (coin: number) => RefreshUserInfoModel.fromJson({ code: 1, data: { userInfo: { ...user().toJson(), coin } } });
+    const served = [profile(100), profile(65)];
+    let asked = 0;
+    jest.spyOn(AppApi, 'refreshUserInfo').mockImplementation(async () => {
+      const index = asked++;
+      await answers[index].promise;
+      return served[index];
+    });
+    // The personal tab asks, then a chapter is bought before the answer.
+    const older = global.refreshUserInfo();
+    const newer = global.onCoinsSpent(30);
+    for (const index of order) {
+      answers[index].complete();
+      await (index === 0 ? older : newer);
+    }
+    expect([user().coin, await storedCoins()]).toEqual([65, 65]);
   });
 });
 

@@ -46,6 +46,9 @@ export class GlobalService {
   /** The home tabs of every enabled module, heaviest first. */
   appTabsDataList: AppTabsData[] = [];
   private vipPageOpener: () => void = () => log.warn('no VIP page to open: start-up did not hand one in');
+  /** Profile requests started so far, and the newest of them whose answer is in force. */
+  private profileRequests = 0;
+  private profileInForce = 0;
 
   constructor() {
     makeObservable(this, {
@@ -210,10 +213,14 @@ export class GlobalService {
    * login type the device holds (the profile does not carry them).
    */
   async refreshUserInfo(): Promise<void> {
-    const previous = this.userInfoModel.data?.userInfo ?? null;
+    const request = ++this.profileRequests;
     const answer = await AppApi.refreshUserInfo();
     const refreshed = answer.data?.userInfo;
     if (!refreshed) throw new TypeError('The profile answer has no user');
+    // Refreshes overlap (a spend, a purchase, the personal tab): an answer sent before the one in force is older than it.
+    if (request < this.profileInForce) return;
+    this.profileInForce = request;
+    const previous = this.userInfoModel.data?.userInfo ?? null;
     const userInfo = UserInfo.fromJson(refreshed.toJson());
     userInfo.refreshToken = previous?.refreshToken ?? null;
     userInfo.localLoginType = previous?.localLoginType ?? 0;
@@ -228,6 +235,25 @@ export class GlobalService {
     storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record');
     userInfo.setNeedRefreshHomePageData(previous);
     this.userInfoModel = model;
+  }
+
+  /**
+   * A chapter was bought with `coins`: the balance drops at once, for the panels
+   * drawn before the service answers, and is stored; then the record is read again
+   * from the service, whose balance replaces it. Never fails; callers need not wait.
+   */
+  onCoinsSpent(coins: number): Promise<void> {
+    const user = this.userInfoModel.data?.userInfo;
+    if (user) {
+      const model = UserInfoModel.fromJson(this.userInfoModel.toJson());
+      const spent = model.data?.userInfo;
+      if (spent) spent.coin = (user.coin ?? 0) - coins;
+      storeInBackground(UserInfoUtil.saveUserInfoModel(model), 'user record');
+      this.userInfoModel = model;
+      // Profiles asked for before the spend are older than this balance.
+      this.profileInForce = this.profileRequests + 1;
+    }
+    return this.refreshUserInfo().catch((error: unknown) => log.debug('profile not refreshed after a spend', error));
   }
 
   /**

@@ -70,6 +70,8 @@ function readerAt(
     }),
     dealAction: jest.fn(async (action: () => Promise<unknown>) => action().then(() => true, () => false)),
     currentUser: () => user,
+    // As the app's record does until the service answers.
+    coinsSpent: jest.fn((coins: number) => void (user.coin = (user.coin ?? 0) - coins)),
     pickChapter: jest.fn(async (): Promise<BookChaptersItem | undefined> => undefined),
     brightness: {
       currentBrightness: jest.fn(async (): Promise<number | null> => null),
@@ -395,14 +397,14 @@ describe('unlocking', () => {
     ['only the excerpt: the whole text is asked for once more', 'excerpt', [11, 11]],
     ['the whole text: it is shown without a new request', 'whole', [11]],
   ] as const)('by hand; with an answer holding %s, and the stream then goes on below it', async (_, lockedAnswers, requested) => {
-    const { logic, deps, user } = readerAt(11, { balance: 50, lockedAnswers });
+    const { logic, deps } = readerAt(11, { balance: 50, lockedAnswers });
     await logic.loadData();
     const [chapter] = logic.state.chapters;
     expect(logic.lockOf(chapter)).toBe('unlock');
     await logic.onUnlockChapter(chapter);
     expect(deps.consume).toHaveBeenCalledWith(1, 7, 11, 30);
     expect(logic.lockOf(chapter)).toBe('readable');
-    expect(user.coin).toBe(20);
+    expect(deps.coinsSpent.mock.calls).toEqual([[30]]);
     await flush();
     expect(requestedIds(deps.getChapterContent)).toEqual(requested);
     expect(chapter.data).toMatchObject({ content: wholeText(11), vip: false });
@@ -483,17 +485,17 @@ describe('unlocking', () => {
   });
 
   it('changes nothing when the unlock fails', async () => {
-    const { logic, deps, user } = readerAt(11, { balance: 50 });
+    const { logic, deps } = readerAt(11, { balance: 50 });
     await logic.loadData();
     deps.consume.mockRejectedValueOnce(new CoreError(0, 'Not enough coins'));
     await logic.onUnlockChapter(logic.state.chapters[0]);
     expect(logic.state.chapters[0].data?.vip).toBe(true);
-    expect(user.coin).toBe(50);
+    expect(deps.coinsSpent).not.toHaveBeenCalled();
     expect((await storedSettings()).readAutoUnlock).toBeNull();
   });
 
   it('unlocks nothing by itself until a manual unlock stores the ticked checkbox; then each locked chapter the reader goes on to', async () => {
-    const { logic, deps, user } = readerAt(11, { balance: 100 });
+    const { logic, deps } = readerAt(11, { balance: 100 });
     await logic.loadData();
     expect(deps.consume).not.toHaveBeenCalled();
 
@@ -505,7 +507,7 @@ describe('unlocking', () => {
     await flush();
     expect(deps.consume).toHaveBeenLastCalledWith(1, 7, 12, 30);
     expect(logic.state.chapters[1].data?.vip).toBe(false);
-    expect(user.coin).toBe(40);
+    expect(deps.coinsSpent.mock.calls).toEqual([[30], [30]]);
   });
 
   it('keeps unlocking after the checkbox is cleared, until the next manual unlock stores false', async () => {
@@ -670,13 +672,13 @@ describe('reading aloud', () => {
 
   it('buys a locked chapter it comes to by itself when automatic unlocking is on, and reads on', async () => {
     await UserLocalConfigUtil.saveUserLocalConfigUtil(new UserLocalConfig(18.0, ReaderPageBackgroundType.blackFontOnWhiteBackground, true));
-    const { logic, deps, user } = readerAt(10);
+    const { logic, deps } = readerAt(10);
     await logic.loadData();
     fakeStreamView(logic, 0);
     logic.onListen();
     expect(await readOn(deps, 7)).toBe('Text of 11.');
     expect(deps.consume).toHaveBeenCalledTimes(1);
-    expect(user.coin).toBe(20);
+    expect(deps.coinsSpent.mock.calls).toEqual([[30]]);
   });
 
   it('takes the stored speed, keeps a new one, and stops when the stream starts afresh', async () => {

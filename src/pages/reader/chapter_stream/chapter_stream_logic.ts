@@ -33,8 +33,10 @@ export interface ChapterStreamDeps {
   consume(appModule: number, bookId: number, chapterId: number | null, coin: number | null): Promise<EmptyModel>;
   /** Runs a user's action with the loading dialog; a failure goes to the common error handler. */
   dealAction(action: () => Promise<unknown>): Promise<boolean>;
-  /** The user record held in memory, whose balance an unlock lowers in place. */
+  /** The user record held in memory, whose balance decides which panel a locked chapter gets. */
   currentUser(): UserInfo | null;
+  /** A chapter was bought for `coins`: the balance shown drops at once and is read again from the service. */
+  coinsSpent(coins: number): void;
   /** Opens the chapter list; resolves with the tapped chapter, or nothing when it was left. */
   pickChapter(appModule: number, bookId: number): Promise<BookChaptersItem | undefined>;
   brightness: ReaderBrightness;
@@ -417,15 +419,14 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   }
 
   /**
-   * The chapter reads as open from now on, and the balance in memory drops by its
-   * price. What was received is shown as it is when it holds more than the panel
+   * The chapter reads as open from now on, and the balance drops by its price
+   * until the service's own arrives. What was received is shown as it is when it holds more than the panel
    * showed; an answer that held the excerpt only is asked for whole, once.
    */
   private unlockChapterSuccess(chapter: ChapterContentModel): void {
     const wasLocked = chapter.data?.vip === true;
     if (chapter.data) chapter.data.vip = false;
-    const user = this.deps.currentUser();
-    if (user) user.coin = (user.coin ?? 0) - (chapter.data?.coin ?? 0);
+    this.deps.coinsSpent(chapter.data?.coin ?? 0);
     this.state.redraw();
     if (wasLocked && chapter.data && !this.holdsMoreThanLockedShows(chapter.data)) void this.replaceExcerpt(chapter).then(() => this.onChapterOpened(chapter));
     else this.onChapterOpened(chapter);

@@ -28,6 +28,7 @@ export const readerPageDeps: ChapterStreamDeps = {
   consume: (appModule, bookId, chapterId, coin) => AppApi.consume(appModule, bookId, chapterId, coin),
   dealAction: dealActionShowingErrors,
   currentUser: () => GlobalService.instance.userInfoModel.data?.userInfo ?? null,
+  coinsSpent: (coins) => void GlobalService.instance.onCoinsSpent(coins),
   pickChapter: (appModule, bookId) =>
     AppNavigation.pushForResult<BookChaptersItem>(pageRoute(BookChaptersPage, { appModule, bookId })),
   brightness: ScreenBrightnessUtil,

@@ -56,6 +56,8 @@ function depsFor(balance: number, wholeWhenLocked = false) {
     }),
     dealAction: jest.fn(async (action: () => Promise<unknown>) => action().then(() => true, () => false)),
     currentUser: () => user,
+    // As the app's record does until the service answers.
+    coinsSpent: jest.fn((coins: number) => void (user.coin = (user.coin ?? 0) - coins)),
     pickChapter: jest.fn(async (): Promise<BookChaptersItem | undefined> => undefined),
     brightness: { currentBrightness: async () => null, setBrightness: jest.fn(async () => {}), resetBrightness: async () => {} },
     prependIdleMs: 0,
@@ -105,7 +107,7 @@ describe('unlocking', () => {
 
     await logic.onUnlockChapter(chapter);
     await flush();
-    expect(deps.user.coin).toBe(100 - price);
+    expect(deps.coinsSpent.mock.calls).toEqual([[price]]);
     expect(deps.getChapterContent.mock.calls.map((call) => call[2])).toEqual(requested);
     expect(logic.state.chapters[0].data?.content_images).toEqual([0, 1, 2].map((position) => pageOf(4, position)));
   });
@@ -137,7 +139,7 @@ describe('unlocking', () => {
     await Promise.all([loaded, tapped]);
     await flush();
     expect(deps.consume).toHaveBeenCalledTimes(purchases);
-    expect(deps.user.coin).toBe(100 - price);
+    expect(deps.coinsSpent.mock.calls).toEqual([[price]]);
     expect(logic.lockOf(logic.state.chapters[0])).toBe('readable');
   });
 });
