@@ -771,3 +771,38 @@ test('the chapter list of a book short enough to fit on the screen marks the cha
   await expect(page.getByText(/^第1章 /).last()).toHaveCSS('color', 'rgb(51, 51, 51)');
   await page.screenshot({ path: `${artifacts}/chapter-list-short-book-read.png` });
 });
+
+test("after an unlock and a reload, the personal page and the balance details show the service's balance", async ({ page }) => {
+  const profileAnswers: number[] = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== '/user/profile' || !response.ok()) return;
+    const answer = (await response.json()) as { data?: { userInfo?: { coin?: number } } };
+    const coin = answer.data?.userInfo?.coin;
+    if (typeof coin === 'number') profileAnswers.push(coin);
+  });
+  await openHome(page);
+  await openBook(page);
+  await readNow(page);
+  await pickChapter(page, 11);
+  const locked = page.getByTestId('c11-lock');
+  await expect(locked.getByText('Coin Balance 100 Coins')).toBeVisible();
+
+  await locked.getByRole('button', { name: 'Unlock Chapters' }).click();
+  await expect(page.getByTestId('c11-p0')).toBeVisible();
+  // The unlock reads the user again: the service's balance after its own charge.
+  await expect.poll(() => profileAnswers.length).toBe(1);
+  const [serviceCoins] = profileAnswers;
+  expect(serviceCoins).toBeLessThan(100);
+
+  // With the profile unreadable, what the pages show after the reload is the record the device stored.
+  await control('/__test/faults', { path: '/user/profile', kind: 'http5xx' });
+  await page.goto(serviceUrl());
+  await page.getByRole('button', { name: /Skip \d/ }).click();
+  await expect(page.getByTestId('home-pop-up-image')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await menuEntry(page, 'Me').click();
+  await expect(page.getByTestId('personal-coins')).toHaveText(String(serviceCoins));
+  await page.getByText('My Account').click();
+  await expect(page.getByTestId('balance-coins')).toHaveText(String(serviceCoins));
+  expect(profileAnswers).toEqual([serviceCoins]);
+});
