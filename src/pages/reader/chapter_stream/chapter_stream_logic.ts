@@ -420,8 +420,9 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
 
   /**
    * The chapter reads as open from now on, and the balance drops by its price
-   * until the service's own arrives. What was received is shown as it is when it holds more than the panel
-   * showed; an answer that held the excerpt only is asked for whole, once.
+   * until the service's own arrives. What was received is shown as it is when it
+   * holds more than the panel showed; an answer that held the excerpt only is
+   * asked for whole, once.
    */
   private unlockChapterSuccess(chapter: ChapterContentModel): void {
     const wasLocked = chapter.data?.vip === true;
