@@ -3,7 +3,7 @@ import { fillParams, lookupIn } from '@/core/util/translation';
 
 /**
  * Texts that the platform's own components would bring in their localisations
- * (a list's load-more footer, a back button's tooltip, a busy indicator's
+ * (a list's load-more footer, an error view's retry button, a back button's tooltip, a busy indicator's
  * label, a close icon), the few notices of the app's own that the catalogue
  * has no key for (a purchase the service refused, an answer that could not be
  * read, how to go on from the final screen), and the word before the installed version on the about page, so they
@@ -16,6 +16,7 @@ const labelTables = {
     loadMoreLoading: '加载中…',
     loadMoreFailed: '加载失败，点击重试',
     loadMoreNoMore: '没有更多了',
+    retry: '重试',
     back: '返回',
     close: '关闭',
     loading: '加载中',
@@ -52,6 +53,7 @@ const labelTables = {
     loadMoreLoading: 'Loading…',
     loadMoreFailed: 'Loading failed, tap to retry',
     loadMoreNoMore: 'No more data',
+    retry: 'Retry',
     back: 'Back',
     close: 'Close',
     loading: 'Loading',
@@ -89,6 +91,7 @@ const labelTables = {
     loadMoreLoading: '載入中…',
     loadMoreFailed: '載入失敗，點擊重試',
     loadMoreNoMore: '沒有更多了',
+    retry: '重試',
     back: '返回',
     close: '關閉',
     loading: '載入中',
