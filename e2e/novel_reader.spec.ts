@@ -200,6 +200,43 @@ test('reads on both ways without moving the text, picks a chapter from the list 
   await page.screenshot({ path: `${artifacts}/novel-reader-continued.png` });
 });
 
+test('a next chapter that fails to load shows why with a retry at the end of the stream, and the retry then shows it', async ({ page }) => {
+  await openHome(page);
+  await openBook(page);
+  const stream = await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+
+  // The service stops answering: reading on to the end of chapter 1 asks for chapter 2 in vain.
+  await control('/__test/faults', { path: '/app/view', kind: 'drop' });
+  const failure = page.getByTestId('reader-load-failed-next');
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(failure).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  const retry = failure.getByRole('button', { name: 'Network abnormality, please try again later' });
+  await expect(retry).toBeVisible();
+  await expect(failure.getByText('Retry', { exact: true })).toBeVisible();
+  await expect(chapterTitle(page, 2)).toHaveCount(0);
+  // Reading on to the very end shows it whole, below the end of chapter 1 and as wide as the screen.
+  await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+  await settled(stream);
+  const lastParagraph = await page.locator('[data-testid^="c1-p"]').last().boundingBox();
+  const row = await failure.boundingBox();
+  expect(row && lastParagraph && row.y).toBeGreaterThanOrEqual((lastParagraph?.y ?? 0) + (lastParagraph?.height ?? 0) - 1);
+  expect(row && row.y + row.height).toBeLessThanOrEqual(viewport.height);
+  expect(row?.width).toBe(viewport.width);
+  await page.screenshot({ path: `${artifacts}/novel-reader-next-chapter-failed.png` });
+  await expectAccessible(page, 'the novel reader with a failed next chapter');
+
+  await control('/__test/faults');
+  await retry.click();
+  await expect(chapterTitle(page, 2)).toBeAttached();
+  await expect(failure).toHaveCount(0);
+  await chapterTitle(page, 2).scrollIntoViewIfNeeded();
+  await expect(chapterTitle(page, 2)).toBeVisible();
+  await expect(page.locator('[data-testid^="c2-p"]').first()).toBeVisible();
+});
+
 /** The chapter the read history names for the seeds' first novel, opened from the bookshelf as a user would. */
 async function historyChapter(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Back' }).first().click();

@@ -1,3 +1,4 @@
+import { FakeConnectivity } from '@/test_support/fake_platform';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
@@ -79,6 +80,7 @@ function readerAt(
       resetBrightness: jest.fn(async () => {}),
     },
     prependIdleMs,
+    connectivity: new FakeConnectivity(),
     linePlaces: fakeLinePlaces(storedPlace),
     readAloud: fakeReadAloudDeps(),
   };
@@ -188,6 +190,73 @@ describe('growing the stream', () => {
     expect(logic.state.isLoadingNew).toBe(false);
     expect(await logic.loadNewChapterData(false)).toBe(true);
     expect(idsOf(logic.state.chapters)).toEqual([10, 11]);
+  });
+
+  describe('a neighbour that failed to load', () => {
+    const offline = new CoreError(10001, 'offline');
+    const ends = [
+      { end: 'next', failure: (logic: BookReaderPageLogic) => logic.state.nextFailure, grown: (logic: BookReaderPageLogic) => idsOf(logic.state.chapters), ids: [10, 11] },
+      { end: 'previous', failure: (logic: BookReaderPageLogic) => logic.state.previousFailure, grown: (logic: BookReaderPageLogic) => [...idsOf(logic.state.oldChapters), ...idsOf(logic.state.chapters)], ids: [9, 10] },
+    ] as const;
+    const recoveries = [
+      { recovery: 'the retry button', recover: (logic: BookReaderPageLogic, end: 'next' | 'previous') => logic.retryEnd(end) },
+      { recovery: 'the connection returning', recover: (_logic: BookReaderPageLogic, _end: 'next' | 'previous', connectivity: FakeConnectivity) => connectivity.change('connected') },
+    ] as const;
+
+    /** A reader at chapter 10 whose fetch of the neighbour at `end` has just failed. */
+    async function failedAt(end: 'next' | 'previous') {
+      const reader = readerAt(10);
+      reader.logic.onInit();
+      await reader.logic.loadData();
+      reader.deps.getChapterContent.mockRejectedValueOnce(offline);
+      reader.deps.connectivity.change('none');
+      await (end === 'next' ? reader.logic.loadNewChapterData(false) : reader.logic.loadOldChapterData(false));
+      return reader;
+    }
+
+    it.each(ends.flatMap((each) => recoveries.map((recovery) => ({ ...each, ...recovery }))))(
+      'shows why at the $end end until $recovery fetches it',
+      async ({ end, failure, grown, ids, recover }) => {
+        const { logic, deps } = await failedAt(end);
+        expect(failure(logic)).toBe(offline);
+        expect(grown(logic)).toEqual([10]);
+
+        await recover(logic, end, deps.connectivity);
+        await flush();
+        expect(grown(logic)).toEqual(ids);
+        expect(failure(logic)).toBeNull();
+        expect(logic.state.isLoadingNew || logic.state.isLoadingOld).toBe(false);
+      },
+    );
+
+    it('keeps showing why while a retry fails again, and asks nothing when the connection only goes', async () => {
+      const { logic, deps } = await failedAt('next');
+      const second = new CoreError(10004, 'Service Exception');
+      deps.getChapterContent.mockRejectedValueOnce(second);
+      expect(await logic.retryEnd('next')).toBe(false);
+      expect(logic.state.nextFailure).toBe(second);
+
+      const asked = deps.getChapterContent.mock.calls.length;
+      deps.connectivity.change('none');
+      await flush();
+      expect(deps.getChapterContent.mock.calls.length).toBe(asked);
+      expect(logic.state.previousFailure).toBeNull();
+    });
+
+    it('is forgotten when the stream starts afresh, and by a closed reader the connection no longer reaches', async () => {
+      const { logic, deps } = await failedAt('previous');
+      await logic.loadData();
+      expect(logic.state.previousFailure).toBeNull();
+
+      deps.getChapterContent.mockRejectedValueOnce(offline);
+      await logic.loadNewChapterData(false);
+      expect(logic.state.nextFailure).toBe(offline);
+      logic.onClose();
+      const asked = deps.getChapterContent.mock.calls.length;
+      deps.connectivity.change('connected');
+      await flush();
+      expect(deps.getChapterContent.mock.calls.length).toBe(asked);
+    });
   });
 
   it('drops a neighbour of a stream that a picked chapter has replaced meanwhile', async () => {

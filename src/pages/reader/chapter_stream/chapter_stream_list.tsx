@@ -19,6 +19,7 @@ import {
   scrollMovement,
   type StreamMetrics,
 } from './stream_edge';
+import { StreamEndFailure } from './stream_end_failure';
 import { StreamPlaceKeeper } from './stream_place_keeper';
 
 type StreamLogic = ChapterStreamLogic<ChapterStreamState>;
@@ -129,7 +130,7 @@ export interface ChapterStreamListProps<T extends StreamRowItem> {
 const keyOf = (item: StreamRowItem) => item.key;
 const typeOf = (item: StreamRowItem) => item.kind;
 
-/** A reader's chapters as one list that grows both ways, with a loading bar at the end being fetched. */
+/** A reader's chapters as one list that grows both ways, with a loading bar at the end being fetched, and a retry at an end that failed. */
 function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, extraData, renderItem }: ChapterStreamListProps<T>) {
   const { state } = logic;
   const [watcher] = useState(() => new StreamEdgeWatcher<T>(logic));
@@ -154,6 +155,8 @@ function ChapterStreamListView<T extends StreamRowItem>({ logic, testID, items, 
         onContentSizeChange={watcher.onContentSizeChange}
         // Before the rows are painted: a veiled stream is placed, and shown, in the frame that first draws it.
         onCommitLayoutEffect={watcher.onLaidOut}
+        ListHeaderComponent={<StreamEndFailure logic={logic} end="previous" />}
+        ListFooterComponent={<StreamEndFailure logic={logic} end="next" />}
         alwaysBounceVertical
         // The text holds nothing to focus: the list itself takes focus, so the keys scroll it.
         focusable

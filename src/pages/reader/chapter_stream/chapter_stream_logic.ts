@@ -11,6 +11,7 @@ import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { AppBasePageController } from '@/kit/app_base_page_controller';
 import { clock } from '@/kit/clock';
 import { log } from '@/kit/log';
+import type { ConnectivityMonitor } from '@/platform/ports';
 import { type ChapterLock, chapterLockOf, isLocked, shouldAutoUnlock } from './chapter_lock';
 import type { StreamRowItem } from './chapter_stream_rows';
 import type { ChapterStreamState } from './chapter_stream_state';
@@ -42,7 +43,12 @@ export interface ChapterStreamDeps {
   brightness: ReaderBrightness;
   /** How long the stream must be at rest before a chapter is added above it. */
   prependIdleMs: number;
+  /** A neighbour that failed to load is asked for again when the connection returns. */
+  connectivity: ConnectivityMonitor;
 }
+
+/** An end of the stream: 'next' below the last chapter, 'previous' above the one furthest back. */
+export type StreamEnd = 'next' | 'previous';
 
 /** A row of the stream where the list has laid it out, in content pixels. */
 export interface ShownRow {
@@ -107,6 +113,11 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
 
   onInit(): void {
     void this.getCurrentBrightness();
+    this.disposeOnClose(
+      this.deps.connectivity.onChange((type) => {
+        if (type === 'connected') this.retryFailedEnds();
+      }),
+    );
   }
 
   async getCurrentBrightness(): Promise<void> {
@@ -123,6 +134,8 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     state.oldChapters = [];
     state.chapters = [];
     state.readingChapter = null;
+    state.nextFailure = null;
+    state.previousFailure = null;
     // Read while the chapter is on its way: once it is there, nothing more is waited for before it is drawn.
     const settings = UserLocalConfigUtil.getUserLocalConfigUtil();
     settings.catch(() => {});
@@ -207,6 +220,7 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
       from: last,
       neighbourId: (chapter) => chapter.data?.nextId,
       list: () => state.chapters,
+      failed: (error) => (state.nextFailure = error),
       done: () => (state.isLoadingNew = false),
     }));
   }
@@ -246,9 +260,21 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
       from: state.oldChapters.at(-1) ?? state.chapters[0],
       neighbourId: (chapter) => chapter.data?.prevId,
       list: () => state.oldChapters,
+      failed: (error) => (state.previousFailure = error),
       done: () => (state.isLoadingOld = false),
       beforeAdding: () => this.scrollIdle.whenIdle(),
     });
+  }
+
+  /** The retry button at an end of the stream whose chapter failed to load: asks for it again, with the loading bar. */
+  retryEnd(end: StreamEnd): Promise<boolean> {
+    return end === 'next' ? this.loadNewChapterData(true) : this.loadOldChapterData(true);
+  }
+
+  /** Each end whose chapter failed to load is asked for again. */
+  private retryFailedEnds(): void {
+    if (this.state.nextFailure !== null) void this.retryEnd('next');
+    if (this.state.previousFailure !== null) void this.retryEnd('previous');
   }
 
   /**
@@ -338,6 +364,8 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
     from: ChapterContentModel | undefined;
     neighbourId: (chapter: ChapterContentModel) => number | null | undefined;
     list: () => ChapterContentModel[];
+    /** The fetch failed: the stream shows why at that end, with a retry, until a later fetch there settles. */
+    failed: (error: unknown) => void;
     done: () => void;
     beforeAdding?: () => Promise<void>;
   }): Promise<boolean> {
@@ -348,14 +376,17 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
       // The end of the book in this direction: nothing to fetch.
       if (id === null || id === undefined) return false;
       const answer = await this.view(id);
-      if (stream !== this.stream || load.list().some(sameChapter(answer))) return false;
+      if (stream !== this.stream) return false;
+      load.failed(null);
+      if (load.list().some(sameChapter(answer))) return false;
       await load.beforeAdding?.();
       if (stream !== this.stream) return false;
       load.list().push(answer);
       return true;
     } catch (error) {
-      // The next scroll trigger tries again.
+      // The next scroll trigger, the retry button or the connection's return tries again.
       log.debug('neighbouring chapter not loaded', error);
+      if (stream === this.stream) load.failed(error);
       return false;
     } finally {
       load.done();

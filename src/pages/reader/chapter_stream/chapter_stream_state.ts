@@ -24,6 +24,10 @@ export class ChapterStreamState {
   isLoadingOld = false;
   /** A next chapter is being fetched; allows one such request at a time and shows the bottom loading bar. */
   isLoadingNew = false;
+  /** Why the chapter after the last one failed to load, shown below the stream with a retry; null when it did not fail. */
+  nextFailure: unknown = null;
+  /** Why the chapter before the one furthest back failed to load, shown above the stream with a retry. */
+  previousFailure: unknown = null;
   /** Chapters before the start chapter: element 0 just before it, each later one further back. */
   oldChapters: ChapterContentModel[] = [];
   /** The start chapter, then the chapters after it in reading order. */
@@ -47,6 +51,8 @@ export class ChapterStreamState {
       brightness: observable,
       oldChapters: observableShallow,
       chapters: observableShallow,
+      nextFailure: observableRef,
+      previousFailure: observableRef,
       revision: observable,
       veiled: observable,
     });

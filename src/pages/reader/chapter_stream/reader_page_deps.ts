@@ -8,6 +8,7 @@ import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { storeInBackground } from '@/core/util/stored_record';
 import { AppNavigation } from '@/kit/navigation/app_navigation';
 import { pageRoute } from '@/kit/navigation/page_route';
+import { platform } from '@/platform/platform';
 import { GlobalService } from '@/service/global_service';
 import { dealActionShowingErrors } from '@/service/shared_page_deps';
 import { BookChaptersPage } from '@/pages/home_page/book_chapters_page/book_chapters_page';
@@ -34,4 +35,9 @@ export const readerPageDeps: ChapterStreamDeps = {
   brightness: ScreenBrightnessUtil,
   // Only the web moves the content when a chapter lands above it in the middle of a scroll.
   prependIdleMs: Platform.OS === 'web' ? 150 : 0,
+  // Looked up at each call: the readers' own deps copy this object when their module loads.
+  connectivity: {
+    current: () => platform.connectivity.current(),
+    onChange: (listener) => platform.connectivity.onChange(listener),
+  },
 };

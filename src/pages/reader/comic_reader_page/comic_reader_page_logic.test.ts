@@ -1,3 +1,4 @@
+import { FakeConnectivity } from '@/test_support/fake_platform';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersItem } from '@/core/model/book_chapters_model';
 import { ChapterContentModel } from '@/core/model/chapter_content_model';
@@ -61,6 +62,7 @@ function depsFor(balance: number, wholeWhenLocked = false) {
     pickChapter: jest.fn(async (): Promise<BookChaptersItem | undefined> => undefined),
     brightness: { currentBrightness: async () => null, setBrightness: jest.fn(async () => {}), resetBrightness: async () => {} },
     prependIdleMs: 0,
+    connectivity: new FakeConnectivity(),
   };
 }
 
