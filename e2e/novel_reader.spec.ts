@@ -237,6 +237,27 @@ test('a next chapter that fails to load shows why with a retry at the end of the
   await expect(page.locator('[data-testid^="c2-p"]').first()).toBeVisible();
 });
 
+test('a next chapter that failed to load while offline is fetched by itself when the browser is online again', async ({ page, context }) => {
+  await openHome(page);
+  await openBook(page);
+  const stream = await readNow(page);
+  await expect(chapterTitle(page, 1)).toBeVisible();
+  await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+  await expect(chapterTitle(page, 2)).toBeAttached();
+
+  await context.setOffline(true);
+  const failure = page.getByTestId('reader-load-failed-next');
+  await expect(async () => {
+    await scrollTo(stream, await stream.evaluate((element) => element.scrollHeight));
+    await expect(failure).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await expect(failure.getByText('Retry', { exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(failure).toHaveCount(0);
+  await expect(page.locator('[data-testid^="c3-"]').first()).toBeAttached();
+});
+
 /** The chapter the read history names for the seeds' first novel, opened from the bookshelf as a user would. */
 async function historyChapter(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Back' }).first().click();

@@ -201,6 +201,8 @@ describe('growing the stream', () => {
     const recoveries = [
       { recovery: 'the retry button', recover: (logic: BookReaderPageLogic, end: 'next' | 'previous') => logic.retryEnd(end) },
       { recovery: 'the connection returning', recover: (_logic: BookReaderPageLogic, _end: 'next' | 'previous', connectivity: FakeConnectivity) => connectivity.change('connected') },
+      // As the browser reports being online again.
+      { recovery: 'a connection of unknown kind', recover: (_logic: BookReaderPageLogic, _end: 'next' | 'previous', connectivity: FakeConnectivity) => connectivity.change('undetermined') },
     ] as const;
 
     /** A reader at chapter 10 whose fetch of the neighbour at `end` has just failed. */

@@ -114,8 +114,9 @@ export abstract class ChapterStreamLogic<S extends ChapterStreamState> extends A
   onInit(): void {
     void this.getCurrentBrightness();
     this.disposeOnClose(
+      // The browser tells only that it is online again, not how: any news but 'none' is worth a retry.
       this.deps.connectivity.onChange((type) => {
-        if (type === 'connected') this.retryFailedEnds();
+        if (type !== 'none') this.retryFailedEnds();
       }),
     );
   }
