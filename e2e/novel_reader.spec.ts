@@ -347,6 +347,8 @@ test('shows the menu for a tap in the middle only; the font size applies on rele
   const slider = page.getByRole('slider', { name: 'Font size' });
   await expect(slider).toHaveAttribute('aria-valuenow', '18');
   await expectAccessible(page, "the reader's font panel");
+  // The sheet moves to the font panel's height once it is measured: the track is read where it stays.
+  await settled(slider);
   const track = await slider.boundingBox();
   if (!track) throw new Error('the font slider is not laid out');
   const xAt = (size: number) => track.x + ((size - 14) / 8) * track.width;
@@ -468,6 +470,7 @@ test('a new font size keeps the paragraph at the top of the screen there', async
   await showMenu(page);
   await page.getByRole('button', { name: 'Font' }).click();
   const slider = page.getByRole('slider', { name: 'Font size' });
+  await settled(slider);
   const track = await slider.boundingBox();
   if (!track) throw new Error('the font slider is not laid out');
   const y = track.y + track.height / 2;
@@ -571,6 +574,7 @@ test('reopens the book at the line it was left at, in the first frame, also afte
   await showMenu(page);
   await page.getByRole('button', { name: 'Font' }).click();
   const slider = page.getByRole('slider', { name: 'Font size' });
+  await settled(slider);
   const track = await slider.boundingBox();
   if (!track) throw new Error('the font slider is not laid out');
   await page.mouse.move(track.x + track.width / 2, track.y + track.height / 2);
